@@ -1,0 +1,155 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import {
+  AlertaBackup,
+  AlertaNovaVersao,
+  CHAVE_ALERTA_BACKUP,
+  CHAVE_ALERTA_NOVA_VERSAO,
+} from './core/models/configuracoes';
+import { KeyValueStorage } from './core/platform/key-value-storage';
+import { SplashScreenService } from './core/platform/splash-screen.service';
+import { DialogoService } from './core/services/dialogo.service';
+import { validarExibicao } from './core/startup/lembrete-backup';
+import { PedidoService } from './core/stores/pedido.service';
+
+const PERIODO_DESLIGADO = 1;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  naoReceberAlerta = false;
+  naoReceberAlertaNovaVersao = false;
+
+  private readonly storage = inject(KeyValueStorage);
+  private readonly alertController = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly pedidoService = inject(PedidoService);
+  private readonly dialogo = inject(DialogoService);
+
+  ngOnInit(): void {
+    this.naoReceberAlerta = false;
+    this.naoReceberAlertaNovaVersao = false;
+    this.splashScreen.show({ showDuration: 2000 });
+    this.executarEtapa(() => this.buscarAlertaBackup());
+    this.executarEtapa(() => this.buscarAlertaNovaVersao());
+    this.executarEtapa(() => this.validarPedido());
+    // The conversion check of old data runs here, as the last step.
+  }
+
+  buscarAlertaBackup(): void {
+    const alerta = this.lerConfiguracao<AlertaBackup>(CHAVE_ALERTA_BACKUP);
+    if (!alerta) {
+      this.atualizarAlertaLocal(PERIODO_DESLIGADO);
+      return;
+    }
+    if (Number(alerta.periocidade) !== PERIODO_DESLIGADO && validarExibicao(alerta, new Date())) {
+      void this.exibirAlerta(alerta.periocidade);
+    }
+  }
+
+  async exibirAlerta(periocidade: number | string): Promise<void> {
+    const alerta = await this.alertController.create({
+      header: 'Lembrete de Backup',
+      message: 'Deseja gerar o backup de seus dados?',
+      inputs: [
+        {
+          type: 'checkbox',
+          label: 'Não exibir mais.',
+          checked: false,
+          handler: (input) => (this.naoReceberAlerta = input.checked === true),
+        },
+      ],
+      buttons: [
+        { text: 'Não', handler: () => this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta) },
+        {
+          text: 'Sim',
+          handler: () => {
+            if (this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta)) {
+              void this.router.navigateByUrl('/backup');
+            }
+          },
+        },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** Stores the period (off when the box was ticked) from now on; false when the storage refused it. */
+  atualizarAlertaLocal(periocidade: number | string, naoReceber = false): boolean {
+    const alerta: AlertaBackup = {
+      periocidade: naoReceber ? PERIODO_DESLIGADO : periocidade,
+      ultimoAlerta: new Date().toISOString(),
+    };
+    return this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ALERTA_BACKUP, alerta));
+  }
+
+  buscarAlertaNovaVersao(): void {
+    const aviso = this.lerConfiguracao<AlertaNovaVersao>(CHAVE_ALERTA_NOVA_VERSAO);
+    if (aviso?.naoReceberAlertaNovaVersao !== true) {
+      void this.alertaNovaVersao();
+    }
+  }
+
+  async alertaNovaVersao(): Promise<void> {
+    const alerta = await this.alertController.create({
+      header: 'Nova versão',
+      message:
+        'Atenção com o backup se você usava a versão abaixo da 2.0.5 do app, veja mais informações na área de backup.',
+      inputs: [
+        {
+          type: 'checkbox',
+          label: 'Não exibir mais.',
+          checked: false,
+          handler: (input) => (this.naoReceberAlertaNovaVersao = input.checked === true),
+        },
+      ],
+      buttons: [
+        { text: 'Fechar', handler: () => this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao) },
+        {
+          text: 'Área de backup',
+          handler: () => {
+            if (this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao)) {
+              void this.router.navigateByUrl('/backup');
+            }
+          },
+        },
+      ],
+    });
+    await alerta.present();
+  }
+
+  atualizarAlertaNovaVersao(naoReceber: boolean): boolean {
+    const aviso: AlertaNovaVersao = { naoReceberAlertaNovaVersao: naoReceber };
+    return this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ALERTA_NOVA_VERSAO, aviso));
+  }
+
+  validarPedido(): void {
+    if (this.pedidoService.ultimoPedidoEstaAberto()) {
+      this.pedidoService.encerrarUltimoPedidoAberto();
+    }
+  }
+
+  /** A setting that is not valid JSON counts as missing, so start-up goes on. */
+  private lerConfiguracao<T>(chave: string): T | null {
+    try {
+      return this.storage.readJson<T>(chave);
+    } catch (erro) {
+      console.error(`Configuração ilegível em "${chave}"; será tratada como ausente.`, erro);
+      return null;
+    }
+  }
+
+  /** One failing start-up step must not keep the others or the app from starting. */
+  private executarEtapa(etapa: () => void): void {
+    try {
+      etapa();
+    } catch (erro) {
+      console.error('Falha em uma etapa do início do aplicativo:', erro);
+    }
+  }
+}

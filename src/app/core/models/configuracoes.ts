@@ -1,0 +1,19 @@
+/** Setting records kept directly under their keys, without a store. */
+export interface AlertaBackup {
+  /** 1 off, 2 daily, 3 weekly, 4 monthly */
+  periocidade: number | string;
+  ultimoAlerta?: string;
+}
+
+export interface AlertaNovaVersao {
+  naoReceberAlertaNovaVersao: boolean;
+}
+
+export interface IdInicialOS {
+  id: number | string;
+  utilizado: boolean;
+}
+
+export const CHAVE_ALERTA_BACKUP = 'alertaBackup';
+export const CHAVE_ALERTA_NOVA_VERSAO = 'alertaNovaVersao';
+export const CHAVE_ID_INICIAL_OS = 'idInicialOS';

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+/** The one way the app tells the user in words about a failure. */
+@Injectable({ providedIn: 'root' })
+export class DialogoService {
+  private readonly alertController = inject(AlertController);
+
+  async avisar(header: string, message: string, botao = 'Entendi'): Promise<void> {
+    const alerta = await this.alertController.create({ header, message, buttons: [botao] });
+    await alerta.present();
+    await alerta.onDidDismiss();
+  }
+
+  /** A write the storage refused: nothing was changed. */
+  avisarFalhaAoSalvar(erro: unknown): Promise<void> {
+    console.error('A gravação foi recusada pelo armazenamento:', erro);
+    return this.avisar(
+      'Não foi possível salvar',
+      'O armazenamento do aparelho recusou a gravação (espaço cheio ou erro de armazenamento). ' +
+        'Nada foi alterado. Libere espaço no aparelho e tente novamente.',
+    );
+  }
+
+  /** Runs a write; when the storage refuses it, tells the user and gives false. */
+  salvar(gravacao: () => void): boolean {
+    try {
+      gravacao();
+      return true;
+    } catch (erro) {
+      void this.avisarFalhaAoSalvar(erro);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { MeuDado } from '../models/meu-dado';
+import { BaseStorageService } from './base-storage.service';
+
+@Injectable({ providedIn: 'root' })
+export class MeuDadoService extends BaseStorageService<MeuDado> {
+  readonly meuDadoSubject = new BehaviorSubject<MeuDado | null>(null);
+
+  constructor() {
+    super('fornecedor');
+  }
+
+  emitirAtualizacao(meuDado: MeuDado): void {
+    this.meuDadoSubject.next(meuDado);
+  }
+}

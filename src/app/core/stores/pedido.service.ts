@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Pedido } from '../models/pedido';
+import { BaseStorageService } from './base-storage.service';
+
+@Injectable({ providedIn: 'root' })
+export class PedidoService extends BaseStorageService<Pedido> {
+  constructor() {
+    super('pedidos');
+  }
+
+  ultimoPedidoEstaAberto(): boolean {
+    const ultimo = this.ultimoPedido();
+    return ultimo !== undefined && !ultimo.finalizado;
+  }
+
+  ultimoPedido(): Pedido | undefined {
+    const pedidos = this.getRegistros();
+    return pedidos[pedidos.length - 1];
+  }
+
+  /** Removes the last order whatever its state; callers ask `ultimoPedidoEstaAberto` first. */
+  encerrarUltimoPedidoAberto(): void {
+    const ultimo = this.ultimoPedido();
+    if (ultimo) {
+      this.deletar(ultimo);
+    }
+  }
+}
