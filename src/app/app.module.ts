@@ -7,6 +7,7 @@ import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { providePlataformaWeb } from './core/platform/plataforma-web.providers';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -18,6 +19,7 @@ registerLocaleData(localePt, 'pt-BR');
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    providePlataformaWeb(),
   ],
   bootstrap: [AppComponent],
 })

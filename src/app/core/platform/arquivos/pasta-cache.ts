@@ -1,0 +1,70 @@
+import { enderecoNativo, enderecoWebView } from './endereco-arquivo';
+
+export interface ArquivoCache {
+  nome: string;
+  enderecoNativo: string;
+  enderecoWebView: string;
+}
+
+export interface ConteudoArquivo {
+  tipo: string;
+  dados: ArrayBuffer;
+}
+
+/**
+ * The app's cache folder: files kept under a name, outliving reloads.
+ * Also the DI token; names must pass `nomeDeArquivoValido`.
+ */
+export abstract class PastaCache {
+  protected abstract guardar(nome: string, conteudo: ConteudoArquivo): Promise<void>;
+  abstract ler(nome: string): Promise<ConteudoArquivo | null>;
+  abstract excluir(nome: string): Promise<void>;
+
+  async gravar(
+    nome: string,
+    dados: Blob | ArrayBuffer | Uint8Array,
+    tipo?: string,
+  ): Promise<ArquivoCache> {
+    const arquivo = descreverArquivo(nome);
+    const bytes = dados instanceof Blob ? await lerBlob(dados) : copiarBytes(dados);
+    const tipoFinal =
+      tipo || (dados instanceof Blob ? dados.type : '') || 'application/octet-stream';
+    await this.guardar(nome, { tipo: tipoFinal, dados: bytes });
+    return arquivo;
+  }
+
+  gravarBase64(nome: string, base64: string, tipo: string): Promise<ArquivoCache> {
+    return this.gravar(nome, base64ParaBytes(base64), tipo);
+  }
+}
+
+export function descreverArquivo(nome: string): ArquivoCache {
+  return { nome, enderecoNativo: enderecoNativo(nome), enderecoWebView: enderecoWebView(nome) };
+}
+
+export function base64ParaBytes(base64: string): Uint8Array {
+  const binario = atob(base64.replace(/\s/g, ''));
+  const bytes = new Uint8Array(binario.length);
+  for (let i = 0; i < binario.length; i++) {
+    bytes[i] = binario.charCodeAt(i);
+  }
+  return bytes;
+}
+
+function copiarBytes(dados: ArrayBuffer | Uint8Array): ArrayBuffer {
+  const origem = dados instanceof Uint8Array ? dados : new Uint8Array(dados);
+  return origem.slice().buffer;
+}
+
+/** Blob.arrayBuffer is missing in some environments (jsdom); FileReader is everywhere. */
+function lerBlob(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') {
+    return blob.arrayBuffer();
+  }
+  return new Promise((resolve, reject) => {
+    const leitor = new FileReader();
+    leitor.onload = () => resolve(leitor.result as ArrayBuffer);
+    leitor.onerror = () => reject(leitor.error);
+    leitor.readAsArrayBuffer(blob);
+  });
+}

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { ArquivoCache, PastaCache } from '../arquivos/pasta-cache';
+import { Camera, OpcoesFoto, OpcoesGaleria, TEXTOS_ORIGEM } from './camera';
+import { converterParaJpeg } from './converter-para-jpeg';
+import { escolherArquivos } from './escolher-arquivos';
+
+type Origem = 'camera' | 'galeria';
+
+/** Camera and gallery of the browser build: a file input, re-encoded as JPEG through a canvas. */
+@Injectable()
+export class WebCamera extends Camera {
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly pastaCache = inject(PastaCache);
+  protected escolher = escolherArquivos;
+  protected converter = converterParaJpeg;
+
+  async tirarFoto(opcoes: OpcoesFoto): Promise<ArquivoCache | null> {
+    const origem =
+      opcoes.origem === 'perguntar' ? await this.perguntarOrigem(opcoes) : opcoes.origem;
+    if (!origem) {
+      return null;
+    }
+    const arquivos = await this.escolher({ aceitar: 'image/*', capturar: origem === 'camera' });
+    const [foto] = await this.guardarFotos(arquivos.slice(0, 1), opcoes.qualidade);
+    return foto ?? null;
+  }
+
+  async escolherDaGaleria(opcoes: OpcoesGaleria): Promise<ArquivoCache[]> {
+    const arquivos = await this.escolher({ aceitar: 'image/*', varios: opcoes.limite > 1 });
+    return this.guardarFotos(arquivos.slice(0, Math.max(opcoes.limite, 0)), opcoes.qualidade);
+  }
+
+  private async perguntarOrigem(opcoes: OpcoesFoto): Promise<Origem | null> {
+    const folha = await this.actionSheetController.create({
+      header: opcoes.cabecalho ?? TEXTOS_ORIGEM.cabecalho,
+      buttons: [
+        { text: opcoes.textoGaleria ?? TEXTOS_ORIGEM.galeria, data: 'galeria' },
+        { text: opcoes.textoCamera ?? TEXTOS_ORIGEM.camera, data: 'camera' },
+      ],
+    });
+    await folha.present();
+    const { data } = await folha.onDidDismiss<Origem>();
+    return data ?? null;
+  }
+
+  /** A file that is no readable picture is skipped without a message. */
+  private async guardarFotos(arquivos: File[], qualidade: number): Promise<ArquivoCache[]> {
+    const fotos: ArquivoCache[] = [];
+    for (const arquivo of arquivos) {
+      try {
+        const jpeg = await this.converter(arquivo, qualidade);
+        fotos.push(await this.pastaCache.gravar(novoNomeDeFoto(), jpeg, 'image/jpeg'));
+      } catch {
+        // Left out: the choice behaves as if that file had not been picked.
+      }
+    }
+    return fotos;
+  }
+}
+
+function novoNomeDeFoto(): string {
+  return `foto-${crypto.randomUUID()}.jpeg`;
+}
