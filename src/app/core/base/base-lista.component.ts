@@ -1,0 +1,67 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { DialogoService } from '../services/dialogo.service';
+import { BaseStorageService, ComId } from '../stores/base-storage.service';
+
+/** A list screen of one store: kept current by `atualizarLista`, with the search re-applied. */
+@Directive()
+export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
+  protected readonly dialogo = inject(DialogoService);
+  readonly subscriptions = new Subscription();
+  valueSearch = '';
+  registros: T[];
+  registrosFiltrados: T[];
+
+  constructor(
+    protected readonly router: Router,
+    protected readonly service: BaseStorageService<T>,
+    protected readonly rotaPrincipal: string,
+    protected readonly alertController: AlertController,
+  ) {
+    this.registros = service.getRegistros();
+    this.registrosFiltrados = service.getRegistros();
+    this.subscriptions.add(
+      BaseStorageService.atualizarLista.subscribe(() => {
+        this.registros = this.service.getRegistros();
+        this.filtrar(this.valueSearch);
+      }),
+    );
+  }
+
+  voltar(): Promise<boolean> {
+    return this.router.navigate(['../']);
+  }
+
+  irParaCadastro(): Promise<boolean> {
+    return this.router.navigate([`/${this.rotaPrincipal}/cadastrar`]);
+  }
+
+  editar(registro: T): Promise<boolean> {
+    return this.router.navigate([`/${this.rotaPrincipal}/cadastrar`], { state: { ...registro } });
+  }
+
+  /** Search hook: the search field's event, or the text the base passes after a notification. */
+  filtrar(_evento?: unknown, _valor?: unknown): void {}
+
+  async mensagemDeletar(registro: T): Promise<void> {
+    const alerta = await this.alertController.create({
+      header: 'Confirmar Exclusão',
+      message: 'Deseja realmente excluir esse registro?',
+      buttons: [
+        { text: 'Não', role: 'cancel' },
+        { text: 'Sim', handler: () => this.deletar(registro) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  deletar(registro: T): void {
+    this.dialogo.salvar(() => this.service.deletar(registro));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+}

@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { Descricao } from '../models/descricao';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { TipoService } from '../stores/tipo.service';
+import { BaseFormularioComponent } from './base-formulario.component';
+import { BaseListaComponent } from './base-lista.component';
+import { textoDoEvento } from '../utils/texto-do-evento';
+
+class ListaDeTeste extends BaseListaComponent<Descricao> {
+  override filtrar(evento?: unknown): void {
+    const texto = textoDoEvento(evento).toLowerCase();
+    this.registrosFiltrados = this.registros.filter((r) => (r.descricao ?? '').toLowerCase().includes(texto));
+  }
+}
+
+class FormularioDeTeste extends BaseFormularioComponent<Descricao> {
+  override construirFormulario(): void {
+    this.formulario = new FormGroup({ id: new FormControl<unknown>(''), descricao: new FormControl('') });
+  }
+}
+
+type Alerta = { header: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+
+function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, unknown>, quota = Infinity) {
+  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
+  const storage = new MemoryKeyValueStorage(textos, quota);
+  const alertas: Alerta[] = [];
+  const alertController = {
+    create: vi.fn(async (opcoes: Alerta) => {
+      alertas.push(opcoes);
+      return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+    }),
+  };
+  const router = {
+    navigate: vi.fn(async () => true),
+    navigateByUrl: vi.fn(async () => true),
+    currentNavigation: () => (estado ? { extras: { state: estado } } : null),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: AlertController, useValue: alertController },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const tipos = TestBed.inject(TipoService);
+  const criarLista = () =>
+    TestBed.runInInjectionContext(
+      () => new ListaDeTeste(router as unknown as Router, tipos, 'tipo', alertController as unknown as AlertController),
+    );
+  const criarFormulario = () => {
+    const form = TestBed.runInInjectionContext(() => new FormularioDeTeste(router as unknown as Router, tipos, 'tipo'));
+    form.ngOnInit();
+    return form;
+  };
+  return { storage, tipos, router, alertas, criarLista, criarFormulario };
+}
+
+describe('BaseListaComponent', () => {
+  it('reads the records at creation and follows every store change with the search re-applied', () => {
+    const { tipos, criarLista } = montar({ tipo: [{ id: 1, descricao: 'Troca de tela' }, { id: 2, descricao: 'Bateria' }] });
+    const lista = criarLista();
+    expect(lista.registros).toHaveLength(2);
+    expect(lista.registrosFiltrados).toHaveLength(2);
+    lista.valueSearch = 'tela';
+    lista.filtrar({ target: { value: 'tela' } });
+    expect(lista.registrosFiltrados.map((r) => r.id)).toEqual([1]);
+    tipos.setRegistro({ id: 3, descricao: 'Tela de vidro' });
+    expect(lista.registros).toHaveLength(3);
+    expect(lista.registrosFiltrados.map((r) => r.id)).toEqual([1, 3]);
+    lista.ngOnDestroy();
+    tipos.setRegistro({ id: 4, descricao: 'Tela' });
+    expect(lista.registros).toHaveLength(3);
+  });
+
+  it('shows no record when the key is missing', () => {
+    expect(montar().criarLista().registros).toEqual([]);
+  });
+
+  it('navigates back to the root, to a new record and to an edited record', async () => {
+    const { router, criarLista } = montar();
+    const lista = criarLista();
+    await lista.voltar();
+    await lista.irParaCadastro();
+    await lista.editar({ id: 7, descricao: 'x' });
+    expect(router.navigate.mock.calls).toEqual([
+      [['../']],
+      [['/tipo/cadastrar']],
+      [['/tipo/cadastrar'], { state: { id: 7, descricao: 'x' } }],
+    ]);
+  });
+
+  it('asks before deleting: "Não" keeps the record, "Sim" removes it', async () => {
+    const { tipos, alertas, criarLista } = montar({ tipo: [{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }] });
+    const lista = criarLista();
+    await lista.mensagemDeletar(lista.registros[0]);
+    const [alerta] = alertas;
+    expect(alerta).toMatchObject({ header: 'Confirmar Exclusão', message: 'Deseja realmente excluir esse registro?' });
+    expect(alerta.buttons.map((b) => b.text)).toEqual(['Não', 'Sim']);
+    expect(alerta.buttons[0].handler).toBeUndefined();
+    alerta.buttons[1].handler!();
+    expect(tipos.getRegistros()).toEqual([{ id: 2, descricao: 'b' }]);
+    expect(lista.registros).toEqual([{ id: 2, descricao: 'b' }]);
+  });
+});
+
+describe('BaseFormularioComponent', () => {
+  it('stores a new record under the next id and replaces it on a second save', () => {
+    const { tipos, router, criarFormulario } = montar({ tipo: [{ id: 4, descricao: 'a' }] });
+    const form = criarFormulario();
+    expect(form.estaEditando).toBe(false);
+    form.formulario.patchValue({ descricao: 'Nova' });
+    form.salvar();
+    expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova' }]);
+    expect(form.formulario.value.id).toBe(5);
+    form.formulario.patchValue({ descricao: 'Nova de novo' });
+    form.salvar();
+    expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova de novo' }]);
+    expect(router.navigateByUrl.mock.calls).toEqual([['/tipo'], ['/tipo']]);
+  });
+
+  const novos: Array<[string, unknown]> = [
+    ['id 0', 0],
+    ['id ""', ''],
+  ];
+  it.each(novos)('a record opened with %s is saved as a new record', (_nome, id) => {
+    const { tipos, criarFormulario } = montar({ tipo: [{ id: 1, descricao: 'a' }] }, { id, descricao: 'b', outro: 1 });
+    const form = criarFormulario();
+    expect(form.estaEditando).toBe(true);
+    form.salvar();
+    expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
+  });
+
+  it('edits the record with the identical id, a text id included', () => {
+    const { tipos, criarFormulario } = montar({ tipo: [{ id: '1', descricao: 'a' }, { id: 2, descricao: 'b' }] }, { id: '1', descricao: 'a' });
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'editado' });
+    form.salvar();
+    expect(tipos.getRegistros()).toEqual([{ id: '1', descricao: 'editado' }, { id: 2, descricao: 'b' }]);
+  });
+
+  it('a "voltarUrl" state leaves the form empty and returns there after saving', () => {
+    const { router, criarFormulario } = montar({}, { voltarUrl: '/ordem-servico/cadastrar' });
+    const form = criarFormulario();
+    expect(form.estaEditando).toBe(false);
+    expect(form.formulario.getRawValue()).toEqual({ id: '', descricao: '' });
+    form.salvar();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/ordem-servico/cadastrar');
+  });
+
+  it('saves disabled controls too', () => {
+    const { tipos, criarFormulario } = montar();
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'fixo' });
+    form.formulario.get('descricao')!.disable();
+    form.salvar();
+    expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'fixo' }]);
+  });
+
+  it('a refused write tells the user, stays on the screen and keeps the typed values', async () => {
+    const { tipos, router, alertas, criarFormulario } = montar({ tipo: [] }, undefined, 10);
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'um texto longo demais' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    form.salvar();
+    await Promise.resolve();
+    expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(tipos.getRegistros()).toEqual([]);
+    expect(form.formulario.getRawValue()).toEqual({ id: '', descricao: 'um texto longo demais' });
+  });
+
+  it('desabilitarSalvar follows the validity of the form', () => {
+    const { criarFormulario } = montar();
+    const form = criarFormulario();
+    expect(form.desabilitarSalvar()).toBe(false);
+    form.formulario.setErrors({ required: true });
+    expect(form.desabilitarSalvar()).toBe(true);
+  });
+});
+
+describe('textoDoEvento', () => {
+  const casos: Array<[unknown, string]> = [
+    ['tela', 'tela'],
+    [{ target: { value: 'Bateria' } }, 'Bateria'],
+    [{ detail: { value: 'x' } }, 'x'],
+    [{ target: { value: null } }, ''],
+    [undefined, ''],
+  ];
+  it.each(casos)('%o gives %s', (evento, esperado) => expect(textoDoEvento(evento)).toBe(esperado));
+});

@@ -1,0 +1,54 @@
+import { Directive, ElementRef, HostListener, inject } from '@angular/core';
+import { NgControl } from '@angular/forms';
+import { textoDoEvento } from '../utils/texto-do-evento';
+import { formatarMoeda, reaisDosCentavosDigitados } from '../utils/moeda';
+
+/**
+ * Money field: the user types cents, the field shows "R$ 1,50" and the control holds the number 1.5.
+ * A field that never had the focus keeps the control's value as it was (an untouched field stays "").
+ */
+@Directive({ selector: '[currencyMask]', standalone: false, exportAs: 'currencyMask' })
+export class CurrencyMaskDirective {
+  private readonly elemento = inject<ElementRef<{ value?: string | number | null }>>(ElementRef);
+  private readonly controle = inject(NgControl, { self: true });
+
+  @HostListener('ionInput', ['$event'])
+  aoDigitar(evento: Event): void {
+    this.onInput(textoDoEvento(evento));
+  }
+
+  onInput(texto: string | null | undefined): void {
+    const valor = reaisDosCentavosDigitados(texto);
+    this.definirValor(valor);
+    this.mostrar(valor);
+  }
+
+  @HostListener('ionFocus')
+  ionFocus(): void {
+    this.format();
+  }
+
+  @HostListener('ionBlur')
+  onBlur(): void {
+    this.definirValor(reaisDosCentavosDigitados(String(this.elemento.nativeElement.value ?? '')));
+  }
+
+  /** Shows the control's value as money again, e.g. after the form was filled from a record. */
+  format(): void {
+    const valor = this.controle.value;
+    this.mostrar(valor);
+    this.definirValor(valor);
+  }
+
+  formatCurrency(valor: number | string | null | undefined): string {
+    return formatarMoeda(valor);
+  }
+
+  private definirValor(valor: unknown): void {
+    this.controle.control?.setValue(valor, { emitModelToViewChange: false });
+  }
+
+  private mostrar(valor: number | string | null | undefined): void {
+    this.elemento.nativeElement.value = this.formatCurrency(valor);
+  }
+}

@@ -1,0 +1,90 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  alertCircleOutline,
+  arrowBack,
+  checkmark,
+  createOutline,
+  sadOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { MascarasModule } from './masks/mascaras.module';
+import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
+import { FormErrorMessageComponent } from './widgets/form-error-message.component';
+import { ListaVaziaComponent } from './widgets/lista-vazia.component';
+
+addIcons({ add, alertCircleOutline, arrowBack, checkmark, createOutline, sadOutline, trashOutline });
+
+const KIT_DE_TELA = [
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+];
+
+const WIDGETS = [
+  FormErrorMessageComponent,
+  ExpandirImagemComponent,
+  ListaVaziaComponent,
+];
+
+/** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA, ...WIDGETS],
+})
+export class SharedModule {}
