@@ -1,10 +1,12 @@
-// Installs what is missing, builds, runs the unit and end-to-end tests, and prints one total line.
+// Installs what is missing, builds, runs the unit tests (jsdom and browser mode) and the end-to-end tests,
+// and prints one total line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const UNIT_REPORT = 'test-results/unit.json';
+const BROWSER_REPORT = 'test-results/browser.json';
 const E2E_REPORT = 'test-results/e2e.json';
 
 function run(command, args, env = {}) {
@@ -20,8 +22,8 @@ function readJson(file) {
   }
 }
 
-function unitCounts() {
-  const report = readJson(UNIT_REPORT);
+function vitestCounts(file) {
+  const report = readJson(file);
   if (!report) return { passed: 0, failed: 1 };
   return { passed: report.numPassedTests, failed: report.numFailedTests + (report.success || report.numFailedTests ? 0 : 1) };
 }
@@ -40,7 +42,10 @@ mkdirSync('test-results', { recursive: true });
 
 const built = run('npx', ['ng', 'build']);
 run('npx', ['ng', 'test', '--watch=false'], { TZ: 'America/Sao_Paulo' });
-const unit = unitCounts();
+run('npx', ['ng', 'test', '-c', 'browser', '--watch=false'], { TZ: 'America/Sao_Paulo', CHROME_BIN: chromium });
+const unitJsdom = vitestCounts(UNIT_REPORT);
+const unitBrowser = vitestCounts(BROWSER_REPORT);
+const unit = { passed: unitJsdom.passed + unitBrowser.passed, failed: unitJsdom.failed + unitBrowser.failed };
 let e2e = { passed: 0, failed: 1 };
 if (built) {
   run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
@@ -53,4 +58,4 @@ const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 console.log(`\nUnidade: ${unit.passed} passaram, ${unit.failed} falharam. Ponta a ponta: ${e2e.passed} passaram, ${e2e.failed} falharam.`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && existsSync(UNIT_REPORT) ? 0 : 1);
+process.exit(failed === 0 && existsSync(UNIT_REPORT) && existsSync(BROWSER_REPORT) ? 0 : 1);

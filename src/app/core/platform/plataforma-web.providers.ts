@@ -5,6 +5,8 @@ import { Camera } from './camera/camera';
 import { WebCamera } from './camera/web-camera';
 import { ContactPickerLeitorContatos } from './contatos/contact-picker-leitor-contatos';
 import { LeitorContatos } from './contatos/leitor-contatos';
+import { Desenho } from './desenho/desenho';
+import { WebDesenho } from './desenho/web-desenho';
 
 /** The browser implementations of the platform interfaces. */
 export function providePlataformaWeb(): Provider[] {
@@ -12,5 +14,6 @@ export function providePlataformaWeb(): Provider[] {
     { provide: PastaCache, useFactory: () => new IndexedDbPastaCache() },
     { provide: Camera, useClass: WebCamera },
     { provide: LeitorContatos, useClass: ContactPickerLeitorContatos },
+    { provide: Desenho, useClass: WebDesenho },
   ];
 }
