@@ -1,9 +1,25 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { registrarServiceWorkerArquivos } from './app/core/platform/arquivos/service-worker-arquivos';
+import { mostrarAvisoNoLugarDoApp } from './app/core/platform/aviso-no-lugar-do-app';
+import { IndexedDbKeyValueStorage } from './app/core/platform/indexed-db-key-value-storage';
 import { mostrarAppAbertoEmOutraAba, obterInstanciaUnica } from './app/core/platform/instancia-unica';
 import { KeyValueStorage } from './app/core/platform/key-value-storage';
-import { WebKeyValueStorage } from './app/core/platform/web-key-value-storage';
+import { exporParaMedicao } from './medicao';
+
+async function abrirArmazenamento(): Promise<IndexedDbKeyValueStorage | null> {
+  try {
+    return await IndexedDbKeyValueStorage.abrir();
+  } catch (erro) {
+    console.error('O armazenamento de dados não abriu:', erro);
+    mostrarAvisoNoLugarDoApp(
+      'Não foi possível abrir os seus dados',
+      'O navegador não permitiu abrir o armazenamento de dados do aplicativo. Nada foi alterado. ' +
+        'Feche as outras janelas deste navegador, libere espaço no aparelho e abra o aplicativo de novo.',
+    );
+    return null;
+  }
+}
 
 async function iniciar(): Promise<void> {
   if (!(await obterInstanciaUnica())) {
@@ -11,8 +27,12 @@ async function iniciar(): Promise<void> {
     return;
   }
   await registrarServiceWorkerArquivos();
-  const storage: KeyValueStorage = new WebKeyValueStorage();
-  await platformBrowser([{ provide: KeyValueStorage, useValue: storage }]).bootstrapModule(AppModule);
+  const storage = await abrirArmazenamento();
+  if (!storage) {
+    return;
+  }
+  const modulo = await platformBrowser([{ provide: KeyValueStorage, useValue: storage }]).bootstrapModule(AppModule);
+  exporParaMedicao(modulo.injector, storage);
 }
 
 iniciar().catch((erro) => console.error(erro));

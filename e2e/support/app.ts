@@ -12,9 +12,38 @@ export async function semearChaves(page: Page, chaves: Record<string, unknown>):
   }, textos);
 }
 
-/** The text stored under a key, as the app keeps it. */
+/**
+ * The text stored under a key, as the app keeps it (in IndexedDB). The app persists each
+ * change in a transaction begun in the task that made it, and this read is queued behind
+ * it, so it sees every change made before it was called.
+ */
 export async function lerChave(page: Page, chave: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), chave);
+  return page.evaluate(lerDoBanco, chave);
+}
+
+/** Runs in the page: the key's text, or its records' array as JSON text. */
+function lerDoBanco(chave: string): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const abertura = indexedDB.open('talvorin');
+    abertura.onupgradeneeded = () => abertura.transaction?.abort();
+    abertura.onerror = () => resolve(null);
+    abertura.onsuccess = () => {
+      const banco = abertura.result;
+      const transacao = banco.transaction(['chaves', 'registros'], 'readonly');
+      const guardada = transacao.objectStore('chaves').get(chave);
+      const faixa = IDBKeyRange.bound([chave, -Infinity], [chave, Infinity]);
+      const registros = transacao.objectStore('registros').getAll(faixa);
+      transacao.oncomplete = () => {
+        banco.close();
+        const valor = guardada.result as { texto?: string; lista?: true } | undefined;
+        resolve(!valor ? null : valor.lista ? JSON.stringify(registros.result) : (valor.texto ?? ''));
+      };
+      transacao.onabort = () => {
+        banco.close();
+        reject(transacao.error);
+      };
+    };
+  });
 }
 
 export async function lerJson<T = unknown>(page: Page, chave: string): Promise<T | null> {

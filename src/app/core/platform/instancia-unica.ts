@@ -1,3 +1,5 @@
+import { mostrarAvisoNoLugarDoApp } from './aviso-no-lugar-do-app';
+
 const NOME_DA_TRAVA = 'talvorin-instancia';
 
 /**
@@ -21,16 +23,9 @@ export function obterInstanciaUnica(): Promise<boolean> {
 }
 
 export function mostrarAppAbertoEmOutraAba(): void {
-  document.getElementById('splash')?.remove();
-  const aviso = document.createElement('div');
-  aviso.className = 'outra-instancia';
-  aviso.setAttribute('role', 'alert');
-  const titulo = document.createElement('h1');
-  titulo.textContent = 'O TALVORIN já está aberto';
-  const texto = document.createElement('p');
-  texto.textContent =
+  mostrarAvisoNoLugarDoApp(
+    'O TALVORIN já está aberto',
     'O aplicativo já está aberto em outra aba ou janela deste navegador. ' +
-    'Para não misturar os seus dados, use a outra aba, ou feche-a e recarregue esta página.';
-  aviso.append(titulo, texto);
-  document.body.replaceChildren(aviso);
+      'Para não misturar os seus dados, use a outra aba, ou feche-a e recarregue esta página.',
+  );
 }

@@ -1,3 +1,5 @@
+import { NEVER, Observable } from 'rxjs';
+
 /**
  * The app's key-value storage: synchronous text values under keys.
  * Record stores use the JSON-level operations, so an implementation may keep
@@ -6,6 +8,12 @@
  * A write the storage refuses throws and changes nothing.
  */
 export abstract class KeyValueStorage {
+  /**
+   * Emits when writes that were accepted could not be persisted after all;
+   * by then the values read are again the ones stored.
+   */
+  readonly gravacaoPerdida$: Observable<void> = NEVER;
+
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;
@@ -24,26 +32,54 @@ export abstract class KeyValueStorage {
   }
 
   appendToList(key: string, record: unknown): void {
-    const list = this.readJson<unknown[]>(key) ?? [];
+    const list = this.readList(key);
     list.push(record);
     this.writeJson(key, list);
   }
 
   replaceInList(key: string, index: number, record: unknown): void {
-    const list = this.readJson<unknown[]>(key) ?? [];
+    const list = this.readList(key);
     list[index] = record;
+    this.writeJson(key, list);
+  }
+
+  removeFromList(key: string, index: number): void {
+    const list = this.readList(key);
+    list.splice(index, 1);
     this.writeJson(key, list);
   }
 
   /** Position of the first list element the predicate accepts, or -1; the predicate only reads. */
   findIndexInList<T>(key: string, predicate: (record: T) => boolean): number {
-    const list = this.readJson<T[]>(key) ?? [];
-    return list.findIndex(predicate);
+    return this.readList<T>(key).findIndex(predicate);
   }
 
-  removeFromList(key: string, index: number): void {
-    const list = this.readJson<unknown[]>(key) ?? [];
-    list.splice(index, 1);
-    this.writeJson(key, list);
+  /** A fresh copy of the first list element the predicate accepts; the predicate only reads. */
+  findInList<T>(key: string, predicate: (record: T) => boolean): T | undefined {
+    return this.readList<T>(key).find(predicate);
+  }
+
+  /** Fresh copies of the list elements the predicate accepts, in stored order; the predicate only reads. */
+  filterList<T>(key: string, predicate: (record: T) => boolean): T[] {
+    return this.readList<T>(key).filter(predicate);
+  }
+
+  /** A fresh copy of the last list element. */
+  lastInList<T>(key: string): T | undefined {
+    return this.readList<T>(key).at(-1);
+  }
+
+  /** Folds the list in stored order; the reducer only reads and returns no stored element. */
+  reduceList<T, R>(key: string, reducer: (total: R, record: T) => R, initial: R): R {
+    return this.readList<T>(key).reduce(reducer, initial);
+  }
+
+  /** The stored list parsed (empty when the key is missing); a value that is no list throws. */
+  private readList<T = unknown>(key: string): T[] {
+    const list = this.readJson<T[]>(key) ?? [];
+    if (!Array.isArray(list)) {
+      throw new TypeError(`O valor guardado em "${key}" não é uma lista.`);
+    }
+    return list;
   }
 }

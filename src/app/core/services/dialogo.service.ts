@@ -22,6 +22,15 @@ export class DialogoService {
     );
   }
 
+  /** Writes that were accepted could not be persisted; what is shown again is what was stored. */
+  avisarAlteracaoNaoSalva(): Promise<void> {
+    return this.avisar(
+      'Alteração não salva',
+      'A última alteração não foi salva: o armazenamento do aparelho não conseguiu gravá-la. ' +
+        'Os dados voltaram a ser os que estavam salvos. Libere espaço no aparelho e tente novamente.',
+    );
+  }
+
   /** Runs a write; when the storage refuses it, tells the user and gives false. */
   salvar(gravacao: () => void): boolean {
     try {

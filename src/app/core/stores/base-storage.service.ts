@@ -22,14 +22,7 @@ export abstract class BaseStorageService<T extends ComId> {
 
   /** Largest numeric id plus 1, or 1 for an empty store; records without a usable id are skipped. */
   getId(): number {
-    let maior = 0;
-    for (const registro of this.getRegistros()) {
-      const id = Number(registro.id);
-      if (registro.id !== null && registro.id !== undefined && registro.id !== '' && Number.isFinite(id)) {
-        maior = Math.max(maior, id);
-      }
-    }
-    return maior + 1;
+    return this.storage.reduceList<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1;
   }
 
   /** First record whose id is numerically equal ("7" finds 7; "" and null count as 0). */
@@ -38,7 +31,7 @@ export abstract class BaseStorageService<T extends ComId> {
     if (Number.isNaN(alvo)) {
       return undefined;
     }
-    return this.getRegistros().find((registro) => Number(registro.id) === alvo);
+    return this.storage.findInList<T>(this.storageKeyString, (registro) => Number(registro.id) === alvo);
   }
 
   getRegistro(): T | null {
@@ -94,4 +87,10 @@ export abstract class BaseStorageService<T extends ComId> {
   protected notificar(): void {
     BaseStorageService.atualizarLista.emit();
   }
+}
+
+/** A usable id as a number; 0 for none (absent, empty or not a number). */
+function idNumerico(id: Id | null | undefined): number {
+  const numero = Number(id);
+  return id !== null && id !== undefined && id !== '' && Number.isFinite(numero) ? numero : 0;
 }

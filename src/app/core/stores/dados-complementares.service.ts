@@ -10,10 +10,19 @@ export class DadosComplementaresService extends BaseStorageService<DadoComplemen
 
   /** Lines of one order; a number and its text form count as the same order. */
   getDadosOS(idOrdemServico: Id): DadoComplementarOS[] {
-    return this.getRegistros().filter((linha) => String(linha.idOrdemServico) === String(idOrdemServico));
+    return this.storage.filterList(this.storageKeyString, daOrdem(idOrdemServico));
   }
 
   getTotalOS(idOrdemServico: Id): number {
-    return this.getDadosOS(idOrdemServico).reduce((total, linha) => total + (linha.valorFinal ?? 0), 0);
+    const pertence = daOrdem(idOrdemServico);
+    return this.storage.reduceList<DadoComplementarOS, number>(
+      this.storageKeyString,
+      (total, linha) => (pertence(linha) ? total + (linha.valorFinal ?? 0) : total),
+      0,
+    );
   }
+}
+
+function daOrdem(idOrdemServico: Id): (linha: DadoComplementarOS) => boolean {
+  return (linha) => String(linha.idOrdemServico) === String(idOrdemServico);
 }

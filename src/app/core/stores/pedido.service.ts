@@ -14,8 +14,7 @@ export class PedidoService extends BaseStorageService<Pedido> {
   }
 
   ultimoPedido(): Pedido | undefined {
-    const pedidos = this.getRegistros();
-    return pedidos[pedidos.length - 1];
+    return this.storage.lastInList<Pedido>(this.storageKeyString);
   }
 
   /** Removes the last order whatever its state; callers ask `ultimoPedidoEstaAberto` first. */

@@ -1,0 +1,115 @@
+/**
+ * The app's IndexedDB database: one row per storage key ("chaves", in the keys'
+ * order by `posicao`) and, for a key kept as a list, one row per record
+ * ("registros", keyed by [key, seq], in list order by seq).
+ */
+export const NOME_DO_BANCO = 'talvorin';
+export const CHAVES = 'chaves';
+export const REGISTROS = 'registros';
+const VERSAO = 1;
+
+/** A key as stored: its text, or the mark that its records are rows of "registros". */
+export interface ChaveGuardada {
+  posicao: number;
+  texto?: string;
+  lista?: true;
+}
+
+export type ChaveCarregada =
+  | { chave: string; posicao: number; texto: string }
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[] };
+
+export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const pedido = fabrica.open(nome, VERSAO);
+    pedido.onupgradeneeded = () => {
+      pedido.result.createObjectStore(CHAVES);
+      pedido.result.createObjectStore(REGISTROS);
+    };
+    pedido.onsuccess = () => resolve(pedido.result);
+    pedido.onerror = () => reject(pedido.error);
+    pedido.onblocked = () => reject(new DOMException('O banco de dados está em uso.', 'InvalidStateError'));
+  });
+}
+
+/** Every row of one key in "registros". */
+export function faixaDaChave(chave: string): IDBKeyRange {
+  return IDBKeyRange.bound([chave, -Infinity], [chave, Infinity]);
+}
+
+export function pedir<T>(pedido: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    pedido.onsuccess = () => resolve(pedido.result);
+    pedido.onerror = () => reject(pedido.error);
+  });
+}
+
+export function concluir(transacao: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transacao.oncomplete = () => resolve();
+    transacao.onabort = () => reject(transacao.error ?? new DOMException('A gravação foi interrompida.', 'AbortError'));
+  });
+}
+
+/** Loads the given keys (every key when null), in the keys' order; a key that is not stored is left out. */
+export async function carregarChaves(banco: IDBDatabase, chaves: string[] | null): Promise<ChaveCarregada[]> {
+  const transacao = banco.transaction([CHAVES, REGISTROS], 'readonly');
+  const terminou = concluir(transacao);
+  const leituras = chaves === null ? lerTudo(transacao) : Promise.all(chaves.map((chave) => lerChave(transacao, chave)));
+  const [lidas] = await Promise.all([leituras, terminou]);
+  return lidas
+    .filter((lida): lida is ChaveCarregada => lida !== null)
+    .sort((a, b) => a.posicao - b.posicao);
+}
+
+async function lerChave(transacao: IDBTransaction, chave: string): Promise<ChaveCarregada | null> {
+  const linhas = transacao.objectStore(REGISTROS);
+  const [guardada, registros, chavesDasLinhas] = await Promise.all([
+    pedir<ChaveGuardada | undefined>(transacao.objectStore(CHAVES).get(chave)),
+    pedir(linhas.getAll(faixaDaChave(chave))),
+    pedir(linhas.getAllKeys(faixaDaChave(chave))),
+  ]);
+  if (!guardada) {
+    return null;
+  }
+  return montar(chave, guardada, registros, chavesDasLinhas.map((k) => (k as [string, number])[1]));
+}
+
+async function lerTudo(transacao: IDBTransaction): Promise<ChaveCarregada[]> {
+  const guardadas = transacao.objectStore(CHAVES);
+  const linhas = transacao.objectStore(REGISTROS);
+  const [valores, nomes, registros, chavesDasLinhas] = await Promise.all([
+    pedir<ChaveGuardada[]>(guardadas.getAll()),
+    pedir(guardadas.getAllKeys()),
+    pedir(linhas.getAll()),
+    pedir(linhas.getAllKeys()),
+  ]);
+  const porChave = agruparLinhas(registros, chavesDasLinhas as [string, number][]);
+  return valores.map((guardada, i) => {
+    const chave = nomes[i] as string;
+    const grupo = porChave.get(chave) ?? { registros: [], seqs: [] };
+    return montar(chave, guardada, grupo.registros, grupo.seqs);
+  });
+}
+
+function agruparLinhas(registros: unknown[], chaves: [string, number][]) {
+  const grupos = new Map<string, { registros: unknown[]; seqs: number[] }>();
+  for (let i = 0; i < registros.length; i++) {
+    const [chave, seq] = chaves[i];
+    let grupo = grupos.get(chave);
+    if (!grupo) {
+      grupo = { registros: [], seqs: [] };
+      grupos.set(chave, grupo);
+    }
+    grupo.registros.push(registros[i]);
+    grupo.seqs.push(seq);
+  }
+  return grupos;
+}
+
+function montar(chave: string, guardada: ChaveGuardada, registros: unknown[], seqs: number[]): ChaveCarregada {
+  if (guardada.lista) {
+    return { chave, posicao: guardada.posicao, registros, seqs };
+  }
+  return { chave, posicao: guardada.posicao, texto: guardada.texto ?? '' };
+}

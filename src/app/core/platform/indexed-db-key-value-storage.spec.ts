@@ -1,0 +1,381 @@
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { DialogoService } from '../services/dialogo.service';
+import { GravacaoPerdidaService } from '../services/gravacao-perdida.service';
+import { BaseStorageService } from '../stores/base-storage.service';
+import { DescricaoStorageService } from '../stores/descricao-storage.service';
+import { OrdemServicoService } from '../stores/ordem-servico.service';
+import { TipoService } from '../stores/tipo.service';
+import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { KeyValueStorage } from './key-value-storage';
+
+/** A localStorage stand-in; `falharRemocaoApos` makes removeItem fail after that many removals. */
+class StorageDeTeste implements Storage {
+  readonly valores = new Map<string, string>();
+  falharRemocaoApos = Infinity;
+
+  constructor(inicial: Record<string, string> = {}) {
+    Object.entries(inicial).forEach(([chave, valor]) => this.valores.set(chave, valor));
+  }
+  get length() {
+    return this.valores.size;
+  }
+  key(indice: number) {
+    return [...this.valores.keys()][indice] ?? null;
+  }
+  getItem(chave: string) {
+    return this.valores.get(chave) ?? null;
+  }
+  setItem(chave: string, valor: string) {
+    this.valores.set(chave, valor);
+  }
+  removeItem(chave: string) {
+    if (this.falharRemocaoApos-- <= 0) {
+      throw new Error('interrompido');
+    }
+    this.valores.delete(chave);
+  }
+  clear() {
+    this.valores.clear();
+  }
+}
+
+type Registro = { id?: number | string; descricao?: string; n?: number; assinatura?: string; extra?: unknown };
+
+let fabrica: IDBFactory;
+
+function abrir(opcoes: OpcoesIndexedDb = {}) {
+  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+}
+
+/** Reopens the database as a new start would, after the pending writes are persisted. */
+async function reabrir(storage: IndexedDbKeyValueStorage, opcoes: OpcoesIndexedDb = {}) {
+  await storage.persistido();
+  return abrir(opcoes);
+}
+
+function lojaDeTipos(storage: KeyValueStorage) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  return TestBed.inject(TipoService) as unknown as DescricaoStorageService<Registro>;
+}
+
+function contarTransacoesDeGravacao() {
+  const original = IDBDatabase.prototype.transaction;
+  let gravacoes = 0;
+  const espiao = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+    if (args[1] === 'readwrite') gravacoes++;
+    return original.apply(this, args as Parameters<typeof original>);
+  });
+  return { total: () => gravacoes, restaurar: () => espiao.mockRestore() };
+}
+
+function contarLinhasGravadas() {
+  const original = IDBObjectStore.prototype.put;
+  const linhas: unknown[] = [];
+  const espiao = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    if (this.name === 'registros') linhas.push(args[0]);
+    return original.apply(this, args as Parameters<typeof original>);
+  });
+  return { linhas, restaurar: () => espiao.mockRestore() };
+}
+
+describe('IndexedDbKeyValueStorage', () => {
+  beforeEach(() => {
+    fabrica = new IDBFactory();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('copies', () => {
+    it('every read hands out copies that change nothing stored', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros([{ id: 1, descricao: 'a', extra: { lista: [1] } }]);
+      const lidos: Registro[] = [
+        tipos.getRegistros()[0],
+        tipos.getById(1)!,
+        tipos.getByDescricao('a')!,
+        storage.filterList<Registro>('tipo', () => true)[0],
+        storage.lastInList<Registro>('tipo')!,
+      ];
+      for (const lido of lidos) {
+        lido.descricao = 'mudado';
+        (lido.extra as { lista: number[] }).lista.push(2);
+      }
+      expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'a', extra: { lista: [1] } }]);
+    });
+
+    it('a record changed by its caller after being written stays as written', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      const registro: Registro = { id: 1, descricao: 'a' };
+      tipos.setRegistro(registro);
+      registro.descricao = 'depois';
+      expect(tipos.getById(1)?.descricao).toBe('a');
+      expect((await reabrir(storage)).readJson('tipo')).toEqual([{ id: 1, descricao: 'a' }]);
+    });
+  });
+
+  describe('text and records', () => {
+    it('text written directly to a key is seen by the next store read', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistro({ id: 1, descricao: 'a' });
+      expect(tipos.getRegistros()).toHaveLength(1);
+      storage.setItem('tipo', '[{"id":7,"descricao":"restaurado"}]');
+      expect(tipos.getRegistros()).toEqual([{ id: 7, descricao: 'restaurado' }]);
+      tipos.setRegistro({ id: 8, descricao: 'novo' });
+      expect(storage.getItem('tipo')).toBe('[{"id":7,"descricao":"restaurado"},{"id":8,"descricao":"novo"}]');
+      expect((await reabrir(storage)).getItem('tipo')).toBe(storage.getItem('tipo'));
+    });
+
+    it('a key read as text is the JSON text of its records, byte for byte', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      const registros = [
+        { id: 1, descricao: 'Tela "trincada" – ç', extra: { quando: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), nada: undefined } },
+        { id: '2', extra: [Number.NaN, Infinity, undefined, null, -0] },
+      ];
+      tipos.setRegistros([registros[0]] as Registro[]);
+      tipos.setRegistro(registros[1] as Registro);
+      tipos.alterar({ ...registros[0], n: 3 } as Registro);
+      const esperado = JSON.stringify([{ ...registros[0], n: 3 }, registros[1]]);
+      expect(storage.getItem('tipo')).toBe(esperado);
+      expect(tipos.getRegistros()).toEqual(JSON.parse(esperado));
+      expect((await reabrir(storage)).getItem('tipo')).toBe(esperado);
+    });
+
+    it('a text that is not JSON reaches the reader and stays as it is', async () => {
+      const storage = await abrir({ localStorage: new StorageDeTeste({ tipo: '[{"id":1' }) });
+      const tipos = lojaDeTipos(storage);
+      expect(() => tipos.getRegistros()).toThrow(SyntaxError);
+      expect(() => tipos.setRegistro({ id: 2 })).toThrow(SyntaxError);
+      expect((await reabrir(storage)).getItem('tipo')).toBe('[{"id":1');
+    });
+  });
+
+  describe('persistence', () => {
+    it('appends, replacements and removals survive a reload in the right order', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros([1, 2, 3].map((id) => ({ id, descricao: `t${id}` })));
+      await storage.persistido();
+      tipos.setRegistro({ id: 4, descricao: 't4' });
+      await storage.persistido();
+      tipos.alterar({ id: 2, descricao: 'dois' });
+      tipos.deletar({ id: 1 });
+      await storage.persistido();
+      tipos.setRegistro({ id: 5, descricao: 't5' });
+      tipos.deletar({ id: 4 });
+      tipos.alterar({ id: 5, descricao: 'cinco' });
+      const esperado = [
+        { id: 2, descricao: 'dois' },
+        { id: 3, descricao: 't3' },
+        { id: 5, descricao: 'cinco' },
+      ];
+      const reaberto = await reabrir(storage);
+      expect(reaberto.readJson('tipo')).toEqual(esperado);
+      lojaDeTipos(reaberto).setRegistro({ id: 6, descricao: 't6' });
+      expect((await reabrir(reaberto)).readJson('tipo')).toEqual([...esperado, { id: 6, descricao: 't6' }]);
+    });
+
+    it('a store write persists only the record it touches', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros(Array.from({ length: 200 }, (_, i) => ({ id: i + 1, descricao: `t${i}` })));
+      await storage.persistido();
+      const gravadas = contarLinhasGravadas();
+      tipos.setRegistro({ id: 201, descricao: 'novo' });
+      await storage.persistido();
+      tipos.alterar({ id: 50, descricao: 'alterado' });
+      await storage.persistido();
+      tipos.deletar({ id: 10 });
+      await storage.persistido();
+      expect(gravadas.linhas).toEqual([
+        { id: 201, descricao: 'novo' },
+        { id: 50, descricao: 'alterado' },
+      ]);
+      gravadas.restaurar();
+      const lidos = (await reabrir(storage)).readJson<Registro[]>('tipo')!;
+      expect(lidos).toHaveLength(200);
+      expect(lidos[48]).toEqual({ id: 50, descricao: 'alterado' });
+    });
+
+    it('writes made in one task are persisted in one transaction, each record once', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      const transacoes = contarTransacoesDeGravacao();
+      const gravadas = contarLinhasGravadas();
+      tipos.setRegistro({ id: 1, descricao: 'a' });
+      tipos.alterar({ id: 1, descricao: 'b' });
+      tipos.alterar({ id: 1, descricao: 'c' });
+      storage.setItem('alertaBackup', '{"periocidade":1}');
+      await storage.persistido();
+      expect(transacoes.total()).toBe(1);
+      expect(gravadas.linhas).toEqual([{ id: 1, descricao: 'c' }]);
+    });
+
+    it('removals and clearing are persisted', async () => {
+      const storage = await abrir();
+      storage.setItem('a', '1');
+      storage.writeJson('b', [{ id: 1 }]);
+      storage.setItem('c', '3');
+      await storage.persistido();
+      storage.removeItem('a');
+      let reaberto = await reabrir(storage);
+      expect(reaberto.keys()).toEqual(['b', 'c']);
+      reaberto.clear();
+      reaberto.setItem('d', '4');
+      reaberto = await reabrir(reaberto);
+      expect(reaberto.keys()).toEqual(['d']);
+      expect(reaberto.readJson('b')).toBeNull();
+    });
+
+    it('keeps the key order across reloads', async () => {
+      const storage = await abrir({ localStorage: new StorageDeTeste({ z: '1', a: '2' }) });
+      storage.writeJson('m', [{ id: 1 }]);
+      storage.setItem('b', 'x');
+      storage.removeItem('a');
+      storage.setItem('a', 'de novo');
+      lojaDeTipos(storage).setRegistro({ id: 1 });
+      const esperado = ['z', 'm', 'b', 'a', 'tipo'];
+      expect(storage.keys()).toEqual(esperado);
+      expect((await reabrir(storage)).keys()).toEqual(esperado);
+    });
+
+    it('asks for persistent storage when it opens', async () => {
+      const pedirPersistencia = vi.fn(() => Promise.resolve(true));
+      await abrir({ pedirPersistencia });
+      expect(pedirPersistencia).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('carry-over from localStorage', () => {
+    const antigos = {
+      ordemServico: '[{"id":1,"defeito":"não liga"}]',
+      pecas: '[{"id":3,  "nome":"tela"}]',
+      alertaNovaVersao: '{"naoReceberAlertaNovaVersao":true}',
+      vazio: '',
+    };
+
+    it('carries every key over exactly, in order, and then empties localStorage', async () => {
+      const origem = new StorageDeTeste(antigos);
+      const storage = await abrir({ localStorage: origem });
+      expect(storage.keys()).toEqual(Object.keys(antigos));
+      for (const [chave, texto] of Object.entries(antigos)) {
+        expect(storage.getItem(chave)).toBe(texto);
+      }
+      expect(origem.length).toBe(0);
+      const reaberto = await reabrir(storage, { localStorage: origem });
+      expect(reaberto.keys()).toEqual(Object.keys(antigos));
+      expect(reaberto.getItem('pecas')).toBe(antigos.pecas);
+    });
+
+    it('a start interrupted before the copy was stored loses nothing', async () => {
+      const origem = new StorageDeTeste(antigos);
+      const original = IDBObjectStore.prototype.put;
+      let chamadas = 0;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (++chamadas === 3) throw new DOMException('interrompido', 'AbortError');
+        return original.apply(this, args as Parameters<typeof original>);
+      });
+      await expect(abrir({ localStorage: origem })).rejects.toThrow('interrompido');
+      vi.restoreAllMocks();
+      expect(origem.length).toBe(4);
+      const storage = await abrir({ localStorage: null });
+      expect(storage.keys()).toEqual([]);
+      const repetido = await abrir({ localStorage: origem });
+      expect(repetido.keys()).toEqual(Object.keys(antigos));
+      expect(repetido.getItem('ordemServico')).toBe(antigos.ordemServico);
+    });
+
+    it('a start interrupted while emptying localStorage doubles nothing', async () => {
+      const origem = new StorageDeTeste(antigos);
+      origem.falharRemocaoApos = 2;
+      await expect(abrir({ localStorage: origem })).rejects.toThrow('interrompido');
+      expect(origem.length).toBe(2);
+      origem.falharRemocaoApos = Infinity;
+      const storage = await abrir({ localStorage: origem });
+      expect(origem.length).toBe(0);
+      expect(storage.keys()).toEqual(Object.keys(antigos));
+      expect(storage.readJson('ordemServico')).toEqual([{ id: 1, defeito: 'não liga' }]);
+    });
+
+    it('a key carried over again keeps its place and takes the text that localStorage holds', async () => {
+      const primeiro = await abrir({ localStorage: new StorageDeTeste({ a: '1', b: '[{"id":1}]' }) });
+      lojaDeTipos(primeiro);
+      primeiro.appendToList('b', { id: 2 });
+      const storage = await reabrir(primeiro, { localStorage: new StorageDeTeste({ b: '[{"id":9}]', c: '3' }) });
+      expect(storage.keys()).toEqual(['a', 'b', 'c']);
+      expect(storage.getItem('b')).toBe('[{"id":9}]');
+      expect((await reabrir(storage)).getItem('b')).toBe('[{"id":9}]');
+    });
+  });
+
+  describe('refused and failed writes', () => {
+    it('a write beyond the known free room is refused and changes nothing', async () => {
+      const estimarEspaco = () => Promise.resolve({ quota: 10_000, usage: 2_000 });
+      const storage = await abrir({ estimarEspaco });
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros([{ id: 1, descricao: 'a' }]);
+      await storage.persistido();
+      let avisos = 0;
+      const assinatura = BaseStorageService.atualizarLista.subscribe(() => avisos++);
+      const grande = { id: 2, assinatura: 'x'.repeat(5_000) };
+      expect(() => tipos.setRegistro(grande)).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+      expect(() => tipos.alterar({ id: 1, assinatura: 'x'.repeat(5_000) })).toThrow(DOMException);
+      expect(() => storage.setItem('outra', 'x'.repeat(5_000))).toThrow(DOMException);
+      assinatura.unsubscribe();
+      expect(avisos).toBe(0);
+      expect(storage.getItem('tipo')).toBe('[{"id":1,"descricao":"a"}]');
+      expect(storage.keys()).toEqual(['tipo']);
+      tipos.deletar({ id: 1 });
+      const reaberto = await reabrir(storage, { estimarEspaco });
+      expect(reaberto.getItem('tipo')).toBe('[]');
+      expect(reaberto.keys()).toEqual(['tipo']);
+    });
+
+    it('a failed transaction rolls memory back to what is stored and raises the notification', async () => {
+      const dialogo = { avisarAlteracaoNaoSalva: vi.fn(() => Promise.resolve()) };
+      const storage = await abrir();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KeyValueStorage, useValue: storage },
+          { provide: DialogoService, useValue: dialogo },
+        ],
+      });
+      const observacao = TestBed.inject(GravacaoPerdidaService).observar();
+      const ordens = TestBed.inject(OrdemServicoService);
+      ordens.setRegistros([{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }]);
+      storage.setItem('alertaBackup', '{"periocidade":2}');
+      await storage.persistido();
+
+      const vistoNoAviso: unknown[] = [];
+      const assinatura = BaseStorageService.atualizarLista.subscribe(() => vistoNoAviso.push(ordens.getRegistros()));
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('cheio', 'QuotaExceededError');
+      });
+      ordens.setRegistro({ id: 3, defeito: 'c' });
+      ordens.alterar({ id: 1, defeito: 'mudado' });
+      storage.setItem('alertaBackup', '{"periocidade":4}');
+      storage.setItem('nova', '1');
+      expect(ordens.getRegistros()).toHaveLength(3);
+      vistoNoAviso.length = 0;
+      await storage.persistido();
+      vi.restoreAllMocks();
+
+      const guardado = [{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }];
+      expect(ordens.getRegistros()).toEqual(guardado);
+      expect(storage.getItem('alertaBackup')).toBe('{"periocidade":2}');
+      expect(storage.keys()).toEqual(['ordemServico', 'alertaBackup']);
+      expect(vistoNoAviso).toEqual([guardado]);
+      expect(dialogo.avisarAlteracaoNaoSalva).toHaveBeenCalledTimes(1);
+
+      ordens.setRegistro({ id: 3, defeito: 'depois' });
+      expect((await reabrir(storage)).readJson('ordemServico')).toEqual([...guardado, { id: 3, defeito: 'depois' }]);
+      assinatura.unsubscribe();
+      observacao.unsubscribe();
+    });
+  });
+});

@@ -1,0 +1,478 @@
+import { Observable, Subject } from 'rxjs';
+import {
+  CHAVES,
+  ChaveCarregada,
+  ChaveGuardada,
+  REGISTROS,
+  abrirBanco,
+  carregarChaves,
+  faixaDaChave,
+} from './banco-indexed-db';
+import { copiarJson } from './copia-json';
+import { KeyValueStorage } from './key-value-storage';
+import { transferirLocalStorage } from './transferencia-local-storage';
+
+interface EntradaTexto {
+  posicao: number;
+  texto: string;
+  lido?: { valor: unknown };
+}
+
+/** A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros". */
+interface EntradaLista {
+  posicao: number;
+  registros: unknown[];
+  seqs: number[];
+  proximoSeq: number;
+}
+
+type Entrada = EntradaTexto | EntradaLista;
+
+/** What one task changed, persisted together in one transaction. */
+interface Lote {
+  limpar: boolean;
+  chaves: Map<string, { reescrever: boolean; seqs: Set<number> }>;
+  bytes: number;
+}
+
+export interface OpcoesIndexedDb {
+  indexedDB?: IDBFactory;
+  nomeDoBanco?: string;
+  /** Where earlier builds kept their data; null for none. */
+  localStorage?: Storage | null;
+  estimarEspaco?: () => Promise<StorageEstimate>;
+  pedirPersistencia?: () => Promise<boolean>;
+}
+
+/** Characters are counted as UTF-16 bytes: an upper bound of what a value takes. */
+const BYTES_POR_CARACTERE = 2;
+
+/**
+ * Every key is loaded into memory before the app starts, so reads are synchronous.
+ * Lists written by the record stores stay parsed and are handed out as fresh copies;
+ * each task's writes are persisted afterwards in one transaction holding only what changed.
+ */
+export class IndexedDbKeyValueStorage extends KeyValueStorage {
+  private readonly memoria = new Map<string, Entrada>();
+  private readonly perdas = new Subject<void>();
+  override readonly gravacaoPerdida$: Observable<void> = this.perdas.asObservable();
+
+  private proximaPosicao = 0;
+  private lote: Lote | null = null;
+  private emAndamento = 0;
+  private bytesNaoConfirmados = 0;
+  private cota = Infinity;
+  private uso = 0;
+  private chavesPerdidas: Set<string> | null = null;
+  private todasPerdidas = false;
+  private reconciliando = false;
+  private ilegivel = false;
+  private aguardando: Array<() => void> = [];
+
+  private constructor(
+    private readonly banco: IDBDatabase,
+    carregadas: ChaveCarregada[],
+    private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
+  ) {
+    super();
+    this.instalarCarregadas(carregadas);
+  }
+
+  /** Opens the database, carries localStorage over, loads every key and asks for persistent storage. */
+  static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<IndexedDbKeyValueStorage> {
+    const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
+    await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
+    const storage = new IndexedDbKeyValueStorage(banco, await carregarChaves(banco, null), opcoes.estimarEspaco ?? estimativaDoNavegador());
+    await storage.atualizarEspaco();
+    (opcoes.pedirPersistencia ?? persistenciaDoNavegador())?.().catch(() => false);
+    return storage;
+  }
+
+  /** Resolves once every write made so far is persisted (or rolled back). */
+  persistido(): Promise<void> {
+    return this.ocioso() ? Promise.resolve() : new Promise((resolve) => this.aguardando.push(resolve));
+  }
+
+  getItem(chave: string): string | null {
+    const entrada = this.memoria.get(chave);
+    if (!entrada) {
+      return null;
+    }
+    return ehTexto(entrada) ? entrada.texto : JSON.stringify(entrada.registros);
+  }
+
+  setItem(chave: string, valor: string): void {
+    const texto = String(valor);
+    this.reservar(texto.length);
+    this.memoria.set(chave, { posicao: this.posicaoDe(chave), texto });
+    this.marcar(chave).reescrever = true;
+  }
+
+  removeItem(chave: string): void {
+    if (!this.memoria.has(chave)) {
+      return;
+    }
+    this.reservar(0);
+    this.memoria.delete(chave);
+    this.marcar(chave).reescrever = true;
+  }
+
+  keys(): string[] {
+    return [...this.memoria.keys()];
+  }
+
+  clear(): void {
+    this.reservar(0);
+    this.memoria.clear();
+    const lote = this.loteAtual();
+    lote.limpar = true;
+    lote.chaves.clear();
+  }
+
+  override readJson<T>(chave: string): T | null {
+    const entrada = this.memoria.get(chave);
+    if (!entrada) {
+      return null;
+    }
+    return copiarJson((ehTexto(entrada) ? valorDoTexto(entrada) : entrada.registros) as T | null);
+  }
+
+  override writeJson(chave: string, valor: unknown): void {
+    const texto = JSON.stringify(valor);
+    if (!Array.isArray(valor)) {
+      this.setItem(chave, texto);
+      return;
+    }
+    this.reservar(texto.length);
+    const registros = JSON.parse(texto) as unknown[];
+    const seqs = registros.map((_, i) => i);
+    this.memoria.set(chave, { posicao: this.posicaoDe(chave), registros, seqs, proximoSeq: seqs.length });
+    this.marcar(chave).reescrever = true;
+  }
+
+  override appendToList(chave: string, registro: unknown): void {
+    const entrada = this.listaParaGravar(chave);
+    const texto = serializar(registro);
+    this.reservar(texto.length);
+    const seq = entrada.proximoSeq++;
+    entrada.registros.push(JSON.parse(texto));
+    entrada.seqs.push(seq);
+    this.guardarLista(chave, entrada).seqs.add(seq);
+  }
+
+  override replaceInList(chave: string, indice: number, registro: unknown): void {
+    const entrada = this.listaParaGravar(chave);
+    if (indice === entrada.registros.length) {
+      this.appendToList(chave, registro);
+      return;
+    }
+    if (!(indice >= 0 && indice < entrada.registros.length)) {
+      throw new RangeError(`Posição ${indice} fora da lista "${chave}".`);
+    }
+    const texto = serializar(registro);
+    this.reservar(texto.length);
+    entrada.registros[indice] = JSON.parse(texto);
+    this.guardarLista(chave, entrada).seqs.add(entrada.seqs[indice]);
+  }
+
+  override removeFromList(chave: string, indice: number): void {
+    const entrada = this.listaParaGravar(chave);
+    if (!(indice >= 0 && indice < entrada.registros.length)) {
+      return;
+    }
+    this.reservar(0);
+    const [seq] = entrada.seqs.splice(indice, 1);
+    entrada.registros.splice(indice, 1);
+    this.guardarLista(chave, entrada).seqs.add(seq);
+  }
+
+  override findIndexInList<T>(chave: string, predicado: (registro: T) => boolean): number {
+    return this.listaLida<T>(chave).findIndex(predicado);
+  }
+
+  override findInList<T>(chave: string, predicado: (registro: T) => boolean): T | undefined {
+    return copiarJson(this.listaLida<T>(chave).find(predicado));
+  }
+
+  override filterList<T>(chave: string, predicado: (registro: T) => boolean): T[] {
+    return this.listaLida<T>(chave).filter(predicado).map(copiarJson);
+  }
+
+  override lastInList<T>(chave: string): T | undefined {
+    return copiarJson(this.listaLida<T>(chave).at(-1));
+  }
+
+  override reduceList<T, R>(chave: string, redutor: (total: R, registro: T) => R, inicial: R): R {
+    return this.listaLida<T>(chave).reduce(redutor, inicial);
+  }
+
+  /** The stored list itself, for reading only (empty when missing); a value that is no list throws. */
+  private listaLida<T>(chave: string): readonly T[] {
+    const entrada = this.memoria.get(chave);
+    const lista = !entrada ? null : ehTexto(entrada) ? valorDoTexto(entrada) : entrada.registros;
+    if (lista === null) {
+      return [];
+    }
+    if (!Array.isArray(lista)) {
+      throw new TypeError(`O valor guardado em "${chave}" não é uma lista.`);
+    }
+    return lista as T[];
+  }
+
+  /** The list to change in place; a key still held as text becomes a list (persisted whole). */
+  private listaParaGravar(chave: string): EntradaLista {
+    const entrada = this.memoria.get(chave);
+    if (entrada && !ehTexto(entrada)) {
+      return entrada;
+    }
+    const registros = [...this.listaLida(chave)];
+    const seqs = registros.map((_, i) => i);
+    return { posicao: this.posicaoDe(chave), registros, seqs, proximoSeq: seqs.length };
+  }
+
+  /** Keeps the changed list; one that was text or missing until now is persisted whole. */
+  private guardarLista(chave: string, entrada: EntradaLista): { reescrever: boolean; seqs: Set<number> } {
+    const nova = this.memoria.get(chave) !== entrada;
+    this.memoria.set(chave, entrada);
+    const marca = this.marcar(chave);
+    marca.reescrever ||= nova;
+    return marca;
+  }
+
+  private posicaoDe(chave: string): number {
+    const posicao = this.memoria.get(chave)?.posicao ?? this.proximaPosicao;
+    this.proximaPosicao = Math.max(this.proximaPosicao, posicao + 1);
+    return posicao;
+  }
+
+  /** Refuses a write before it changes anything: while stored data is being reloaded, or when it would not fit. */
+  private reservar(caracteres: number): void {
+    if (this.reconciliando || this.ilegivel) {
+      throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
+    }
+    const bytes = caracteres * BYTES_POR_CARACTERE;
+    if (bytes > 0 && bytes > this.cota - this.uso - this.bytesNaoConfirmados) {
+      throw new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
+    }
+    this.loteAtual().bytes += bytes;
+    this.bytesNaoConfirmados += bytes;
+  }
+
+  private marcar(chave: string): { reescrever: boolean; seqs: Set<number> } {
+    const chaves = this.loteAtual().chaves;
+    let marca = chaves.get(chave);
+    if (!marca) {
+      marca = { reescrever: false, seqs: new Set() };
+      chaves.set(chave, marca);
+    }
+    return marca;
+  }
+
+  private loteAtual(): Lote {
+    if (!this.lote) {
+      this.lote = { limpar: false, chaves: new Map(), bytes: 0 };
+      queueMicrotask(() => this.gravarLote());
+    }
+    return this.lote;
+  }
+
+  private gravarLote(): void {
+    const lote = this.lote;
+    this.lote = null;
+    if (!lote) {
+      return;
+    }
+    this.emAndamento++;
+    let transacao: IDBTransaction | null = null;
+    try {
+      transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
+      transacao.oncomplete = () => this.aoTerminar(lote, true);
+      transacao.onabort = () => this.aoTerminar(lote, false);
+      this.escrever(transacao, lote);
+    } catch {
+      if (transacao) {
+        abortar(transacao);
+      } else {
+        this.aoTerminar(lote, false);
+      }
+    }
+  }
+
+  private escrever(transacao: IDBTransaction, lote: Lote): void {
+    const guardadas = transacao.objectStore(CHAVES);
+    const linhas = transacao.objectStore(REGISTROS);
+    if (lote.limpar) {
+      guardadas.clear();
+      linhas.clear();
+    }
+    for (const [chave, marca] of lote.chaves) {
+      const entrada = this.memoria.get(chave);
+      if (!entrada) {
+        guardadas.delete(chave);
+        linhas.delete(faixaDaChave(chave));
+      } else if (ehTexto(entrada)) {
+        guardadas.put({ posicao: entrada.posicao, texto: entrada.texto } satisfies ChaveGuardada, chave);
+        linhas.delete(faixaDaChave(chave));
+      } else {
+        guardadas.put({ posicao: entrada.posicao, lista: true } satisfies ChaveGuardada, chave);
+        escreverLinhas(linhas, chave, entrada, marca.reescrever ? null : marca.seqs);
+      }
+    }
+  }
+
+  private aoTerminar(lote: Lote, gravado: boolean): void {
+    this.emAndamento--;
+    this.bytesNaoConfirmados -= lote.bytes;
+    if (gravado) {
+      if (this.emAndamento === 0) {
+        void this.atualizarEspaco();
+      }
+      this.avisarSeOcioso();
+      return;
+    }
+    if (lote.limpar) {
+      this.todasPerdidas = true;
+    }
+    this.chavesPerdidas ??= new Set();
+    lote.chaves.forEach((_, chave) => this.chavesPerdidas!.add(chave));
+    if (!this.reconciliando) {
+      void this.reconciliar();
+    }
+  }
+
+  /** After a failed transaction: memory goes back to what is stored, then listeners hear of it. */
+  private async reconciliar(): Promise<void> {
+    this.reconciliando = true;
+    while (this.chavesPerdidas) {
+      const chaves = this.todasPerdidas ? null : [...this.chavesPerdidas];
+      this.chavesPerdidas = null;
+      this.todasPerdidas = false;
+      try {
+        this.recolocar(chaves, await carregarChaves(this.banco, chaves));
+      } catch {
+        // The stored data cannot be read back: keep refusing writes rather than guess.
+        this.ilegivel = true;
+        this.chavesPerdidas = null;
+      }
+    }
+    this.reconciliando = false;
+    this.perdas.next();
+    this.avisarSeOcioso();
+  }
+
+  private recolocar(chaves: string[] | null, carregadas: ChaveCarregada[]): void {
+    for (const chave of chaves ?? [...this.memoria.keys()]) {
+      this.memoria.delete(chave);
+    }
+    this.instalarCarregadas(carregadas);
+    const ordenadas = [...this.memoria.entries()].sort(([, a], [, b]) => a.posicao - b.posicao);
+    this.memoria.clear();
+    ordenadas.forEach(([chave, entrada]) => this.memoria.set(chave, entrada));
+  }
+
+  private instalarCarregadas(carregadas: ChaveCarregada[]): void {
+    for (const carregada of carregadas) {
+      this.proximaPosicao = Math.max(this.proximaPosicao, carregada.posicao + 1);
+      if ('texto' in carregada) {
+        this.memoria.set(carregada.chave, { posicao: carregada.posicao, texto: carregada.texto });
+      } else {
+        const proximoSeq = (carregada.seqs.at(-1) ?? -1) + 1;
+        this.memoria.set(carregada.chave, { posicao: carregada.posicao, registros: carregada.registros, seqs: carregada.seqs, proximoSeq });
+      }
+    }
+  }
+
+  private async atualizarEspaco(): Promise<void> {
+    try {
+      const estimativa = await this.estimarEspaco?.();
+      this.cota = estimativa?.quota ?? Infinity;
+      this.uso = estimativa?.usage ?? 0;
+    } catch {
+      // Without an estimate the transaction itself tells when the room is gone.
+    }
+  }
+
+  private ocioso(): boolean {
+    return !this.lote && this.emAndamento === 0 && !this.reconciliando;
+  }
+
+  private avisarSeOcioso(): void {
+    if (this.ocioso()) {
+      const aguardando = this.aguardando;
+      this.aguardando = [];
+      aguardando.forEach((resolve) => resolve());
+    }
+  }
+}
+
+/** Writes the changed rows of a list, or all of them (after clearing the key's rows) when `seqs` is null. */
+function escreverLinhas(linhas: IDBObjectStore, chave: string, entrada: EntradaLista, seqs: Set<number> | null): void {
+  if (seqs === null) {
+    linhas.delete(faixaDaChave(chave));
+    entrada.registros.forEach((registro, i) => linhas.put(registro, [chave, entrada.seqs[i]]));
+    return;
+  }
+  for (const seq of seqs) {
+    const i = buscarSeq(entrada.seqs, seq);
+    if (i >= 0) {
+      linhas.put(entrada.registros[i], [chave, seq]);
+    } else {
+      linhas.delete([chave, seq]);
+    }
+  }
+}
+
+function buscarSeq(seqs: number[], seq: number): number {
+  let inicio = 0;
+  let fim = seqs.length - 1;
+  while (inicio <= fim) {
+    const meio = (inicio + fim) >> 1;
+    if (seqs[meio] === seq) return meio;
+    if (seqs[meio] < seq) inicio = meio + 1;
+    else fim = meio - 1;
+  }
+  return -1;
+}
+
+function ehTexto(entrada: Entrada): entrada is EntradaTexto {
+  return 'texto' in entrada;
+}
+
+function valorDoTexto(entrada: EntradaTexto): unknown {
+  if (!entrada.texto) {
+    return null;
+  }
+  entrada.lido ??= { valor: JSON.parse(entrada.texto) };
+  return entrada.lido.valor;
+}
+
+/** The record's JSON text as it stands inside a list (what is no JSON value becomes null). */
+function serializar(registro: unknown): string {
+  return JSON.stringify(registro) ?? 'null';
+}
+
+function abortar(transacao: IDBTransaction): void {
+  try {
+    transacao.abort();
+  } catch {
+    // Already finished: its own event reports how.
+  }
+}
+
+function localStorageDoNavegador(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function estimativaDoNavegador(): (() => Promise<StorageEstimate>) | null {
+  const gerente = globalThis.navigator?.storage;
+  return gerente?.estimate ? () => gerente.estimate() : null;
+}
+
+function persistenciaDoNavegador(): (() => Promise<boolean>) | null {
+  const gerente = globalThis.navigator?.storage;
+  return gerente?.persist ? () => gerente.persist() : null;
+}

@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { BaseStorageService } from '../stores/base-storage.service';
+import { DialogoService } from './dialogo.service';
+
+/** When accepted writes could not be persisted: open screens re-read the stored state, then the user is told. */
+@Injectable({ providedIn: 'root' })
+export class GravacaoPerdidaService {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly dialogo = inject(DialogoService);
+
+  observar(): Subscription {
+    return this.storage.gravacaoPerdida$.subscribe(() => {
+      BaseStorageService.atualizarLista.emit();
+      void this.dialogo.avisarAlteracaoNaoSalva();
+    });
+  }
+}
