@@ -115,7 +115,7 @@ test.describe('tabs', () => {
     await expect(page.locator('ion-tab-button')).toHaveText(['Início', 'Estatísticas', 'Configuração']);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Início');
     await page.getByRole('tab', { name: 'Configuração' }).click();
-    await expect(page.locator('app-configuracao ion-title')).toHaveText('Configuração');
+    await expect(page.locator('app-configuracao ion-title')).toHaveText('Configurações');
     await page.getByRole('tab', { name: 'Estatísticas' }).click();
     await expect(page.locator('app-estatisticas ion-title')).toHaveText('Estatísticas');
   });

@@ -9,6 +9,7 @@ import {
 } from './core/models/configuracoes';
 import { KeyValueStorage } from './core/platform/key-value-storage';
 import { SplashScreenService } from './core/platform/splash-screen.service';
+import { lerConfiguracao } from './core/services/configuracao-armazenada';
 import { DialogoService } from './core/services/dialogo.service';
 import { validarExibicao } from './core/startup/lembrete-backup';
 import { PedidoService } from './core/stores/pedido.service';
@@ -42,7 +43,7 @@ export class AppComponent implements OnInit {
   }
 
   buscarAlertaBackup(): void {
-    const alerta = this.lerConfiguracao<AlertaBackup>(CHAVE_ALERTA_BACKUP);
+    const alerta = lerConfiguracao<AlertaBackup>(this.storage, CHAVE_ALERTA_BACKUP);
     if (!alerta) {
       this.atualizarAlertaLocal(PERIODO_DESLIGADO);
       return;
@@ -89,7 +90,7 @@ export class AppComponent implements OnInit {
   }
 
   buscarAlertaNovaVersao(): void {
-    const aviso = this.lerConfiguracao<AlertaNovaVersao>(CHAVE_ALERTA_NOVA_VERSAO);
+    const aviso = lerConfiguracao<AlertaNovaVersao>(this.storage, CHAVE_ALERTA_NOVA_VERSAO);
     if (aviso?.naoReceberAlertaNovaVersao !== true) {
       void this.alertaNovaVersao();
     }
@@ -131,16 +132,6 @@ export class AppComponent implements OnInit {
   validarPedido(): void {
     if (this.pedidoService.ultimoPedidoEstaAberto()) {
       this.pedidoService.encerrarUltimoPedidoAberto();
-    }
-  }
-
-  /** A setting that is not valid JSON counts as missing, so start-up goes on. */
-  private lerConfiguracao<T>(chave: string): T | null {
-    try {
-      return this.storage.readJson<T>(chave);
-    } catch (erro) {
-      console.error(`Configuração ilegível em "${chave}"; será tratada como ausente.`, erro);
-      return null;
     }
   }
 

@@ -8,8 +8,8 @@ export interface ComId {
   id?: Id | null;
 }
 
-/** Base of every record store: one JSON value under one storage key. */
-export abstract class BaseStorageService<T extends ComId> {
+/** Base of every record store: one JSON value under one storage key; `N` is what `getId` hands out. */
+export abstract class BaseStorageService<T extends ComId, N extends Id = number> {
   /** The one change notification of the app, raised after every write but `deletarTodos`. */
   static readonly atualizarLista = new Notificacao();
 
@@ -21,8 +21,8 @@ export abstract class BaseStorageService<T extends ComId> {
   }
 
   /** Largest numeric id plus 1, or 1 for an empty store; records without a usable id are skipped. */
-  getId(): number {
-    return this.storage.reduceList<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1;
+  getId(): N {
+    return (this.storage.reduceList<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1) as N;
   }
 
   /** First record whose id is numerically equal ("7" finds 7; "" and null count as 0). */

@@ -1,8 +1,222 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type Sortable from 'sortablejs';
+import { MeuDado } from '../../core/models/meu-dado';
+import { ehEnderecoDeImagemDoApp } from '../../core/platform/endereco-imagem';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
+import { DialogoService } from '../../core/services/dialogo.service';
+import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
+import { BaseStorageService } from '../../core/stores/base-storage.service';
+import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import {
+  CHAVE_ORDENACAO,
+  CHAVE_VISIBILIDADE,
+  MenuCard,
+  TipoExibicao,
+  criarListaOriginal,
+  montarMenu,
+  operacaoDoCard,
+} from './menu-card';
+
+const LOGO_PADRAO = 'assets/imgs/notfound.png';
+const NOME_PADRAO = 'Sua empresa aqui!';
+const ESPERA_GRADE_MS = 100;
+
+type Acao = 'ordenacao' | 'visibilidade' | 'restaurar';
 
 @Component({
   selector: 'app-home',
   templateUrl: 'home.component.html',
+  styleUrl: 'home.component.scss',
   standalone: false,
 })
-export class HomeComponent {}
+export class HomeComponent implements OnInit, OnDestroy {
+  readonly TipoExibicao = TipoExibicao;
+
+  tipoExibicao = TipoExibicao.CARDS;
+  listaOriginal: MenuCard[] = criarListaOriginal();
+  componentCards: MenuCard[] = [];
+  orderedCards: MenuCard[] = [];
+  visibleCards: MenuCard[] = [];
+  meuDado: MeuDado | null = null;
+  logo = LOGO_PADRAO;
+  razao_social = NOME_PADRAO;
+  menuAberto = false;
+  eventoMenu?: Event;
+
+  private readonly router = inject(Router);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly dialogo = inject(DialogoService);
+  private readonly meuDadoService = inject(MeuDadoService);
+  private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly deteccao = inject(ChangeDetectorRef);
+  private readonly assinaturas = new Subscription();
+  private listaArrastavel?: Sortable;
+
+  ngOnInit(): void {
+    this.atualizarRegistros();
+    this.tipoExibicao = TipoExibicao.CARDS;
+    this.loadConfiguracoes();
+    this.assinaturas.add(BaseStorageService.atualizarLista.subscribe(() => this.atualizarRegistros()));
+    this.assinaturas.add(this.atualizacaoHome.atualizacaoNecessaria$.subscribe(() => this.atualizarRegistros()));
+  }
+
+  ngOnDestroy(): void {
+    this.assinaturas.unsubscribe();
+    this.soltarListaArrastavel();
+  }
+
+  loadConfiguracoes(): void {
+    const ordenacao = lerConfiguracao<MenuCard[]>(this.storage, CHAVE_ORDENACAO);
+    const visibilidade = lerConfiguracao<MenuCard[]>(this.storage, CHAVE_VISIBILIDADE);
+    const menu = montarMenu(Array.isArray(ordenacao) ? ordenacao : null, Array.isArray(visibilidade) ? visibilidade : null);
+    this.componentCards = menu.componentCards;
+    this.visibleCards = menu.visibleCards;
+  }
+
+  get cardsExibidos(): MenuCard[] {
+    if (this.tipoExibicao === TipoExibicao.ORDENACAO) {
+      return this.orderedCards;
+    }
+    return this.tipoExibicao === TipoExibicao.VISIBILIDADE ? this.visibleCards : this.componentCards;
+  }
+
+  abrirMenu(evento: Event): void {
+    this.eventoMenu = evento;
+    this.menuAberto = true;
+  }
+
+  abrirCard(card: MenuCard): void {
+    if (card.rota) {
+      this.navegarPara(card.rota);
+      return;
+    }
+    this.invokeDynamicFunction(operacaoDoCard(card.key) ?? '');
+  }
+
+  navegarPara(rota: string): void {
+    this.navegar('/' + rota);
+  }
+
+  /** Runs the screen's own operation that a card of the default table names. */
+  invokeDynamicFunction(nome: string): void {
+    const operacao = (this as unknown as Record<string, unknown>)[nome];
+    const permitida = criarListaOriginal().some((card) => card.function === nome);
+    if (permitida && typeof operacao === 'function') {
+      operacao.call(this);
+      return;
+    }
+    console.log('Método ' + nome + ' não existe ou não está acessível.');
+  }
+
+  acaoMenu(acao: Acao | string): void {
+    this.menuAberto = false;
+    if (acao === 'ordenacao') {
+      this.criarOrdenacao();
+    } else if (acao === 'visibilidade') {
+      this.tipoExibicao = TipoExibicao.VISIBILIDADE;
+    } else if (acao === 'restaurar') {
+      this.restaurarMenu();
+    }
+  }
+
+  criarOrdenacao(): void {
+    this.tipoExibicao = TipoExibicao.ORDENACAO;
+    this.orderedCards = [...this.componentCards];
+    setTimeout(() => void this.anexarListaArrastavel(), ESPERA_GRADE_MS);
+  }
+
+  salvarOrdenacao(): void {
+    this.orderedCards.forEach((card, posicao) => (card.order = posicao));
+    if (!this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ORDENACAO, this.orderedCards))) {
+      return;
+    }
+    this.soltarListaArrastavel();
+    this.loadConfiguracoes();
+    this.tipoExibicao = TipoExibicao.CARDS;
+  }
+
+  alternarVisibilidade(card: MenuCard): void {
+    card.visible = !card.visible;
+  }
+
+  salvarVisibilidade(): void {
+    if (!this.dialogo.salvar(() => this.storage.writeJson(CHAVE_VISIBILIDADE, this.visibleCards))) {
+      return;
+    }
+    this.loadConfiguracoes();
+    this.tipoExibicao = TipoExibicao.CARDS;
+  }
+
+  restaurarMenu(): void {
+    const removido = this.dialogo.salvar(() => {
+      this.storage.removeItem(CHAVE_ORDENACAO);
+      this.storage.removeItem(CHAVE_VISIBILIDADE);
+    });
+    if (!removido) {
+      return;
+    }
+    this.componentCards = criarListaOriginal();
+    this.orderedCards = criarListaOriginal();
+    this.visibleCards = criarListaOriginal();
+    this.tipoExibicao = TipoExibicao.CARDS;
+  }
+
+  atualizarRegistros(): void {
+    try {
+      this.meuDado = this.meuDadoService.getRegistro();
+    } catch (erro) {
+      console.error('Dados da empresa ilegíveis; o cabeçalho mostra o padrão.', erro);
+      this.meuDado = null;
+    }
+    this.logo = ehEnderecoDeImagemDoApp(this.meuDado?.logo) ? this.meuDado!.logo! : LOGO_PADRAO;
+    this.razao_social = this.meuDado?.razao_social || NOME_PADRAO;
+    this.deteccao.markForCheck();
+  }
+
+  abrirMeusDados(): void {
+    this.navegar('/meus-dados');
+  }
+
+  private navegar(caminho: string): void {
+    // A feature whose route is not there yet leads nowhere.
+    this.router.navigate([caminho]).catch(() => undefined);
+  }
+
+  private async anexarListaArrastavel(): Promise<void> {
+    const linha = this.elemento.nativeElement.querySelector<HTMLElement>('#orderedWithHandle');
+    if (!linha || this.tipoExibicao !== TipoExibicao.ORDENACAO) {
+      return;
+    }
+    const { default: SortableJs } = await import('sortablejs');
+    this.soltarListaArrastavel();
+    this.listaArrastavel = SortableJs.create(linha, {
+      handle: '.notifications-badge',
+      ghostClass: 'ghost',
+      animation: 150,
+      forceFallback: true,
+      onEnd: (evento) => this.moverCard(evento),
+    });
+  }
+
+  /** Puts the dragged element back and lets the template redraw the grid in the new order. */
+  private moverCard({ item, from, oldIndex, newIndex }: Sortable.SortableEvent): void {
+    if (oldIndex === undefined || newIndex === undefined || oldIndex === newIndex) {
+      return;
+    }
+    from.removeChild(item);
+    from.insertBefore(item, from.children[oldIndex] ?? null);
+    const [card] = this.orderedCards.splice(oldIndex, 1);
+    this.orderedCards.splice(newIndex, 0, card);
+    this.orderedCards = [...this.orderedCards];
+    this.deteccao.markForCheck();
+  }
+
+  private soltarListaArrastavel(): void {
+    this.listaArrastavel?.destroy();
+    this.listaArrastavel = undefined;
+  }
+}

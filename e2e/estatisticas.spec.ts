@@ -1,0 +1,99 @@
+import { Page, expect, test } from '@playwright/test';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, semearChaves } from './support/app';
+
+const AGORA = new Date('2026-03-15T12:00:00-03:00');
+const utc = (local: string) => new Date(local).toISOString();
+const finalizada = (id: number, local: string, valorFinal: number) => ({ id, dataEntrada: utc(local), valorFinal, finalizada: true, situacao: 'Aberta' });
+
+const ORDENS = [
+  finalizada(1, '2026-03-14T15:00:00-03:00', 100),
+  finalizada(2, '2026-03-10T10:00:00-03:00', 200),
+  finalizada(3, '2026-02-20T10:00:00-03:00', 300),
+  finalizada(4, '2026-02-19T22:00:00-03:00', 77),
+  finalizada(5, '2026-02-20T21:00:00-03:00', 23),
+  finalizada(6, '2026-01-05T10:00:00-03:00', 1234.5),
+  finalizada(7, '2025-12-20T10:00:00-03:00', 999),
+  { id: 8, dataEntrada: utc('2026-03-14T10:00:00-03:00'), valorFinal: 5000, finalizada: false, situacao: 'Em andamento' },
+  { id: 9, dataEntrada: 'sem data', valorFinal: 4000, finalizada: true },
+];
+
+const tela = (page: Page) => page.locator('app-estatisticas');
+
+async function abrirEstatisticas(page: Page): Promise<void> {
+  await page.clock.setFixedTime(AGORA);
+  await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, alertaBackup: { periocidade: 1, ultimoAlerta: AGORA.toISOString() }, ordemServico: ORDENS });
+  await abrirApp(page);
+  await page.getByRole('tab', { name: 'Estatísticas' }).click();
+}
+
+async function escolher(page: Page, opcao: string): Promise<void> {
+  await tela(page).locator('ion-select').click();
+  await page.locator('ion-select-popover').getByRole('radio', { name: opcao }).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
+}
+
+async function conferir(page: Page, faturamento: string, ticket: string, quantidade: string): Promise<void> {
+  const valores = tela(page).locator('.valor');
+  await expect(valores).toHaveText([`Faturamento Bruto: R$ ${faturamento}`, `Bruto: R$ ${ticket}`, quantidade]);
+}
+
+async function escolherPeriodo(page: Page, inicio: string, fim: string): Promise<void> {
+  const picker = page.locator('ion-modal');
+  await expect(picker.locator('ion-title')).toHaveText('Selecionar Período');
+  const datas = picker.locator('ion-input input');
+  if (inicio) await datas.nth(0).fill(inicio);
+  if (fim) await datas.nth(1).fill(fim);
+  await picker.getByRole('button', { name: 'Aplicar Filtro' }).click();
+}
+
+test.describe('statistics', () => {
+  test('each fixed period shows its revenue, average and count', async ({ page }) => {
+    await abrirEstatisticas(page);
+    await expect(tela(page).locator('ion-title')).toHaveText('Estatísticas');
+    await expect(tela(page).locator('ion-select')).toHaveText(/Últimos 7 dias/);
+    await conferir(page, '300,00', '150,00', '2');
+
+    const casos: Array<[string, string, string, string]> = [
+      ['Ontem', '100,00', '100,00', '1'],
+      ['Últimos 30 dias', '700,00', '140,00', '5'],
+      ['Últimos 3 meses', '1.934,50', '322,417', '6'],
+      ['Últimos 7 dias', '300,00', '150,00', '2'],
+    ];
+    for (const [opcao, faturamento, ticket, quantidade] of casos) {
+      await escolher(page, opcao);
+      await conferir(page, faturamento, ticket, quantidade);
+    }
+  });
+
+  test('a picked period counts whole local days; "Fechar" keeps the figures shown', async ({ page }) => {
+    await abrirEstatisticas(page);
+    await conferir(page, '300,00', '150,00', '2');
+
+    await escolher(page, 'Personalizado');
+    await escolherPeriodo(page, '2026-02-20', '');
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await conferir(page, '300,00', '150,00', '2');
+
+    await escolher(page, 'Ontem');
+    await conferir(page, '100,00', '100,00', '1');
+    await escolher(page, 'Personalizado');
+    await escolherPeriodo(page, '2026-02-20', '2026-02-20');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await conferir(page, '323,00', '161,50', '2');
+
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await page.getByRole('tab', { name: 'Estatísticas' }).click();
+    await escolherPeriodo(page, '2026-02-19', '2026-03-14');
+    await conferir(page, '700,00', '140,00', '5');
+  });
+
+  test('an empty store shows zeros', async ({ page }) => {
+    await page.clock.setFixedTime(AGORA);
+    await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
+    await abrirApp(page);
+    await page.getByRole('tab', { name: 'Estatísticas' }).click();
+    await conferir(page, '0,00', '0,00', '0');
+  });
+});

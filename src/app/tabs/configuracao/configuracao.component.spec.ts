@@ -1,0 +1,81 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { DialogoService } from '../../core/services/dialogo.service';
+import { ConfiguracaoComponent, ehCodigoInicialAceito, linkSuporte } from './configuracao.component';
+
+/** Refuses every write of one key, like a full storage. */
+class RecusaUmaChave extends MemoryKeyValueStorage {
+  constructor(
+    inicial: Record<string, string>,
+    private readonly recusada: string,
+  ) {
+    super(inicial);
+  }
+
+  override setItem(chave: string, valor: string): void {
+    if (chave === this.recusada) {
+      throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
+    }
+    super.setItem(chave, valor);
+  }
+}
+
+function montar(storage: MemoryKeyValueStorage) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+    ],
+  });
+  const dialogo = TestBed.inject(DialogoService);
+  const aviso = vi.spyOn(dialogo, 'avisarFalhaAoSalvar').mockResolvedValue();
+  const tela = TestBed.runInInjectionContext(() => new ConfiguracaoComponent());
+  tela.ionViewWillEnter();
+  return { tela, aviso };
+}
+
+describe('ConfiguracaoComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a refused write leaves both settings as they were and tells the user', async () => {
+    const alerta = JSON.stringify({ periocidade: 2, ultimoAlerta: '2026-01-01T00:00:00.000Z' });
+    const { tela, aviso } = montar(new RecusaUmaChave({ alertaBackup: alerta }, 'alertaBackup'));
+    const storage = TestBed.inject(KeyValueStorage);
+    tela.idInicialOS.id = '100';
+    tela.alertaBackup.periocidade = 4;
+    await tela.salvarConfiguracoes();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(storage.getItem('idInicialOS')).toBeNull();
+    expect(storage.getItem('alertaBackup')).toBe(alerta);
+  });
+
+  it('reads the stored records and marks the number used when orders exist', () => {
+    const { tela } = montar(new MemoryKeyValueStorage({ ordemServico: '[{"id":1}]', alertaBackup: '{"periocidade":"3"}' }));
+    expect(tela.idInicialOS).toEqual({ id: 0, utilizado: true });
+    expect(tela.alertaBackup.periocidade).toBe('3');
+    expect(tela.mesmoPeriodo(tela.alertaBackup.periocidade, 3)).toBe(true);
+    expect(tela.appVersion).toBe('0.0.1');
+  });
+
+  const codigos: Array<[number | string, boolean]> = [
+    [0, true],
+    ['', true],
+    ['0', true],
+    ['100', true],
+    ['12a', false],
+    ['-3', false],
+    ['1.5', false],
+    [' 7', false],
+  ];
+  it.each(codigos)('first number %j accepted: %s', (codigo, aceito) => {
+    expect(ehCodigoInicialAceito(codigo)).toBe(aceito);
+  });
+
+  it('the support link percent-encodes its subject', () => {
+    expect(linkSuporte('ajuda@example.com')).toBe('mailto:ajuda@example.com?subject=%23Suporte%20App%20TALVORIN%23');
+  });
+});

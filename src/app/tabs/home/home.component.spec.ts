@@ -1,0 +1,79 @@
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
+import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import { TipoService } from '../../core/stores/tipo.service';
+import { HomeComponent } from './home.component';
+import { TipoExibicao } from './menu-card';
+
+function montar(inicial: Record<string, string> = {}) {
+  const storage = new MemoryKeyValueStorage(inicial);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+    ],
+  });
+  const home = TestBed.runInInjectionContext(() => new HomeComponent());
+  home.ngOnInit();
+  return { storage, home };
+}
+
+describe('HomeComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('re-reads the header on every store write and on the home refresh signal, until destroyed', () => {
+    const { home, storage } = montar();
+    expect([home.logo, home.razao_social]).toEqual(['assets/imgs/notfound.png', 'Sua empresa aqui!']);
+
+    storage.setItem('fornecedor', JSON.stringify({ id: 1, razao_social: 'Oficina Nova', logo: 'data:image/png;base64,AAAA' }));
+    TestBed.inject(AtualizacaoHomeService).notificarAtualizacao();
+    expect([home.logo, home.razao_social]).toEqual(['data:image/png;base64,AAAA', 'Oficina Nova']);
+
+    TestBed.inject(MeuDadoService).setRegistro({ id: 1, razao_social: 'Sem Logo' }, false);
+    expect([home.logo, home.razao_social]).toEqual(['assets/imgs/notfound.png', 'Sem Logo']);
+
+    storage.removeItem('fornecedor');
+    TestBed.inject(TipoService).setRegistro({ id: 1, descricao: 'Celular' });
+    expect(home.razao_social).toBe('Sua empresa aqui!');
+
+    home.ngOnDestroy();
+    storage.setItem('fornecedor', JSON.stringify({ id: 1, razao_social: 'Depois' }));
+    TestBed.inject(TipoService).setRegistro({ id: 2, descricao: 'Tablet' });
+    expect(home.razao_social).toBe('Sua empresa aqui!');
+  });
+
+  it('runs the card operation when the screen has it, else writes the console message', () => {
+    const { home } = montar();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
+    expect(log).toHaveBeenCalledWith('Método importarClientes não existe ou não está acessível.');
+
+    const importar = vi.fn();
+    Object.assign(home, { importarClientes: importar });
+    home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
+    expect(importar).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs a name that no card of the default table gives', () => {
+    const { home } = montar();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const restaurar = vi.spyOn(home, 'restaurarMenu');
+    home.invokeDynamicFunction('restaurarMenu');
+    expect(restaurar).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Método restaurarMenu não existe ou não está acessível.');
+  });
+
+  it('an unreadable stored list counts as absent', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { home } = montar({ ordenacao: '[{', visibilidade: '{"key": 1}' });
+    expect(home.componentCards.map((c) => c.key)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(home.tipoExibicao).toBe(TipoExibicao.CARDS);
+  });
+});

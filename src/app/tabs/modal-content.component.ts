@@ -1,0 +1,42 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export interface PeriodoEscolhido {
+  dataInicial: string;
+  dataFinal: string;
+}
+
+/** The local calendar date of a picked value, as yyyy-mm-dd. */
+export function formatarData(data: string | Date): string {
+  const dia = typeof data === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(data) : null;
+  if (dia) {
+    return `${dia[1]}-${dia[2]}-${dia[3]}`;
+  }
+  const d = new Date(data);
+  const doisDigitos = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`;
+}
+
+@Component({
+  selector: 'modal-content',
+  templateUrl: 'modal-content.component.html',
+  standalone: false,
+})
+export class ModalContentComponent {
+  @Input() dataInicial?: string;
+  @Input() dataFinal?: string;
+
+  private readonly modalController = inject(ModalController);
+
+  fecharModal(): void {
+    void this.modalController.dismiss();
+  }
+
+  aplicarFiltroPersonalizado(): void {
+    if (!this.dataInicial || !this.dataFinal) {
+      return;
+    }
+    const periodo: PeriodoEscolhido = { dataInicial: formatarData(this.dataInicial), dataFinal: formatarData(this.dataFinal) };
+    void this.modalController.dismiss(periodo);
+  }
+}
