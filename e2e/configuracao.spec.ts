@@ -16,7 +16,7 @@ async function abrirConfiguracao(page: Page, chaves: Record<string, unknown> = {
 }
 
 test.describe('settings', () => {
-  test('first number and weekly reminder are saved, then the field closes once an order exists', async ({ page }) => {
+  test('first number and weekly reminder are saved', async ({ page }) => {
     await abrirConfiguracao(page);
     await expect(tela(page).getByText('Versão do app: 0.0.1')).toBeVisible();
     await expect(campo(page)).toHaveValue('0');
@@ -35,9 +35,11 @@ test.describe('settings', () => {
     expect(alerta?.periocidade).toBe(3);
     expect(Date.parse(alerta!.ultimoAlerta)).toBeGreaterThanOrEqual(antes - 1000);
 
-    await page.evaluate(() => localStorage.setItem('ordemServico', JSON.stringify([{ id: '100' }])));
-    await page.evaluate(() => localStorage.setItem('idInicialOS', JSON.stringify({ id: '100', utilizado: true })));
-    await page.getByRole('tab', { name: 'Configuração' }).click();
+  });
+
+  test('a first number already used stays shown in a disabled field with its note', async ({ page }) => {
+    await abrirConfiguracao(page, { idInicialOS: { id: '100', utilizado: true }, ordemServico: [{ id: '100' }] });
+    await expect(campo(page)).toHaveValue('100');
     await expect(campo(page)).toBeDisabled();
     await expect(tela(page).getByText(NOTA)).toBeVisible();
   });

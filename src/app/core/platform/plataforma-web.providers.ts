@@ -7,6 +7,8 @@ import { ContactPickerLeitorContatos } from './contatos/contact-picker-leitor-co
 import { LeitorContatos } from './contatos/leitor-contatos';
 import { Desenho } from './desenho/desenho';
 import { WebDesenho } from './desenho/web-desenho';
+import { VersaoApp } from './versao-app/versao-app';
+import { WebVersaoApp } from './versao-app/web-versao-app';
 
 /** The browser implementations of the platform interfaces. */
 export function providePlataformaWeb(): Provider[] {
@@ -15,5 +17,6 @@ export function providePlataformaWeb(): Provider[] {
     { provide: Camera, useClass: WebCamera },
     { provide: LeitorContatos, useClass: ContactPickerLeitorContatos },
     { provide: Desenho, useClass: WebDesenho },
+    { provide: VersaoApp, useClass: WebVersaoApp },
   ];
 }

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { VersaoApp } from '../../core/platform/versao-app/versao-app';
+import { WebVersaoApp } from '../../core/platform/versao-app/web-versao-app';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { ConfiguracaoComponent, ehCodigoInicialAceito, linkSuporte } from './configuracao.component';
 
@@ -28,6 +30,7 @@ function montar(storage: MemoryKeyValueStorage) {
     providers: [
       provideRouter([]),
       { provide: KeyValueStorage, useValue: storage },
+      { provide: VersaoApp, useClass: WebVersaoApp },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { AlertaBackup, CHAVE_ALERTA_BACKUP, CHAVE_ID_INICIAL_OS, IdInicialOS } from '../../core/models/configuracoes';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { VersaoApp } from '../../core/platform/versao-app';
+import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
-import { ehEnderecoDeImagemDoApp } from '../../core/platform/endereco-imagem';
+import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';
@@ -172,7 +172,7 @@ export class HomeComponent implements OnInit, OnDestroy {
       console.error('Dados da empresa ilegíveis; o cabeçalho mostra o padrão.', erro);
       this.meuDado = null;
     }
-    this.logo = ehEnderecoDeImagemDoApp(this.meuDado?.logo) ? this.meuDado!.logo! : LOGO_PADRAO;
+    this.logo = imagemPermitida(this.meuDado?.logo) ?? LOGO_PADRAO;
     this.razao_social = this.meuDado?.razao_social || NOME_PADRAO;
     this.deteccao.markForCheck();
   }
