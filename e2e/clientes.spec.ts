@@ -1,0 +1,240 @@
+import { Page, expect, test } from '@playwright/test';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, lerJson, semearChaves } from './support/app';
+import { buscarNoApp, lerArquivoGuardado } from './support/arquivos';
+
+interface Cliente {
+  id: number;
+  razao: string;
+  [campo: string]: unknown;
+}
+
+const clientesNumerados = (quantidade: number): Cliente[] =>
+  Array.from({ length: quantidade }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}` }));
+
+const cartoes = (page: Page) => page.locator('ion-card.cliente');
+const nomesNosCartoes = (page: Page) => cartoes(page).locator('h2').allTextContents();
+
+async function rolarAteOFim(page: Page): Promise<void> {
+  await page
+    .locator('app-cliente-lista ion-content')
+    .evaluate((conteudo: HTMLIonContentElement) => conteudo.scrollToBottom(0));
+}
+
+/** A small PNG drawn by the browser itself, to be picked through the file chooser. */
+async function desenharPng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const contexto = canvas.getContext('2d')!;
+    contexto.fillStyle = '#c0392b';
+    contexto.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function campo(page: Page, rotulo: string) {
+  return page
+    .locator('ion-input, ion-textarea')
+    .filter({ hasText: rotulo })
+    .locator('input, textarea');
+}
+
+test.describe('customers', () => {
+  test('75 customers load 30, 60 and 75 while scrolling, then nothing more', async ({ page }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(75) });
+    await abrirApp(page, '/clientes');
+    await expect(cartoes(page)).toHaveCount(30);
+    for (const esperado of [60, 75]) {
+      await rolarAteOFim(page);
+      await expect(cartoes(page)).toHaveCount(esperado);
+    }
+    await rolarAteOFim(page);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-infinite-scroll')
+          .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+      )
+      .toBe(true);
+    await expect(cartoes(page)).toHaveCount(75);
+    expect(new Set(await nomesNosCartoes(page)).size).toBe(75);
+  });
+
+  test('searching narrows the list, an unknown name shows the empty block, clearing shows all', async ({
+    page,
+  }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(75) });
+    await abrirApp(page, '/clientes');
+    const busca = page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox');
+    await busca.fill('cliente 7');
+    await expect(cartoes(page)).toHaveCount(7);
+    expect(await nomesNosCartoes(page)).toEqual(
+      [7, 70, 71, 72, 73, 74, 75].map((n) => `Cliente ${n}`),
+    );
+    await busca.fill('ninguém');
+    await expect(page.getByText('Nenhum cliente encontrado.')).toBeVisible();
+    await expect(
+      page.getByText('Clique no botão abaixo para adicionar um novo cliente.'),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Adicionar Cliente', exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox'),
+    ).toHaveAttribute('placeholder', 'Razão social ou Nome fantasia');
+    await busca.fill('');
+    await expect(cartoes(page)).toHaveCount(75);
+  });
+
+  test('a new customer with typed CPF, phone and CEP shows and stores the masked texts', async ({
+    page,
+  }) => {
+    await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
+    await abrirApp(page, '/clientes');
+    await expect(page.getByText('Nenhum cliente encontrado.')).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar cliente', exact: true }).click();
+    await expect(page).toHaveURL(/\/clientes\/cadastrar$/);
+    const salvar = page.getByRole('button', { name: 'Salvar cliente' });
+    await expect(salvar).toBeDisabled();
+
+    await (await campo(page, 'CPF/CNPJ:')).pressSequentially('12345678901');
+    await expect(page.getByText('Campo obrigátorio')).toHaveCount(0);
+    await (await campo(page, 'RG/IE:')).focus();
+    await expect(page.getByText('Campo obrigátorio')).toBeVisible();
+    await (await campo(page, 'Nome:')).fill('Maria da Silva');
+    await expect(page.getByText('Campo obrigátorio')).toHaveCount(0);
+    await expect(salvar).toBeEnabled();
+    await (await campo(page, 'RG/IE:')).fill('0012345X');
+    await (await campo(page, 'Telefone 1:')).pressSequentially('11987654321');
+    await (await campo(page, 'Telefone 2:')).pressSequentially('1133334444');
+    await (await campo(page, 'Cep:')).pressSequentially('01001000');
+    await expect(await campo(page, 'CPF/CNPJ:')).toHaveValue('123.456.789-01');
+    await expect(await campo(page, 'Telefone 1:')).toHaveValue('(11) 98765-4321');
+    await expect(await campo(page, 'Telefone 2:')).toHaveValue('(11) 3333-4444');
+    await expect(await campo(page, 'Cep:')).toHaveValue('01001-000');
+    await page.locator('ion-checkbox').filter({ hasText: 'Bloquear?' }).click();
+    await salvar.click();
+
+    await expect(page).toHaveURL(/\/clientes$/);
+    await expect(cartoes(page)).toHaveCount(1);
+    await expect(cartoes(page).locator('h2')).toHaveText('Maria da Silva');
+    await expect(cartoes(page).getByRole('img', { name: 'Cliente bloqueado' })).toBeVisible();
+    const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
+    expect(guardado).toEqual({
+      id: 1,
+      razao: 'Maria da Silva',
+      documento: '123.456.789-01',
+      rgie: '0012345X',
+      email: '',
+      telefone_1: '(11) 98765-4321',
+      telefone_2: '(11) 3333-4444',
+      endereco: '',
+      bairro: '',
+      cidade: '',
+      estado: '',
+      cep: '01001-000',
+      observacao: '',
+      bloqueado: true,
+    });
+  });
+
+  test('a photo picked through the file chooser shows on the card, survives a reload and reads back as stored', async ({
+    page,
+  }) => {
+    await semearChaves(page, {
+      ...SEM_AVISO_NOVA_VERSAO,
+      cliente: [{ id: 1, razao: 'Com foto', externalId: 'nome:Com foto' }],
+    });
+    await abrirApp(page, '/clientes');
+    await cartoes(page).getByRole('button', { name: 'Editar cliente' }).click();
+    await expect(page).toHaveURL(/\/clientes\/cadastrar;id=1$/);
+    await expect(page.getByRole('button', { name: 'Ver a foto em tamanho real' })).toBeDisabled();
+
+    const png = await desenharPng(page);
+    await page.getByRole('button', { name: 'Tirar ou escolher a foto do cliente' }).click();
+    const origem = page.locator('ion-action-sheet');
+    await expect(origem).toContainText('Selecione a origem da imagem');
+    await expect(origem.getByRole('button', { name: 'Câmera' })).toBeVisible();
+    const escolha = page.waitForEvent('filechooser');
+    await origem.getByRole('button', { name: 'Galeria' }).click();
+    await (await escolha).setFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: png });
+
+    const fotoNoFormulario = page.locator('ion-card.foto-cartao img');
+    await expect(fotoNoFormulario).toHaveAttribute(
+      'src',
+      /^\/_app_file_\/cache\/foto-[0-9a-f-]+\.jpeg$/,
+    );
+    await page.getByRole('button', { name: 'Ver a foto em tamanho real' }).click();
+    const ampliada = page.getByRole('img', { name: 'Imagem ampliada' });
+    await expect(ampliada).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(ampliada).toHaveCount(0);
+    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+
+    const avatar = cartoes(page).locator('ion-avatar img');
+    await expect(avatar).toBeVisible();
+    const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
+    expect(guardado).toMatchObject({ id: 1, razao: 'Com foto', externalId: 'nome:Com foto' });
+    const endereco = String(guardado.imagem);
+    await expect(avatar).toHaveAttribute('src', endereco);
+
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(avatar).toHaveAttribute('src', endereco);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(40);
+
+    const lido = await buscarNoApp(page, endereco);
+    const guardadoNoCache = await lerArquivoGuardado(page, endereco.split('/').pop()!);
+    expect(lido.status).toBe(200);
+    expect(lido.tipo).toBe('image/jpeg');
+    expect(lido.bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+    expect(lido.bytes).toEqual(guardadoNoCache);
+  });
+
+  test('removing the photo stores an empty imagem; editing keeps the imported fields', async ({
+    page,
+  }) => {
+    const importado = {
+      id: 3,
+      razao: 'Ana',
+      telefone_1: '11 91111-1111',
+      dataNascimento: '',
+      dataFormatada: '',
+      aniversariante: false,
+      imagem:
+        'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      externalId: 'nome:Ana',
+    };
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [importado] });
+    await abrirApp(page, '/clientes/cadastrar;id=3');
+    await expect(await campo(page, 'Nome:')).toHaveValue('Ana');
+    await page.getByRole('button', { name: 'Remover a foto' }).click();
+    await expect(page.locator('ion-card.foto-cartao img')).toHaveCount(0);
+    await (await campo(page, 'Nome:')).fill('Ana Souza');
+    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+    await expect(cartoes(page).locator('h2')).toHaveText('Ana Souza');
+    const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
+    expect(guardado).toMatchObject({ ...importado, razao: 'Ana Souza', imagem: '' });
+  });
+
+  test('deleting asks first and removes only after "Sim"', async ({ page }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(2) });
+    await abrirApp(page, '/clientes');
+    const excluir = () =>
+      cartoes(page).first().getByRole('button', { name: 'Excluir cliente' }).click();
+    await excluir();
+    const dialogo = page.getByRole('alertdialog', { name: 'Confirmar Exclusão' });
+    await expect(dialogo).toContainText('Deseja realmente excluir esse registro?');
+    await dialogo.getByRole('button', { name: 'Não' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expect(cartoes(page)).toHaveCount(2);
+    await excluir();
+    await dialogo.getByRole('button', { name: 'Sim' }).click();
+    await expect(cartoes(page)).toHaveCount(1);
+    expect(await lerJson(page, 'cliente')).toEqual([{ id: 2, razao: 'Cliente 2' }]);
+  });
+});

@@ -1,0 +1,158 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { Cliente } from '../../core/models/cliente';
+import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
+import { Camera, TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
+import { ClienteService } from '../../core/stores/cliente.service';
+import { ehMesAtual, formatarDataBr } from '../../core/utils/data';
+import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
+
+const ROTA_ORDEM_SERVICO = '/ordem-servico/cadastrar';
+const CAMPOS_DE_TEXTO = [
+  'razao',
+  'documento',
+  'rgie',
+  'email',
+  'telefone_1',
+  'telefone_2',
+  'endereco',
+  'bairro',
+  'cidade',
+  'estado',
+  'cep',
+  'observacao',
+] as const;
+
+@Component({
+  selector: 'app-cliente-form',
+  templateUrl: 'cliente-form.component.html',
+  styleUrl: 'cliente-form.component.scss',
+  standalone: false,
+})
+export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
+  /** The record being edited; holds the photo until the save. */
+  cliente: Cliente = { id: 0 };
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalController = inject(ModalController);
+  private readonly camera = inject(Camera);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    super(inject(Router), inject(ClienteService), 'clientes');
+  }
+
+  get foto(): string | null {
+    return imagemPermitida(this.cliente.imagem);
+  }
+
+  get dataNascimentoFormatada(): string {
+    return formatarDataBr(this.formulario.get('dataNascimento')?.value) ?? 'Selecionar data';
+  }
+
+  override construirFormulario(): void {
+    const controles: Record<string, FormControl> = { id: new FormControl('') };
+    for (const campo of CAMPOS_DE_TEXTO) {
+      controles[campo] = new FormControl('', campo === 'razao' ? Validators.required : null);
+    }
+    controles['dataNascimento'] = new FormControl<string | null>(null);
+    controles['bloqueado'] = new FormControl(false);
+    this.formulario = new FormGroup(controles);
+  }
+
+  override validarState(): void {
+    const voltarUrl = this.estadoNavegacao?.['voltarUrl'];
+    if (voltarUrl) {
+      this.rotaPrincipal = String(voltarUrl);
+    }
+    const id = Number(this.route.snapshot.paramMap.get('id'));
+    const guardado = id ? this.service.getById(id) : undefined;
+    if (guardado) {
+      this.cliente = guardado;
+      this.formulario.patchValue(guardado);
+      this.estaEditando = true;
+    }
+  }
+
+  override salvar(): void {
+    const registro = this.montarRegistro();
+    const novo = !registro.id;
+    const gravou = this.dialogo.salvar(() => {
+      if (novo) {
+        registro.id = this.service.getId();
+        this.service.setRegistro(registro);
+      } else {
+        this.service.alterar(registro);
+      }
+    });
+    if (!gravou) {
+      return;
+    }
+    // A second save replaces this record instead of adding a copy.
+    this.cliente = registro;
+    this.formulario.get('id')?.setValue(registro.id);
+    if (novo && this.rotaPrincipal === ROTA_ORDEM_SERVICO) {
+      ClienteService.clienteCadastrado.emit(registro);
+    }
+    void this.voltar();
+  }
+
+  async takePicture(): Promise<void> {
+    try {
+      const foto = await this.camera.tirarFoto({
+        origem: 'perguntar',
+        qualidade: 75,
+        cabecalho: TEXTOS_ORIGEM.cabecalho,
+        textoGaleria: TEXTOS_ORIGEM.galeria,
+        textoCamera: TEXTOS_ORIGEM.camera,
+      });
+      if (foto) {
+        this.cliente.imagem = foto.enderecoWebView;
+        this.changeDetector.markForCheck();
+      }
+    } catch {
+      // A failed picture leaves the photo as it was.
+    }
+  }
+
+  removerImagem(): void {
+    this.cliente.imagem = '';
+  }
+
+  async abrirImagem(imagem: string | null | undefined): Promise<void> {
+    const janela = await this.modalController.create({
+      component: ExpandirImagemComponent,
+      componentProps: { imagem },
+    });
+    await janela.present();
+  }
+
+  /** The form's fields over the loaded record, so fields the form does not show are kept. */
+  private montarRegistro(): Cliente {
+    const registro: Cliente = {
+      ...this.cliente,
+      ...this.formulario.getRawValue(),
+      imagem: this.cliente.imagem,
+    };
+    if (this.cliente.imagem === undefined) {
+      delete registro.imagem;
+    }
+    if (registro.dataNascimento) {
+      registro.dataFormatada = formatarDataBr(registro.dataNascimento);
+      registro.aniversariante = ehMesAtual(registro.dataNascimento);
+      return registro;
+    }
+    if (registro.dataNascimento === null || registro.dataNascimento === undefined) {
+      delete registro.dataNascimento;
+    }
+    if (this.cliente.dataNascimento) {
+      // The birth date was cleared: what was derived from it goes too.
+      delete registro.dataFormatada;
+      delete registro.aniversariante;
+    }
+    return registro;
+  }
+}
