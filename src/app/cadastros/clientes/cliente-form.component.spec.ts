@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
@@ -38,6 +39,7 @@ function abrirFormulario({ guardados = [], id, estado, fotos = [] }: Cenario = {
       { provide: ModalController, useValue: {} },
       { provide: AlertController, useValue: {} },
       { provide: Camera, useValue: camera },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
   const tela = TestBed.runInInjectionContext(() => new ClienteFormComponent());

@@ -36,6 +36,13 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
   /** The record being edited; holds the photo until the save. */
   cliente: Cliente = { id: 0 };
 
+  readonly camposDeEndereco = [
+    { rotulo: 'Endereço:', controle: 'endereco' },
+    { rotulo: 'Bairro:', controle: 'bairro' },
+    { rotulo: 'Cidade:', controle: 'cidade' },
+    { rotulo: 'Estado:', controle: 'estado' },
+  ];
+
   private readonly route = inject(ActivatedRoute);
   private readonly modalController = inject(ModalController);
   private readonly camera = inject(Camera);
