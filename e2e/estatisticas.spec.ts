@@ -37,12 +37,28 @@ async function conferir(page: Page, faturamento: string, ticket: string, quantid
   await expect(valores).toHaveText([`Faturamento Bruto: R$ ${faturamento}`, `Bruto: R$ ${ticket}`, quantidade]);
 }
 
+/** Picks a day (yyyy-mm-dd) in the calendar of the field, going back month by month from the current one. */
+async function escolherDia(page: Page, campo: string, data: string): Promise<void> {
+  const [ano, mes, dia] = data.split('-').map(Number);
+  await page.locator('ion-modal ion-item', { hasText: campo }).click();
+  const calendario = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+  const botaoDia = calendario.locator(`.calendar-month-grid button[data-day="${dia}"][data-month="${mes}"][data-year="${ano}"]`);
+  for (let voltas = 0; voltas < 24 && !(await botaoDia.isVisible()); voltas++) {
+    await calendario.locator('.calendar-next-prev ion-button').first().click();
+    await page.waitForTimeout(300);
+  }
+  await botaoDia.click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  const [d, m] = [dia, mes].map((n) => String(n).padStart(2, '0'));
+  await expect(page.locator('ion-modal ion-item', { hasText: campo }).locator('.data')).toHaveText(`${d}/${m}/${ano}`);
+}
+
 async function escolherPeriodo(page: Page, inicio: string, fim: string): Promise<void> {
   const picker = page.locator('ion-modal');
   await expect(picker.locator('ion-title')).toHaveText('Selecionar Período');
-  const datas = picker.locator('ion-input input');
-  if (inicio) await datas.nth(0).fill(inicio);
-  if (fim) await datas.nth(1).fill(fim);
+  await expect(picker.locator('.data')).toHaveText(['DD/MM/AAAA', 'DD/MM/AAAA']);
+  if (inicio) await escolherDia(page, 'Data inicial', inicio);
+  if (fim) await escolherDia(page, 'Data final', fim);
   await picker.getByRole('button', { name: 'Aplicar Filtro' }).click();
 }
 

@@ -20,6 +20,7 @@ export function formatarData(data: string | Date): string {
 @Component({
   selector: 'modal-content',
   templateUrl: 'modal-content.component.html',
+  styleUrl: 'modal-content.component.scss',
   standalone: false,
 })
 export class ModalContentComponent {

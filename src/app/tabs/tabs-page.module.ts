@@ -1,36 +1,15 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonAvatar,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCol,
-  IonContent,
+  IonDatetime,
   IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
   IonPopover,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
   IonTabBar,
   IonTabButton,
   IonTabs,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -63,6 +42,7 @@ import {
   settings,
   settingsOutline,
 } from 'ionicons/icons';
+import { SharedModule } from '../core/shared.module';
 import { ConfiguracaoComponent } from './configuracao/configuracao.component';
 import { EstatisticasComponent } from './estatisticas/estatisticas.component';
 import { HomeComponent } from './home/home.component';
@@ -104,38 +84,18 @@ addIcons({
 @NgModule({
   declarations: [TabsComponent, HomeComponent, EstatisticasComponent, ConfiguracaoComponent, ModalContentComponent],
   imports: [
-    CommonModule,
-    FormsModule,
+    SharedModule,
     TabsPageRoutingModule,
     IonAvatar,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonCol,
-    IonContent,
+    IonDatetime,
     IonFooter,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
     IonListHeader,
     IonPopover,
-    IonRadio,
-    IonRadioGroup,
-    IonRow,
-    IonSelect,
-    IonSelectOption,
     IonTabBar,
     IonTabButton,
     IonTabs,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class TabsPageModule {}
