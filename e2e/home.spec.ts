@@ -81,12 +81,13 @@ test.describe('home menu', () => {
     await expect(home(page).getByRole('img', { name: 'Logo da empresa' })).toHaveAttribute('src', 'assets/imgs/notfound.png');
   });
 
-  test('"Importar Clientes" without its operation writes the console message only', async ({ page }) => {
+  test('"Importar Clientes" runs its operation by name: the import question, no console message', async ({ page }) => {
     const mensagens: string[] = [];
     page.on('console', (msg) => mensagens.push(msg.text()));
     await abrirCom(page);
     await home(page).locator('.menu-card', { hasText: 'Importar Clientes' }).click();
-    await expect.poll(() => mensagens).toContain('Método importarClientes não existe ou não está acessível.');
+    await expect(page.getByRole('alertdialog', { name: 'Importar Contatos' })).toBeVisible();
+    expect(mensagens).not.toContain('Método importarClientes não existe ou não está acessível.');
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
+import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
@@ -15,6 +17,7 @@ function montar(inicial: Record<string, string> = {}) {
     providers: [
       provideRouter([]),
       { provide: KeyValueStorage, useValue: storage },
+      { provide: LeitorContatos, useValue: new LeitorContatosDuplo() },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
@@ -29,9 +32,15 @@ describe('HomeComponent', () => {
 
   it('re-reads the header on every store write and on the home refresh signal, until destroyed', () => {
     const { home, storage } = montar();
-    expect([home.logo, home.razao_social]).toEqual(['assets/imgs/notfound.png', 'Sua empresa aqui!']);
+    expect([home.logo, home.razao_social]).toEqual([
+      'assets/imgs/notfound.png',
+      'Sua empresa aqui!',
+    ]);
 
-    storage.setItem('fornecedor', JSON.stringify({ id: 1, razao_social: 'Oficina Nova', logo: 'data:image/png;base64,AAAA' }));
+    storage.setItem(
+      'fornecedor',
+      JSON.stringify({ id: 1, razao_social: 'Oficina Nova', logo: 'data:image/png;base64,AAAA' }),
+    );
     TestBed.inject(AtualizacaoHomeService).notificarAtualizacao();
     expect([home.logo, home.razao_social]).toEqual(['data:image/png;base64,AAAA', 'Oficina Nova']);
 
@@ -48,17 +57,21 @@ describe('HomeComponent', () => {
     expect(home.razao_social).toBe('Sua empresa aqui!');
   });
 
-  it('runs the card operation when the screen has it, else writes the console message', () => {
+  it('runs the card operation of the screen by name, without a console message', () => {
     const { home } = montar();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
-    expect(log).toHaveBeenCalledWith('Método importarClientes não existe ou não está acessível.');
-
-    const importar = vi.fn();
-    Object.assign(home, { importarClientes: importar });
+    const importar = vi.spyOn(home, 'importarClientes').mockResolvedValue(undefined);
     home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
     expect(importar).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('writes the console message for an operation of the table that the screen lacks', () => {
+    const { home } = montar();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    Object.assign(home, { importarClientes: undefined });
+    home.invokeDynamicFunction('importarClientes');
+    expect(log).toHaveBeenCalledWith('Método importarClientes não existe ou não está acessível.');
   });
 
   it('never runs a name that no card of the default table gives', () => {
@@ -73,7 +86,9 @@ describe('HomeComponent', () => {
   it('an unreadable stored list counts as absent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { home } = montar({ ordenacao: '[{', visibilidade: '{"key": 1}' });
-    expect(home.componentCards.map((c) => c.key)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(home.componentCards.map((c) => c.key)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13,
+    ]);
     expect(home.tipoExibicao).toBe(TipoExibicao.CARDS);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
@@ -19,6 +20,7 @@ import {
   montarMenu,
   operacaoDoCard,
 } from './menu-card';
+import { ImportarContatoService } from './importar-contato.service';
 
 const LOGO_PADRAO = 'assets/imgs/notfound.png';
 const NOME_PADRAO = 'Sua empresa aqui!';
@@ -53,6 +55,8 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly atualizacaoHome = inject(AtualizacaoHomeService);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly deteccao = inject(ChangeDetectorRef);
+  private readonly alertController = inject(AlertController);
+  private readonly importarContato = inject(ImportarContatoService);
   private readonly assinaturas = new Subscription();
   private listaArrastavel?: Sortable;
 
@@ -60,8 +64,12 @@ export class HomeComponent implements OnInit, OnDestroy {
     this.atualizarRegistros();
     this.tipoExibicao = TipoExibicao.CARDS;
     this.loadConfiguracoes();
-    this.assinaturas.add(BaseStorageService.atualizarLista.subscribe(() => this.atualizarRegistros()));
-    this.assinaturas.add(this.atualizacaoHome.atualizacaoNecessaria$.subscribe(() => this.atualizarRegistros()));
+    this.assinaturas.add(
+      BaseStorageService.atualizarLista.subscribe(() => this.atualizarRegistros()),
+    );
+    this.assinaturas.add(
+      this.atualizacaoHome.atualizacaoNecessaria$.subscribe(() => this.atualizarRegistros()),
+    );
   }
 
   ngOnDestroy(): void {
@@ -72,7 +80,10 @@ export class HomeComponent implements OnInit, OnDestroy {
   loadConfiguracoes(): void {
     const ordenacao = lerConfiguracao<MenuCard[]>(this.storage, CHAVE_ORDENACAO);
     const visibilidade = lerConfiguracao<MenuCard[]>(this.storage, CHAVE_VISIBILIDADE);
-    const menu = montarMenu(Array.isArray(ordenacao) ? ordenacao : null, Array.isArray(visibilidade) ? visibilidade : null);
+    const menu = montarMenu(
+      Array.isArray(ordenacao) ? ordenacao : null,
+      Array.isArray(visibilidade) ? visibilidade : null,
+    );
     this.componentCards = menu.componentCards;
     this.visibleCards = menu.visibleCards;
   }
@@ -81,7 +92,9 @@ export class HomeComponent implements OnInit, OnDestroy {
     if (this.tipoExibicao === TipoExibicao.ORDENACAO) {
       return this.orderedCards;
     }
-    return this.tipoExibicao === TipoExibicao.VISIBILIDADE ? this.visibleCards : this.componentCards;
+    return this.tipoExibicao === TipoExibicao.VISIBILIDADE
+      ? this.visibleCards
+      : this.componentCards;
   }
 
   abrirMenu(evento: Event): void {
@@ -175,6 +188,24 @@ export class HomeComponent implements OnInit, OnDestroy {
     this.logo = imagemPermitida(this.meuDado?.logo) ?? LOGO_PADRAO;
     this.razao_social = this.meuDado?.razao_social || NOME_PADRAO;
     this.deteccao.markForCheck();
+  }
+
+  /** Asks first; "Não" or a tap outside the dialog starts nothing. */
+  async importarClientes(): Promise<void> {
+    const alerta = await this.alertController.create({
+      header: 'Importar Contatos',
+      message:
+        'Deseja realmente importar os contatos nos clientes? Os clientes que não foram cadastrados pela importação não serão afetados.',
+      buttons: [
+        { text: 'Não', role: 'cancel' },
+        {
+          text: 'Sim',
+          role: 'confirm',
+          handler: () => void this.importarContato.importarContatos(),
+        },
+      ],
+    });
+    await alerta.present();
   }
 
   abrirMeusDados(): void {

@@ -198,7 +198,7 @@ describe('ImportarContatoService', () => {
     const { servico, leitor, storage, mostradas } = montar([ANA], 'indisponivel');
     await servico.importarContatos();
     expect(mostradas).toHaveLength(1);
-    expect(mostradas[0].opcoes['header']).toBe('Importar Contatos');
+    expect(mostradas[0].opcoes['header']).toBe('Contatos indisponíveis');
     expect(mostradas[0].opcoes['message']).toContain(
       'Este navegador não consegue ler os contatos do aparelho',
     );

@@ -143,7 +143,7 @@ export class ImportarContatoService {
 
   private avisarSemLeitor(): Promise<void> {
     return this.dialogo.avisar(
-      'Importar Contatos',
+      'Contatos indisponíveis',
       'Este navegador não consegue ler os contatos do aparelho, por isso nenhum cliente foi importado. ' +
         'Para importar, abra o aplicativo no Google Chrome de um celular Android.',
     );
