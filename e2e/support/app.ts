@@ -67,3 +67,8 @@ export function coletarErros(page: Page): string[] {
   page.on('pageerror', (erro) => erros.push(erro.message));
   return erros;
 }
+
+/** Keys still left in localStorage, where builds before the IndexedDB storage kept their data. */
+export async function chavesDoLocalStorage(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}

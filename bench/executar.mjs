@@ -1,0 +1,119 @@
+// npm run bench: builds the app with its stores reachable, seeds years of data into a fresh
+// Chromium profile per size, reopens it and measures start-up and store calls against
+// JSON.stringify/JSON.parse of the same data. Prints a table; asserts nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureDeps } from '../scripts/ensure-deps.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { medir, observarPagina, semear } from './na-pagina.mjs';
+
+const TAMANHOS = [1_000, 5_000, 10_000];
+const CLIENTES = 2_000;
+const PORTA = Number(process.env.BENCH_PORT ?? 4390);
+const ENDERECO = `http://127.0.0.1:${PORTA}`;
+
+async function esperarServidor() {
+  for (let tentativa = 0; tentativa < 100; tentativa++) {
+    try {
+      if ((await fetch(ENDERECO)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`O servidor não respondeu em ${ENDERECO}.`);
+}
+
+function abrirPerfil(pasta, navegador) {
+  return chromium.launchPersistentContext(pasta, {
+    executablePath: navegador,
+    baseURL: ENDERECO,
+    args: ['--enable-precise-memory-info'],
+  });
+}
+
+async function paginaDe(contexto) {
+  return contexto.pages()[0] ?? contexto.newPage();
+}
+
+async function medirTamanho(ordens, navegador) {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
+  try {
+    let contexto = await abrirPerfil(pasta, navegador);
+    let pagina = await paginaDe(contexto);
+    await pagina.goto('/');
+    await pagina.waitForFunction(() => globalThis.talvorinMedicao);
+    await pagina.evaluate(semear, { ordens, clientes: CLIENTES });
+    await contexto.close();
+
+    contexto = await abrirPerfil(pasta, navegador);
+    pagina = await paginaDe(contexto);
+    await pagina.addInitScript(observarPagina);
+    await pagina.goto('/');
+    await pagina.waitForFunction(() => globalThis.medicaoPagina?.prontoEm && globalThis.talvorinMedicao, null, {
+      timeout: 120_000,
+    });
+    const prontoEm = await pagina.evaluate(() => globalThis.medicaoPagina.prontoEm);
+    const medidas = await pagina.evaluate(medir);
+    await contexto.close();
+    return { ordens, prontoEm, ...medidas };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+function imprimir(linhas) {
+  const colunas = [
+    ['ordens', (l) => l.ordens],
+    ['guardado MB', (l) => l.guardadoMB.toFixed(1)],
+    ['IndexedDB MB', (l) => l.usoMB.toFixed(1)],
+    ['início ms', (l) => l.prontoEm.toFixed(0)],
+    ['setRegistro ms', (l) => l.setRegistro.toFixed(1)],
+    ['alterar ms', (l) => l.alterar.toFixed(1)],
+    ['getRegistros ms', (l) => l.getRegistros.toFixed(1)],
+    ['stringify ms', (l) => l.stringify.toFixed(0)],
+    ['parse ms', (l) => l.parse.toFixed(0)],
+    ['pico heap MB', (l) => (l.picoHeap / 1e6).toFixed(0)],
+  ];
+  const celulas = [colunas.map(([titulo]) => titulo), ...linhas.map((l) => colunas.map(([, valor]) => String(valor(l))))];
+  const larguras = colunas.map((_, i) => Math.max(...celulas.map((linha) => linha[i].length)));
+  const formatar = (linha) => '| ' + linha.map((c, i) => c.padStart(larguras[i])).join(' | ') + ' |';
+  console.log(formatar(celulas[0]));
+  console.log('|' + larguras.map((l) => '-'.repeat(l + 2)).join('|') + '|');
+  celulas.slice(1).forEach((linha) => console.log(formatar(linha)));
+  const maior = linhas.at(-1);
+  console.log(
+    `\n${maior.ordens} ordens: salvar ${maior.setRegistro.toFixed(1)} ms (meta ≤ ${(maior.stringify / 10).toFixed(0)} ms, ` +
+      `um décimo do stringify); getRegistros ${maior.getRegistros.toFixed(1)} ms (meta ≤ ${(maior.parse / 3).toFixed(0)} ms, ` +
+      'um terço do parse).',
+  );
+  console.log(
+    'guardado: texto JSON de todas as chaves; IndexedDB: estimativa de uso do navegador; ' +
+      'início: da navegação até a tela inicial montada; stringify/parse: do texto de "ordemServico"; ' +
+      'pico heap: amostrado até antes do stringify/parse.',
+  );
+}
+
+ensureDeps();
+const navegador = findChromium();
+const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], { stdio: 'inherit' });
+if (compilacao.status !== 0) process.exit(1);
+const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
+  env: { ...process.env, PORT: String(PORTA), DIST_DIR: 'dist/talvorin-bench/browser' },
+  stdio: 'ignore',
+});
+try {
+  await esperarServidor();
+  const linhas = [];
+  for (const ordens of TAMANHOS) {
+    console.log(`Medindo ${ordens} ordens de serviço...`);
+    linhas.push(await medirTamanho(ordens, navegador));
+  }
+  console.log();
+  imprimir(linhas);
+} finally {
+  servidor.kill();
+}

@@ -1,0 +1,140 @@
+// Functions run inside the app's page (each self-contained: Playwright sends their source).
+
+/** Before the app starts: notes when the home screen appears and samples the JS heap. */
+export function observarPagina() {
+  const estado = { prontoEm: null, picoHeap: 0 };
+  globalThis.medicaoPagina = estado;
+  const amostrar = () => {
+    estado.picoHeap = Math.max(estado.picoHeap, performance.memory?.usedJSHeapSize ?? 0);
+  };
+  estado.amostrar = amostrar;
+  setInterval(amostrar, 10);
+  new MutationObserver((_, observador) => {
+    if (document.querySelector('app-home')) {
+      estado.prontoEm = performance.now();
+      amostrar();
+      observador.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Stores the records a shop has after years: orders with signatures and patterns, customers, lines. */
+export async function semear({ ordens, clientes }) {
+  const { storage } = globalThis.talvorinMedicao;
+  const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let sorteio = 12345;
+  const sortear = (limite) => {
+    sorteio = (sorteio * 1103515245 + 12345) % 2147483648;
+    return sorteio % limite;
+  };
+  const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
+  const imagem = (tamanho) => {
+    const inicio = sortear(reserva.length - tamanho);
+    return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
+  };
+  const dia = (n) => new Date(Date.UTC(2020, 0, 1) + n * 3_600_000).toISOString();
+  const listaDeClientes = Array.from({ length: clientes }, (_, i) => ({
+    id: i + 1,
+    razao: `Cliente número ${i + 1} da Silva Souza`,
+    documento: '123.456.789-09',
+    rgie: '12.345.678-X',
+    email: `cliente${i + 1}@exemplo.com.br`,
+    dataNascimento: '1985-03-14',
+    telefone_1: '(11) 98888-7777',
+    telefone_2: '(11) 3333-4444',
+    endereco: 'Rua das Palmeiras, 1234, apto 56',
+    bairro: 'Jardim Paulista',
+    cidade: 'São Paulo',
+    estado: 'SP',
+    cep: '01234-567',
+    bloqueado: false,
+    observacao: 'Prefere contato pelo WhatsApp à tarde.',
+  }));
+  const listaDeOrdens = Array.from({ length: ordens }, (_, i) => ({
+    id: i + 1,
+    cliente: listaDeClientes[i % clientes],
+    tipo: { id: 1, descricao: 'Celular' },
+    marca: 'Samsung',
+    modelo: 'Galaxy A12',
+    cor: 'Preto',
+    serie: `SN${100000 + i}`,
+    acessorios: 'Carregador e capinha',
+    observacao: 'Aparelho com marcas de uso na lateral.',
+    senha: '1234',
+    defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
+    solucao: 'Troca do conector de carga e limpeza da placa.',
+    dataEntrada: dia(i),
+    dataEntradaFormatada: '01/01/2020',
+    dataPrevisaoSaida: dia(i + 72),
+    dataPrevisaoSaidaFormatada: '04/01/2020',
+    situacao: 'Finalizada',
+    assinatura: imagem(19_000),
+    senhaPadrao: i % 2 === 0 ? imagem(19_000) : '',
+    condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' },
+    condicaoPagamento: { id: 2, descricao: 'Cartão de crédito em 3 vezes' },
+    valor: 350,
+    descontoPS: 10,
+    descontoGeral: 0,
+    percDescontoGeral: 0,
+    valorFinal: 340,
+  }));
+  const linhas = listaDeOrdens.flatMap((ordem, i) =>
+    [0, 1, 2].map((j) => ({
+      id: i * 3 + j + 1,
+      idOrdemServico: ordem.id,
+      nome: ['Conector de carga', 'Mão de obra', 'Limpeza química'][j],
+      ehpeca: j === 0,
+      quantidade: 1,
+      valor: 120,
+      desconto: 0,
+      valorDesconto: 0,
+      valorFinal: 120,
+    })),
+  );
+  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
+  storage.writeJson('cliente', listaDeClientes);
+  storage.writeJson('dadosComplementaresOS', linhas);
+  storage.writeJson('ordemServico', listaDeOrdens);
+  await storage.persistido();
+}
+
+/** One save, one change and one read of "ordemServico", then the old whole-text floor. */
+export async function medir() {
+  const { storage, ordens } = globalThis.talvorinMedicao;
+  const { amostrar } = globalThis.medicaoPagina;
+  const cronometrar = async (acao) => {
+    const inicio = performance.now();
+    await acao();
+    const duracao = performance.now() - inicio;
+    amostrar();
+    return duracao;
+  };
+  const modelo = ordens.getById(2);
+  const nova = { ...modelo, id: ordens.getId() };
+  const setRegistro = await cronometrar(async () => {
+    ordens.setRegistro(nova);
+    await storage.persistido();
+  });
+  const alterar = await cronometrar(async () => {
+    ordens.alterar({ ...nova, solucao: 'Troca da tela.' });
+    await storage.persistido();
+  });
+  let lidas = [];
+  const getRegistros = await cronometrar(() => {
+    lidas = ordens.getRegistros();
+  });
+  const picoHeap = globalThis.medicaoPagina.picoHeap;
+  lidas = null;
+  const texto = storage.getItem('ordemServico');
+  let analisado = null;
+  const parse = await cronometrar(() => {
+    analisado = JSON.parse(texto);
+  });
+  const stringify = await cronometrar(() => {
+    JSON.stringify(analisado);
+  });
+  analisado = null;
+  const guardadoMB = storage.keys().reduce((total, chave) => total + storage.getItem(chave).length, 0) / 1e6;
+  const { usage } = await navigator.storage.estimate();
+  return { setRegistro, alterar, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
+}

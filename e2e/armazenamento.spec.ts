@@ -1,0 +1,101 @@
+import { BrowserContext, chromium, expect, test } from '@playwright/test';
+import { abrirApp, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
+
+/** localStorage holds about 5.2 million characters; the seeded data passes that. */
+const LIMITE_DO_LOCAL_STORAGE = 5_200_000;
+
+function ordemAssinada(id: number) {
+  return {
+    id,
+    cliente: { id: id % 7, razao: `Cliente ${id}`, telefone_1: '(11) 98888-7777', cidade: 'São Paulo' },
+    marca: 'Samsung',
+    modelo: 'A12',
+    defeito: 'Não liga e a tela pisca',
+    situacao: 'Aberta',
+    assinatura: 'data:image/png;base64,' + 'A'.repeat(19_000),
+    senhaPadrao: 'data:image/png;base64,' + 'B'.repeat(19_000),
+  };
+}
+
+function clienteComFoto(id: number) {
+  return { id, razao: `Cliente ${id}`, documento: '123.456.789-09', imagem: 'data:image/jpeg;base64,' + 'C'.repeat(38_000) };
+}
+
+async function abrirPerfil(pasta: string): Promise<BrowserContext> {
+  const { baseURL, locale, timezoneId, viewport } = test.info().project.use;
+  return chromium.launchPersistentContext(pasta, {
+    executablePath: process.env.CHROME_PATH,
+    baseURL,
+    locale,
+    timezoneId,
+    viewport,
+  });
+}
+
+test.describe('storage', () => {
+  test("a save after localStorage's 5 MB lands and survives a reload and a reopened browser", async () => {
+    const pasta = test.info().outputPath('perfil');
+    let contexto = await abrirPerfil(pasta);
+    const ordens = Array.from({ length: 90 }, (_, i) => ordemAssinada(i + 1));
+    const clientes = Array.from({ length: 90 }, (_, i) => clienteComFoto(i + 1));
+
+    // Each start carries what localStorage holds, so two starts bring in more than it can hold.
+    const primeira = contexto.pages()[0] ?? (await contexto.newPage());
+    await semearChaves(primeira, { ordemServico: ordens });
+    await abrirApp(primeira);
+    await primeira.close();
+    let pagina = await contexto.newPage();
+    await semearChaves(pagina, { cliente: clientes });
+    await abrirApp(pagina);
+    const guardados = (await lerChave(pagina, 'ordemServico'))!.length + (await lerChave(pagina, 'cliente'))!.length;
+    expect(guardados).toBeGreaterThan(LIMITE_DO_LOCAL_STORAGE);
+
+    const aviso = pagina.getByRole('alertdialog', { name: 'Nova versão' });
+    await aviso.getByRole('checkbox', { name: 'Não exibir mais.' }).click();
+    await aviso.getByRole('button', { name: 'Fechar' }).click();
+    await expect(aviso).toHaveCount(0);
+    expect(await lerJson(pagina, 'alertaNovaVersao')).toEqual({ naoReceberAlertaNovaVersao: true });
+
+    await abrirApp(pagina);
+    await expect(pagina.locator('ion-tab-button.tab-selected')).toHaveText('Início');
+    await expect(pagina.getByRole('alertdialog')).toHaveCount(0);
+
+    await contexto.close();
+    contexto = await abrirPerfil(pasta);
+    pagina = contexto.pages()[0] ?? (await contexto.newPage());
+    await abrirApp(pagina);
+    await expect(pagina.locator('ion-tab-button.tab-selected')).toHaveText('Início');
+    await expect(pagina.getByRole('alertdialog')).toHaveCount(0);
+    expect(await lerJson(pagina, 'alertaNovaVersao')).toEqual({ naoReceberAlertaNovaVersao: true });
+    expect(await lerJson(pagina, 'ordemServico')).toEqual(ordens);
+    expect(await lerJson(pagina, 'cliente')).toEqual(clientes);
+    await contexto.close();
+  });
+
+  test('a profile with only localStorage data shows it and then finds it in the new storage', async ({ page }) => {
+    const antigos = {
+      alertaBackup: '{"periocidade":3,"ultimoAlerta":"2020-01-01T12:00:00.000Z"}',
+      alertaNovaVersao: '{"naoReceberAlertaNovaVersao":true}',
+      cliente: '[{"id":1,"razao":"Oficina do Zé","telefone_1":"(11) 3333-4444"}]',
+      pecas: '[{"id":1,  "nome":"Tela", "valor":120}]',
+      pedidos: '[{"id":1,"finalizado":true},{"id":2,"finalizado":false}]',
+    };
+    await semearChaves(page, antigos);
+    await abrirApp(page);
+    await expect(page.getByRole('alertdialog', { name: 'Lembrete de Backup' })).toContainText(
+      'Deseja gerar o backup de seus dados?',
+    );
+    await expect(page.getByRole('alertdialog', { name: 'Nova versão' })).toHaveCount(0);
+    expect(await lerJson(page, 'pedidos')).toEqual([{ id: 1, finalizado: true }]);
+    expect(await chavesDoLocalStorage(page)).toEqual([]);
+    for (const chave of ['alertaBackup', 'alertaNovaVersao', 'cliente', 'pecas']) {
+      expect(await lerChave(page, chave)).toBe(antigos[chave as keyof typeof antigos]);
+    }
+
+    await page.getByRole('alertdialog', { name: 'Lembrete de Backup' }).getByRole('button', { name: 'Não' }).click();
+    await abrirApp(page);
+    expect(await lerChave(page, 'pecas')).toBe(antigos.pecas);
+    expect(await lerJson(page, 'cliente')).toEqual([{ id: 1, razao: 'Oficina do Zé', telefone_1: '(11) 3333-4444' }]);
+    expect((await lerJson<{ periocidade: number }>(page, 'alertaBackup'))?.periocidade).toBe(3);
+  });
+});
