@@ -11,6 +11,27 @@ const routes: Routes = [
     path: 'clientes',
     loadChildren: () => import('./cadastros/clientes/cliente.module').then((m) => m.ClienteModule),
   },
+  { path: 'tipo', loadChildren: () => import('./cadastros/tipo/tipo.module').then((m) => m.TipoModule) },
+  {
+    path: 'condicao-garantia',
+    loadChildren: () =>
+      import('./cadastros/condicao-garantia/condicao-garantia.module').then((m) => m.CondicaoGarantiaModule),
+  },
+  {
+    path: 'condicao-pagamento',
+    loadChildren: () =>
+      import('./cadastros/condicao-pagamento/condicao-pagamento.module').then((m) => m.CondicaoPagamentoModule),
+  },
+  {
+    path: 'cadastro-manutencao',
+    loadChildren: () =>
+      import('./cadastros/cadastro-manutencao/cadastro-manutencao.module').then((m) => m.CadastroManutencaoModule),
+  },
+  {
+    path: 'categoria-produto',
+    loadChildren: () =>
+      import('./cadastros/categoria-produto/categoria-produto.module').then((m) => m.CategoriaProdutoModule),
+  },
 ];
 
 @NgModule({

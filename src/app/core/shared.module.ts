@@ -40,6 +40,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { MascarasModule } from './masks/mascaras.module';
+import { AcoesRegistroComponent } from './widgets/acoes-registro.component';
+import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
 import { ListaVaziaComponent } from './widgets/lista-vazia.component';
@@ -79,6 +81,8 @@ const WIDGETS = [
   FormErrorMessageComponent,
   ExpandirImagemComponent,
   ListaVaziaComponent,
+  CabecalhoTelaComponent,
+  AcoesRegistroComponent,
 ];
 
 /** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */

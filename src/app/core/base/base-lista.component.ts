@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -9,6 +9,7 @@ import { BaseStorageService, ComId } from '../stores/base-storage.service';
 @Directive()
 export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
   protected readonly dialogo = inject(DialogoService);
+  private readonly mudancas = inject(ChangeDetectorRef);
   readonly subscriptions = new Subscription();
   valueSearch = '';
   registros: T[];
@@ -26,6 +27,8 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
       BaseStorageService.atualizarLista.subscribe(() => {
         this.registros = this.service.getRegistros();
         this.filtrar(this.valueSearch);
+        // Writes also come from dialog buttons, outside the screen's own events.
+        this.mudancas.markForCheck();
       }),
     );
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -45,6 +46,7 @@ function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, u
       { provide: KeyValueStorage, useValue: storage },
       { provide: AlertController, useValue: alertController },
       { provide: Router, useValue: router },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],
   });
   const tipos = TestBed.inject(TipoService);

@@ -50,5 +50,16 @@ export class CurrencyMaskDirective {
 
   private mostrar(valor: number | string | null | undefined): void {
     this.elemento.nativeElement.value = this.formatCurrency(valor);
+    this.cursorNoFim();
+  }
+
+  /** Typed digits always enter as the last cents, wherever the caret was. */
+  @HostListener('keydown')
+  cursorNoFim(): void {
+    const host = this.elemento.nativeElement as unknown as Element;
+    const campo = host instanceof HTMLInputElement ? host : host.querySelector?.('input');
+    if (campo && campo === document.activeElement) {
+      campo.setSelectionRange(campo.value.length, campo.value.length);
+    }
   }
 }

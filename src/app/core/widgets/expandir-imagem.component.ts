@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { enderecoDeImagemPermitido } from './endereco-imagem';
+import { imagemPermitida } from '../platform/arquivos/endereco-arquivo';
 
 /** One picture full size, opened as a modal screen. */
 @Component({
@@ -29,7 +29,7 @@ export class ExpandirImagemComponent {
   private readonly modalController = inject(ModalController);
 
   get endereco(): string | null {
-    return enderecoDeImagemPermitido(this.imagem);
+    return imagemPermitida(this.imagem);
   }
 
   cancel(): Promise<boolean> {
