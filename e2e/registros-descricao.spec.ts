@@ -143,21 +143,21 @@ test.describe('description registers', () => {
 
   test('a refused write is told in words and the form keeps what was typed', async ({ page }) => {
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
+    // A nearly full device: about 1000 bytes left.
     await page.addInitScript(() => {
-      const original = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (chave: string, valor: string) {
-        if (chave === 'tipo') throw new DOMException('cheio', 'QuotaExceededError');
-        return original.call(this, chave, valor);
-      };
+      Object.defineProperty(navigator.storage, 'estimate', {
+        value: async () => ({ quota: 50_000_000, usage: 50_000_000 - 1000 }),
+      });
     });
     await abrirApp(page, '/tipo/cadastrar');
-    await formulario(page).getByLabel('Descrição:').fill('Não cabe');
+    const longa = 'Não cabe. '.repeat(100);
+    await formulario(page).getByLabel('Descrição:').fill(longa);
     await formulario(page).getByRole('button', { name: 'Salvar' }).click();
     const aviso = page.getByRole('alertdialog', { name: 'Não foi possível salvar' });
     await expect(aviso).toBeVisible();
     await aviso.getByRole('button', { name: 'Entendi' }).click();
     await expect(page).toHaveURL(/\/tipo\/cadastrar$/);
-    await expect(formulario(page).getByLabel('Descrição:')).toHaveValue('Não cabe');
+    await expect(formulario(page).getByLabel('Descrição:')).toHaveValue(longa);
     expect(await lerJson(page, 'tipo')).toBeNull();
   });
 });
