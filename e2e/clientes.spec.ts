@@ -237,4 +237,48 @@ test.describe('customers', () => {
     await expect(cartoes(page)).toHaveCount(1);
     expect(await lerJson(page, 'cliente')).toEqual([{ id: 2, razao: 'Cliente 2' }]);
   });
+
+  test('a birth date chosen in the picker is stored with its dd/mm/yyyy text', async ({ page }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [{ id: 1, razao: 'Bia' }] });
+    await abrirApp(page, '/clientes/cadastrar;id=1');
+    const botaoData = page.locator('ion-button#abrir-data-nascimento');
+    await expect(botaoData).toHaveText('Selecionar data');
+    await expect(
+      page.getByRole('button', { name: 'Data nascimento: Selecionar data' }),
+    ).toBeVisible();
+    await botaoData.click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+    await calendario.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(botaoData).toHaveText(/^\s*15\/\d{2}\/\d{4}\s*$/);
+    const mostrado = (await botaoData.textContent())!.trim();
+    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+    await expect(page).toHaveURL(/\/clientes$/);
+    const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
+    const [dia, mes, ano] = mostrado.split('/');
+    expect(String(guardado.dataNascimento)).toMatch(new RegExp(`^${ano}-${mes}-${dia}`));
+    expect(guardado.dataFormatada).toBe(mostrado);
+    expect(guardado.aniversariante).toBe(Number(mes) === new Date().getMonth() + 1);
+  });
+
+  test('a picture address from elsewhere shows as no picture and is never fetched', async ({
+    page,
+  }) => {
+    const pedidosDeFora: string[] = [];
+    page.on(
+      'request',
+      (pedido) => !pedido.url().startsWith('http://127.0.0.1') && pedidosDeFora.push(pedido.url()),
+    );
+    await semearChaves(page, {
+      ...SEM_AVISO_NOVA_VERSAO,
+      cliente: [{ id: 1, razao: 'De fora', imagem: 'https://rastreador.example/foto.png' }],
+    });
+    await abrirApp(page, '/clientes');
+    await expect(cartoes(page).locator('h2')).toHaveText('De fora');
+    await expect(cartoes(page).locator('img')).toHaveCount(0);
+    await expect(cartoes(page).locator('ion-icon[name="person-circle-outline"]')).toBeVisible();
+    await cartoes(page).getByRole('button', { name: 'Editar cliente' }).click();
+    await expect(page.getByRole('button', { name: 'Ver a foto em tamanho real' })).toBeDisabled();
+    expect(pedidosDeFora).toEqual([]);
+  });
 });
