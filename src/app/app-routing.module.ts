@@ -32,6 +32,11 @@ const routes: Routes = [
     loadChildren: () =>
       import('./cadastros/categoria-produto/categoria-produto.module').then((m) => m.CategoriaProdutoModule),
   },
+  {
+    path: 'meus-dados',
+    loadChildren: () =>
+      import('./cadastros/meus-dados/meu-dado.module').then((m) => m.MeuDadoModule),
+  },
 ];
 
 @NgModule({

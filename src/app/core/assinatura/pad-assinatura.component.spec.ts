@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 import { Desenho } from '../platform/desenho/desenho';
@@ -7,7 +7,14 @@ import { PadAssinaturaComponent } from './pad-assinatura.component';
 
 const GUARDADA = 'data:image/png;base64,Z3VhcmRhZGE=';
 
-function montar(opcoes: { guardada?: string; apenasVisualizacao?: boolean; atraso?: number; gravado?: boolean } = {}) {
+function montar(
+  opcoes: {
+    guardada?: string;
+    apenasVisualizacao?: boolean;
+    atraso?: number;
+    gravado?: boolean;
+  } = {},
+) {
   const desenho = new DesenhoDuplo();
   const gravacoes: string[] = [];
   const fechamentos: number[] = [];
@@ -15,10 +22,19 @@ function montar(opcoes: { guardada?: string; apenasVisualizacao?: boolean; atras
   TestBed.configureTestingModule({
     providers: [
       { provide: Desenho, useValue: desenho },
-      { provide: ModalController, useValue: { dismiss: () => Promise.resolve(fechamentos.push(1) > 0) } },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: () => Promise.resolve(fechamentos.push(1) > 0) },
+      },
       {
         provide: ToastController,
-        useValue: { create: (o: (typeof toasts)[number]) => (toasts.push(o), Promise.resolve({ present: () => Promise.resolve() })) },
+        useValue: {
+          create: (o: (typeof toasts)[number]) => (
+            toasts.push(o),
+            Promise.resolve({ present: () => Promise.resolve() })
+          ),
+        },
       },
     ],
   });
@@ -37,14 +53,30 @@ describe('PadAssinaturaComponent', () => {
   it('previews the stored signature at 60 % on opening', async () => {
     const { pad, desenho } = montar({ guardada: GUARDADA });
     await pad.ngAfterViewInit();
-    expect(desenho.conteudoDe(pad.canvas)).toEqual({ tipo: 'imagem', origem: GUARDADA, escala: 0.6 });
+    expect(desenho.conteudoDe(pad.canvas)).toEqual({
+      tipo: 'imagem',
+      origem: GUARDADA,
+      escala: 0.6,
+    });
   });
 
-  const salvamentos: Array<[string, string, (p: PadDuplo, c: PadAssinaturaComponent) => void, 'guardada' | 'vazia' | 'nova']> = [
+  const salvamentos: Array<
+    [
+      string,
+      string,
+      (p: PadDuplo, c: PadAssinaturaComponent) => void,
+      'guardada' | 'vazia' | 'nova',
+    ]
+  > = [
     ['no stroke keeps the stored signature', GUARDADA, () => undefined, 'guardada'],
     ['"Limpar" stores the empty text', GUARDADA, (_p, c) => c.clearSignature(), 'vazia'],
     ['a new stroke replaces the preview', GUARDADA, (p) => p.drawStroke(), 'nova'],
-    ['"Limpar" after a stroke stores the empty text', '', (p, c) => (p.drawStroke(), c.clearSignature()), 'vazia'],
+    [
+      '"Limpar" after a stroke stores the empty text',
+      '',
+      (p, c) => (p.drawStroke(), c.clearSignature()),
+      'vazia',
+    ],
     ['nothing stored and nothing drawn stores the empty text', '', () => undefined, 'vazia'],
     ['a stroke on an empty pad stores it', '', (p) => p.drawStroke(), 'nova'],
   ];
@@ -56,7 +88,9 @@ describe('PadAssinaturaComponent', () => {
     await pad.saveSignature();
     const valor = { guardada: GUARDADA, vazia: '', nova: novoDesenho }[esperado];
     expect(gravacoes).toEqual([valor]);
-    expect(toasts).toEqual([{ message: 'Assinatura salva com sucesso!', duration: 2000, position: 'bottom' }]);
+    expect(toasts).toEqual([
+      { message: 'Assinatura salva com sucesso!', duration: 2000, position: 'bottom' },
+    ]);
     expect(fechamentos).toEqual([1]);
   });
 
@@ -78,7 +112,7 @@ describe('PadAssinaturaComponent', () => {
     expect(pad.salvando).toBe(false);
   });
 
-  it('stores only after the host\'s delay', async () => {
+  it("stores only after the host's delay", async () => {
     vi.useFakeTimers();
     const { pad, gravacoes, fechamentos, padDe } = montar({ atraso: 500 });
     await pad.ngAfterViewInit();
@@ -109,7 +143,11 @@ describe('PadAssinaturaComponent', () => {
     await pad.ngAfterViewInit();
     padDe().drawStroke();
     expect(padDe().ligado).toBe(false);
-    expect(desenho.conteudoDe(pad.canvas)).toEqual({ tipo: 'imagem', origem: GUARDADA, escala: 0.6 });
+    expect(desenho.conteudoDe(pad.canvas)).toEqual({
+      tipo: 'imagem',
+      origem: GUARDADA,
+      escala: 0.6,
+    });
   });
 
   it('shows no preview for an address that is not image data', async () => {

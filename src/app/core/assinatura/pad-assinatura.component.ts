@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 import { Desenho, PadDeAssinatura } from '../platform/desenho/desenho';
 
@@ -38,6 +47,7 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
   private readonly desenho = inject(Desenho);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
+  private readonly mudancas = inject(ChangeDetectorRef);
 
   async ngAfterViewInit(): Promise<void> {
     this.canvas = this.canvasRef.nativeElement;
@@ -89,6 +99,7 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
       }
     } finally {
       this.salvando = false;
+      this.mudancas.markForCheck();
     }
   }
 
@@ -106,9 +117,11 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
     return this.desenho.toPngDataUrl(this.desenho.cropCanvas(this.canvas));
   }
 
+  /** Clearing through the pad here would make it drop the stroke that is starting. */
   private removerPrevia(): void {
     if (this.manterGuardada) {
-      this.clearSignature();
+      this.manterGuardada = false;
+      this.desenho.clearCanvas(this.canvas);
     }
   }
 

@@ -8,7 +8,14 @@ function novoCanvas(largura = 500, altura = 250): HTMLCanvasElement {
   return canvas;
 }
 
-function pintar(canvas: HTMLCanvasElement, cor: string, x: number, y: number, largura: number, altura: number) {
+function pintar(
+  canvas: HTMLCanvasElement,
+  cor: string,
+  x: number,
+  y: number,
+  largura: number,
+  altura: number,
+) {
   const ctx = canvas.getContext('2d')!;
   ctx.fillStyle = cor;
   ctx.fillRect(x, y, largura, altura);
@@ -29,7 +36,11 @@ describe('isCanvasBlank', () => {
     ['one black pixel in the last corner', (c) => pintar(c, '#000', 499, 249, 1, 1), false],
     ['a barely visible pixel', (c) => pintar(c, 'rgba(255, 0, 0, 0.01)', 10, 10, 1, 1), false],
     ['a white box', (c) => pintar(c, '#fff', 100, 100, 20, 20), false],
-    ['a box painted then cleared', (c) => (pintar(c, '#000', 0, 0, 50, 50), c.getContext('2d')!.clearRect(0, 0, 500, 250)), true],
+    [
+      'a box painted then cleared',
+      (c) => (pintar(c, '#000', 0, 0, 50, 50), c.getContext('2d')!.clearRect(0, 0, 500, 250)),
+      true,
+    ],
   ];
   it.each(casos)('%s', (_nome, preparar, esperado) => {
     const canvas = novoCanvas();
@@ -45,15 +56,21 @@ describe('cropCanvas', () => {
     ['the whole canvas', [0, 0, 500, 250], [500, 250]],
     ['a box in the lower right corner', [450, 230, 50, 20], [50, 20]],
   ];
-  it.each(casos)('%s gives the box size', async (_nome, [x, y, largura, altura], [larguraEsperada, alturaEsperada]) => {
-    const canvas = novoCanvas();
-    pintar(canvas, '#123456', x, y, largura, altura);
-    const recorte = cropCanvas(canvas);
-    expect([recorte.width, recorte.height]).toEqual([larguraEsperada, alturaEsperada]);
-    const png = toPngDataUrl(recorte);
-    expect(png.startsWith('data:image/png;base64,')).toBe(true);
-    expect(await tamanhoDaImagem(png)).toEqual({ largura: larguraEsperada, altura: alturaEsperada });
-  });
+  it.each(casos)(
+    '%s gives the box size',
+    async (_nome, [x, y, largura, altura], [larguraEsperada, alturaEsperada]) => {
+      const canvas = novoCanvas();
+      pintar(canvas, '#123456', x, y, largura, altura);
+      const recorte = cropCanvas(canvas);
+      expect([recorte.width, recorte.height]).toEqual([larguraEsperada, alturaEsperada]);
+      const png = toPngDataUrl(recorte);
+      expect(png.startsWith('data:image/png;base64,')).toBe(true);
+      expect(await tamanhoDaImagem(png)).toEqual({
+        largura: larguraEsperada,
+        altura: alturaEsperada,
+      });
+    },
+  );
 
   it('copies the pixels unchanged, without background', () => {
     const canvas = novoCanvas();
@@ -80,7 +97,8 @@ describe('WebDesenho signature pad', () => {
 
   beforeEach(() => {
     canvas = novoCanvas();
-    canvas.style.cssText = 'display:block; box-sizing:content-box; border:1px solid black; position:absolute; left:16px; top:30px;';
+    canvas.style.cssText =
+      'display:block; box-sizing:content-box; border:1px solid black; position:absolute; left:16px; top:30px;';
     document.body.appendChild(canvas);
   });
   afterEach(() => canvas.remove());
@@ -103,7 +121,10 @@ describe('WebDesenho signature pad', () => {
       );
     evento('pointerdown', de, 1, canvas);
     for (let passo = 1; passo <= 10; passo++) {
-      const ponto: [number, number] = [de[0] + ((para[0] - de[0]) * passo) / 10, de[1] + ((para[1] - de[1]) * passo) / 10];
+      const ponto: [number, number] = [
+        de[0] + ((para[0] - de[0]) * passo) / 10,
+        de[1] + ((para[1] - de[1]) * passo) / 10,
+      ];
       evento('pointermove', ponto, 1, canvas);
     }
     evento('pointerup', para, 0, canvas);
@@ -126,8 +147,18 @@ describe('WebDesenho signature pad', () => {
     expect(recorte.width).toBeLessThan(265);
     expect(recorte.height).toBeLessThan(12);
     const ctx = canvas.getContext('2d')!;
-    const tinta = (x: number) => ctx.getImageData(x, 115, 1, 20).data.filter((_v, i) => i % 4 === 3).some((alfa) => alfa > 0);
-    expect([tinta(115), tinta(130), tinta(250), tinta(370), tinta(385)]).toEqual([false, true, true, true, false]);
+    const tinta = (x: number) =>
+      ctx
+        .getImageData(x, 115, 1, 20)
+        .data.filter((_v, i) => i % 4 === 3)
+        .some((alfa) => alfa > 0);
+    expect([tinta(115), tinta(130), tinta(250), tinta(370), tinta(385)]).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
     pad.destroy();
   });
 
@@ -141,6 +172,21 @@ describe('WebDesenho signature pad', () => {
     pad.setEnabled(false);
     arrastar([100, 100], [200, 120], 'mouse');
     expect(desenho.isCanvasBlank(canvas)).toBe(true);
+    pad.destroy();
+  });
+
+  it('a listener clearing the canvas as a stroke begins removes the old picture and keeps the stroke', async () => {
+    canvas.style.width = '328px';
+    const desenho = new WebDesenho();
+    const pad = await desenho.createSignaturePad(canvas);
+    pintar(canvas, '#000', 400, 200, 50, 30);
+    pad.onBeginStroke(() => desenho.clearCanvas(canvas));
+    const proporcao = 328 / 500;
+    arrastar([50 * proporcao, 50 * proporcao], [150 * proporcao, 50 * proporcao]);
+    const recorte = desenho.cropCanvas(canvas);
+    expect(recorte.width).toBeGreaterThan(95);
+    expect(recorte.width).toBeLessThan(115);
+    expect(canvas.getContext('2d')!.getImageData(425, 215, 1, 1).data[3]).toBe(0);
     pad.destroy();
   });
 

@@ -53,14 +53,32 @@ export function toPngDataUrl(canvas: HTMLCanvasElement): string {
   return canvas.toDataURL('image/png');
 }
 
-export function drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void {
+export function clearCanvas(canvas: HTMLCanvasElement): void {
   const ctx = contexto(canvas);
-  const largura = imagem.width * escala;
-  const altura = imagem.height * escala;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.drawImage(imagem, (canvas.width - largura) / 2, (canvas.height - altura) / 2, largura, altura);
+  ctx.restore();
+}
+
+export function drawImageCentered(
+  canvas: HTMLCanvasElement,
+  imagem: HTMLImageElement,
+  escala: number,
+): void {
+  const ctx = contexto(canvas);
+  const largura = imagem.width * escala;
+  const altura = imagem.height * escala;
+  clearCanvas(canvas);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(
+    imagem,
+    (canvas.width - largura) / 2,
+    (canvas.height - altura) / 2,
+    largura,
+    altura,
+  );
   ctx.restore();
 }
 
@@ -74,8 +92,10 @@ export function mapPointerToCanvasPixels(canvas: HTMLCanvasElement): void {
   const medida = (valor: string) => parseFloat(valor) || 0;
   const esquerda = medida(estilo.borderLeftWidth) + medida(estilo.paddingLeft);
   const topo = medida(estilo.borderTopWidth) + medida(estilo.paddingTop);
-  const largura = caixa.width - esquerda - medida(estilo.borderRightWidth) - medida(estilo.paddingRight);
-  const altura = caixa.height - topo - medida(estilo.borderBottomWidth) - medida(estilo.paddingBottom);
+  const largura =
+    caixa.width - esquerda - medida(estilo.borderRightWidth) - medida(estilo.paddingRight);
+  const altura =
+    caixa.height - topo - medida(estilo.borderBottomWidth) - medida(estilo.paddingBottom);
   if (largura <= 0 || altura <= 0) {
     return;
   }

@@ -1,6 +1,9 @@
 import { Desenho, PadDeAssinatura } from './desenho';
 
-type Conteudo = { tipo: 'vazio' } | { tipo: 'imagem'; origem: string; escala: number } | { tipo: 'tracos'; quantidade: number };
+type Conteudo =
+  | { tipo: 'vazio' }
+  | { tipo: 'imagem'; origem: string; escala: number }
+  | { tipo: 'tracos'; quantidade: number };
 
 /** A pad of the test double: `drawStroke` stands for a finger drawing one stroke. */
 export class PadDuplo implements PadDeAssinatura {
@@ -76,6 +79,10 @@ export class DesenhoDuplo extends Desenho {
     }
     const imagem = { src: dataUrl, width: 200, height: 100 } as HTMLImageElement;
     return Promise.resolve(imagem);
+  }
+
+  clearCanvas(canvas: HTMLCanvasElement): void {
+    this.conteudo.set(canvas, { tipo: 'vazio' });
   }
 
   drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void {

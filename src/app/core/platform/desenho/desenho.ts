@@ -20,6 +20,12 @@ export abstract class Desenho {
   abstract toPngDataUrl(canvas: HTMLCanvasElement): string;
   /** The picture of an image data address; null when it is anything else or cannot be read. */
   abstract loadImage(dataUrl: string): Promise<HTMLImageElement | null>;
+  /** Makes every pixel transparent; a pad on it keeps its strokes. */
+  abstract clearCanvas(canvas: HTMLCanvasElement): void;
   /** Clears the canvas and paints the picture at the given scale, centred. */
-  abstract drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void;
+  abstract drawImageCentered(
+    canvas: HTMLCanvasElement,
+    imagem: HTMLImageElement,
+    escala: number,
+  ): void;
 }

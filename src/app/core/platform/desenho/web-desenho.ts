@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type SignaturePad from 'signature_pad';
 import {
+  clearCanvas,
   cropCanvas,
   drawImageCentered,
   isCanvasBlank,
@@ -82,6 +83,10 @@ export class WebDesenho extends Desenho {
       imagem.onerror = () => resolve(null);
       imagem.src = dataUrl;
     });
+  }
+
+  clearCanvas(canvas: HTMLCanvasElement): void {
+    clearCanvas(canvas);
   }
 
   drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void {

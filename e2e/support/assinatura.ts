@@ -1,0 +1,94 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+export type Ponto = [number, number];
+
+/** The "Assinatura" modal's canvas, once the modal has opened and stopped moving. */
+export async function abrirAssinatura(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const janela = window as unknown as { modalAberto?: Promise<void> };
+    janela.modalAberto = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+    );
+  });
+  await page.getByRole('button', { name: 'Assinatura', exact: true }).click();
+  await page.evaluate(() => (window as unknown as { modalAberto: Promise<void> }).modalAberto);
+  const canvas = page.locator('ion-modal canvas');
+  await expect(canvas).toBeVisible();
+  return canvas;
+}
+
+/** Page coordinates of a point given in CSS pixels from the canvas's drawing area. */
+async function noCanvas(canvas: Locator, [x, y]: Ponto): Promise<Ponto> {
+  const caixa = (await canvas.boundingBox())!;
+  return [caixa.x + 1 + x, caixa.y + 1 + y];
+}
+
+/** Draws one stroke through the points with the mouse. */
+export async function desenharComMouse(
+  page: Page,
+  canvas: Locator,
+  pontos: Ponto[],
+): Promise<void> {
+  const [inicio, ...resto] = pontos;
+  await page.mouse.move(...(await noCanvas(canvas, inicio)));
+  await page.mouse.down();
+  for (const ponto of resto) {
+    await page.mouse.move(...(await noCanvas(canvas, ponto)), { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+/** Draws one stroke through the points with a finger (real touch events of the browser). */
+export async function desenharComDedo(page: Page, canvas: Locator, pontos: Ponto[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const tocar = async (type: string, ponto?: Ponto) => {
+    const touchPoints = ponto
+      ? [{ x: (await noCanvas(canvas, ponto))[0], y: (await noCanvas(canvas, ponto))[1], id: 1 }]
+      : [];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  await tocar('touchStart', pontos[0]);
+  for (let i = 1; i < pontos.length; i++) {
+    const [de, para] = [pontos[i - 1], pontos[i]];
+    for (let passo = 1; passo <= 8; passo++) {
+      await tocar('touchMove', [
+        de[0] + ((para[0] - de[0]) * passo) / 8,
+        de[1] + ((para[1] - de[1]) * passo) / 8,
+      ]);
+    }
+  }
+  await tocar('touchEnd');
+  await cdp.detach();
+}
+
+/** Width and height of the picture at an image data address, as the browser decodes it. */
+export function tamanhoDaImagem(page: Page, dataUrl: string): Promise<[number, number]> {
+  return page.evaluate(
+    (url) =>
+      new Promise<[number, number]>((resolve, reject) => {
+        const imagem = new Image();
+        imagem.onload = () => resolve([imagem.naturalWidth, imagem.naturalHeight]);
+        imagem.onerror = () => reject(new Error('imagem ilegível'));
+        imagem.src = url;
+      }),
+    dataUrl,
+  );
+}
+
+/** Whether the canvas holds any painted pixel near a canvas pixel position. */
+export function temTintaPerto(canvas: Locator, [x, y]: Ponto, raio = 4): Promise<boolean> {
+  return canvas.evaluate(
+    (elemento: HTMLCanvasElement, [cx, cy, r]) => {
+      const dados = elemento
+        .getContext('2d')!
+        .getImageData(cx - r, cy - r, 2 * r + 1, 2 * r + 1).data;
+      return dados.some((valor, i) => i % 4 === 3 && valor > 0);
+    },
+    [Math.round(x), Math.round(y), raio] as const,
+  );
+}
+
+/** Canvas pixels per CSS pixel, as the canvas is shown. */
+export function escalaDoCanvas(canvas: Locator): Promise<number> {
+  return canvas.evaluate((elemento: HTMLCanvasElement) => elemento.width / elemento.clientWidth);
+}

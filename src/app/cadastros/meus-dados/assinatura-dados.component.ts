@@ -1,0 +1,29 @@
+import { Component, inject } from '@angular/core';
+import { GravarAssinatura } from '../../core/assinatura/pad-assinatura.component';
+import { DialogoService } from '../../core/services/dialogo.service';
+import { MeuDadoService } from '../../core/stores/meu-dado.service';
+
+/** The company signature: stored at once into the company record, which must exist. */
+@Component({
+  selector: 'app-assinatura-dados',
+  template: '<app-pad-assinatura [assinaturaGuardada]="assinaturaGuardada" [gravar]="gravar" />',
+  standalone: false,
+})
+export class AssinaturaDadosComponent {
+  private readonly service = inject(MeuDadoService);
+  private readonly dialogo = inject(DialogoService);
+
+  readonly assinaturaGuardada = this.service.getRegistro()?.assinatura ?? '';
+
+  readonly gravar: GravarAssinatura = (assinatura) => {
+    const meuDado = this.service.getRegistro();
+    if (!meuDado) {
+      void this.dialogo.avisar(
+        'Salve seus dados primeiro',
+        'A assinatura fica guardada junto com os dados da empresa. Feche esta tela, preencha e salve "Meus Dados" e depois assine novamente.',
+      );
+      return false;
+    }
+    return this.dialogo.salvar(() => this.service.setRegistro({ ...meuDado, assinatura }, false));
+  };
+}

@@ -1,0 +1,123 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { MeuDado } from '../../core/models/meu-dado';
+import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
+import { Camera } from '../../core/platform/camera/camera';
+import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
+import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
+import { AssinaturaDadosComponent } from './assinatura-dados.component';
+
+const CAMPOS = [
+  'razao_social',
+  'documento',
+  'email',
+  'telefone1',
+  'endereco',
+  'referencia',
+  'bairro',
+  'cidade',
+  'cep',
+] as const;
+
+@Component({
+  selector: 'app-meu-dado-form',
+  templateUrl: 'meu-dado-form.component.html',
+  styleUrl: 'meu-dado-form.component.scss',
+  standalone: false,
+})
+export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
+  /** The record being edited; its logo changes here and is stored only on saving. */
+  meuDado!: MeuDado;
+  readonly camposDeEndereco = [
+    { rotulo: 'Endereço:', nome: 'endereco' },
+    { rotulo: 'Referência:', nome: 'referencia' },
+    { rotulo: 'Bairro:', nome: 'bairro' },
+    { rotulo: 'Cidade:', nome: 'cidade' },
+  ];
+
+  private readonly meuDadoService = inject(MeuDadoService);
+  private readonly modalController = inject(ModalController);
+  private readonly camera = inject(Camera);
+  private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+  private readonly mudancas = inject(ChangeDetectorRef);
+
+  constructor() {
+    super(inject(Router), inject(MeuDadoService), 'meu-dado');
+  }
+
+  /** The logo when it is a picture the app may show. */
+  get logo(): string | null {
+    return imagemPermitida(this.meuDado.logo);
+  }
+
+  override ngOnInit(): void {
+    this.meuDado = this.service.getRegistro() ?? this.novoDado();
+    this.construirFormulario();
+    this.formulario.patchValue(this.meuDado);
+  }
+
+  override construirFormulario(): void {
+    const controles: Record<string, FormControl<string | number | null>> = {
+      id: new FormControl(''),
+    };
+    for (const campo of CAMPOS) {
+      controles[campo] = new FormControl('');
+    }
+    controles['razao_social'].addValidators(Validators.required);
+    this.formulario = new FormGroup(controles);
+  }
+
+  novoDado(): MeuDado {
+    const vazios = Object.fromEntries(CAMPOS.map((campo) => [campo, '']));
+    return { id: 1, ...vazios, logo: '', assinatura: '' };
+  }
+
+  override voltar(): Promise<boolean> {
+    return this.router.navigateByUrl('/tabs/home');
+  }
+
+  override salvar(): void {
+    const guardado = this.service.getRegistro();
+    // Taken from storage now, so a signature stored while this form was open stays.
+    const meuDado: MeuDado = {
+      ...this.formulario.getRawValue(),
+      logo: this.meuDado.logo,
+      assinatura: guardado ? guardado.assinatura : '',
+    };
+    if (!this.dialogo.salvar(() => this.service.setRegistro(meuDado, false))) {
+      return;
+    }
+    this.meuDadoService.emitirAtualizacao(meuDado);
+    this.atualizacaoHome.notificarAtualizacao();
+    void this.voltar();
+  }
+
+  async takePicture(): Promise<void> {
+    const foto = await this.camera.tirarFoto({ origem: 'perguntar', qualidade: 75 });
+    if (foto) {
+      this.meuDado.logo = foto.enderecoWebView;
+      this.mudancas.markForCheck();
+    }
+  }
+
+  removerLogo(): void {
+    this.meuDado.logo = '';
+  }
+
+  async abrirImagem(imagem: string | null | undefined): Promise<void> {
+    const janela = await this.modalController.create({
+      component: ExpandirImagemComponent,
+      componentProps: { imagem },
+    });
+    await janela.present();
+  }
+
+  async assinar(): Promise<void> {
+    const janela = await this.modalController.create({ component: AssinaturaDadosComponent });
+    await janela.present();
+  }
+}
