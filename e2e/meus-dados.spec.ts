@@ -79,12 +79,16 @@ test.describe('Meus Dados', () => {
     await expect(page.getByText('Logo (Tamanho 140 x 140)')).toBeVisible();
   });
 
-  test('saving a name, masked fields and a logo from the file chooser stores them, and the form shows them after a reload', async ({
+  test('a name, masked fields and a logo from the file chooser are saved and shown in the home header at once and after a reload', async ({
     page,
   }) => {
     const erros = coletarErros(page);
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
-    await abrirApp(page, '/meus-dados');
+    await abrirApp(page, '/');
+    const cabecalho = page.locator('app-home ion-header');
+    await expect(cabecalho).toContainText('Sua empresa aqui!');
+    await page.getByRole('button', { name: 'Abrir meus dados' }).click();
+    await expect(page).toHaveURL(/\/meus-dados$/);
     await campo(page, 'Nome:').fill('Oficina do Zé');
     await campo(page, 'CPF/CNPJ:').pressSequentially('12345678000199');
     await campo(page, 'Telefone').pressSequentially('81987654321');
@@ -122,7 +126,18 @@ test.describe('Meus Dados', () => {
       logo,
     });
 
-    await abrirApp(page, '/meus-dados');
+    for (const momento of ['após salvar', 'após recarregar']) {
+      if (momento === 'após recarregar') await abrirApp(page, '/');
+      await expect(cabecalho, momento).toContainText('Oficina do Zé');
+      const logoNaHome = cabecalho.locator('img');
+      await expect(logoNaHome, momento).toHaveAttribute('src', logo!);
+      await expect
+        .poll(() => logoNaHome.evaluate((img: HTMLImageElement) => img.naturalWidth), {
+          message: momento,
+        })
+        .toBe(140);
+    }
+    await page.getByRole('button', { name: 'Abrir meus dados' }).click();
     await expect(campo(page, 'Nome:')).toHaveValue('Oficina do Zé');
     await expect(campo(page, 'CPF/CNPJ:')).toHaveValue('12.345.678/0001-99');
     await expect(logoNoFormulario).toHaveAttribute('src', logo!);
