@@ -40,14 +40,19 @@ async function conferir(page: Page, faturamento: string, ticket: string, quantid
 /** Picks a day (yyyy-mm-dd) in the calendar of the field, going back month by month from the current one. */
 async function escolherDia(page: Page, campo: string, data: string): Promise<void> {
   const [ano, mes, dia] = data.split('-').map(Number);
+  const mesProcurado = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' }).format(new Date(ano, mes - 1, 1));
   await page.locator('ion-modal ion-item', { hasText: campo }).click();
-  const calendario = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
-  const botaoDia = calendario.locator(`.calendar-month-grid button[data-day="${dia}"][data-month="${mes}"][data-year="${ano}"]`);
-  for (let voltas = 0; voltas < 24 && !(await botaoDia.isVisible()); voltas++) {
+  const calendario = page.locator('ion-popover:not(.overlay-hidden) ion-datetime.datetime-ready');
+  const cabecalho = calendario.locator('.calendar-month-year');
+  await expect(cabecalho).toBeVisible();
+  for (let voltas = 0; voltas < 24 && !(await cabecalho.innerText()).includes(mesProcurado); voltas++) {
+    const anterior = await cabecalho.innerText();
     await calendario.locator('.calendar-next-prev ion-button').first().click();
-    await page.waitForTimeout(300);
+    await expect(cabecalho).not.toHaveText(anterior);
   }
-  await botaoDia.click();
+  await expect(cabecalho).toContainText(mesProcurado);
+  // The month grids sit side by side in a snapping scroller: the day's own button gets the tap.
+  await calendario.locator(`.calendar-month-grid button[data-day="${dia}"][data-month="${mes}"][data-year="${ano}"]`).dispatchEvent('click');
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   const [d, m] = [dia, mes].map((n) => String(n).padStart(2, '0'));
   await expect(page.locator('ion-modal ion-item', { hasText: campo }).locator('.data')).toHaveText(`${d}/${m}/${ano}`);

@@ -27,6 +27,11 @@ export class ModalContentComponent {
   @Input() dataInicial?: string;
   @Input() dataFinal?: string;
 
+  readonly campos = [
+    { chave: 'dataInicial', rotulo: 'Data inicial' },
+    { chave: 'dataFinal', rotulo: 'Data final' },
+  ] as const;
+
   private readonly modalController = inject(ModalController);
 
   fecharModal(): void {
