@@ -160,4 +160,26 @@ test.describe('description registers', () => {
     await expect(formulario(page).getByLabel('Descrição:')).toHaveValue(longa);
     expect(await lerJson(page, 'tipo')).toBeNull();
   });
+
+  const cartoesDoMenu: Array<[string, string, string]> = [
+    ['Tipo', 'tipo', 'Tipos'],
+    ['Condição de Garantia', 'condicao-garantia', 'Condições de Garantia'],
+    ['Condição de Pagamento', 'condicao-pagamento', 'Condições de Pagamento'],
+    ['Categoria de Produto', 'categoria-produto', 'Categorias de Produto'],
+    ['Manutenções', 'cadastro-manutencao', 'Manutenções'],
+  ];
+  for (const [cartao, rota, titulo] of cartoesDoMenu) {
+    test(`the home card "${cartao}" opens "/${rota}" and its back arrow returns home`, async ({ page }) => {
+      await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
+      await abrirApp(page);
+      const menu = page.locator('app-home ion-card.menu-card');
+      for (let vez = 0; vez < 2; vez++) {
+        await menu.filter({ hasText: cartao }).first().click();
+        await expect(page).toHaveURL(new RegExp(`/${rota}$`));
+        const tela = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: titulo }) });
+        await tela.getByRole('button', { name: 'Voltar' }).click();
+        await expect(page).toHaveURL(/\/tabs\/home$/);
+      }
+    });
+  }
 });
