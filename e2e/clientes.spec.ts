@@ -94,9 +94,9 @@ test.describe('customers', () => {
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
     await abrirApp(page, '/clientes');
     await expect(page.getByText('Nenhum cliente encontrado.')).toBeVisible();
-    await page.getByRole('button', { name: 'Adicionar cliente', exact: true }).click();
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
     await expect(page).toHaveURL(/\/clientes\/cadastrar$/);
-    const salvar = page.getByRole('button', { name: 'Salvar cliente' });
+    const salvar = page.getByRole('button', { name: 'Salvar' });
     await expect(salvar).toBeDisabled();
 
     await (await campo(page, 'CPF/CNPJ:')).pressSequentially('12345678901');
@@ -148,7 +148,7 @@ test.describe('customers', () => {
       cliente: [{ id: 1, razao: 'Com foto', externalId: 'nome:Com foto' }],
     });
     await abrirApp(page, '/clientes');
-    await cartoes(page).getByRole('button', { name: 'Editar cliente' }).click();
+    await cartoes(page).getByRole('button', { name: 'Editar' }).click();
     await expect(page).toHaveURL(/\/clientes\/cadastrar;id=1$/);
     await expect(page.getByRole('button', { name: 'Ver a foto em tamanho real' })).toBeDisabled();
 
@@ -171,7 +171,7 @@ test.describe('customers', () => {
     await expect(ampliada).toBeVisible();
     await page.getByRole('button', { name: 'Fechar' }).click();
     await expect(ampliada).toHaveCount(0);
-    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).click();
 
     const avatar = cartoes(page).locator('ion-avatar img');
     await expect(avatar).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('customers', () => {
     await page.getByRole('button', { name: 'Remover a foto' }).click();
     await expect(page.locator('ion-card.foto-cartao img')).toHaveCount(0);
     await (await campo(page, 'Nome:')).fill('Ana Souza');
-    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(cartoes(page).locator('h2')).toHaveText('Ana Souza');
     const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
     expect(guardado).toMatchObject({ ...importado, razao: 'Ana Souza', imagem: '' });
@@ -224,8 +224,7 @@ test.describe('customers', () => {
   test('deleting asks first and removes only after "Sim"', async ({ page }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(2) });
     await abrirApp(page, '/clientes');
-    const excluir = () =>
-      cartoes(page).first().getByRole('button', { name: 'Excluir cliente' }).click();
+    const excluir = () => cartoes(page).first().getByRole('button', { name: 'Excluir' }).click();
     await excluir();
     const dialogo = page.getByRole('alertdialog', { name: 'Confirmar Exclusão' });
     await expect(dialogo).toContainText('Deseja realmente excluir esse registro?');
@@ -252,7 +251,7 @@ test.describe('customers', () => {
     await calendario.getByRole('button', { name: 'Confirmar' }).click();
     await expect(botaoData).toHaveText(/^\s*15\/\d{2}\/\d{4}\s*$/);
     const mostrado = (await botaoData.textContent())!.trim();
-    await page.getByRole('button', { name: 'Salvar cliente' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/clientes$/);
     const [guardado] = (await lerJson<Cliente[]>(page, 'cliente'))!;
     const [dia, mes, ano] = mostrado.split('/');
@@ -277,7 +276,7 @@ test.describe('customers', () => {
     await expect(cartoes(page).locator('h2')).toHaveText('De fora');
     await expect(cartoes(page).locator('img')).toHaveCount(0);
     await expect(cartoes(page).locator('ion-icon[name="person-circle-outline"]')).toBeVisible();
-    await cartoes(page).getByRole('button', { name: 'Editar cliente' }).click();
+    await cartoes(page).getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByRole('button', { name: 'Ver a foto em tamanho real' })).toBeDisabled();
     expect(pedidosDeFora).toEqual([]);
   });

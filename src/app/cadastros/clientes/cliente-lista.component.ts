@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { BaseListaComponent } from '../../core/base/base-lista.component';
@@ -25,8 +25,6 @@ export class ClienteListaComponent extends BaseListaComponent<Cliente> {
     'Clique no botão abaixo para adicionar um novo cliente.',
   ];
 
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   constructor() {
     super(inject(Router), inject(ClienteService), 'clientes', inject(AlertController));
     this.clientes = this.registros.slice(0, TAMANHO_PAGINA);
@@ -46,8 +44,6 @@ export class ClienteListaComponent extends BaseListaComponent<Cliente> {
         .includes(texto),
     );
     this.ulitmoIndex = this.clientes.length;
-    // Also runs on store notifications raised outside Angular's own events (dialog buttons).
-    this.changeDetector.markForCheck();
   }
 
   trackByFunction(_indice: number, cliente: Cliente): Cliente['id'] {

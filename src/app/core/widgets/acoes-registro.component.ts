@@ -1,11 +1,11 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /** The edit and delete buttons of a record's card. */
 @Component({
   selector: 'app-acoes-registro',
   template: `
     <ion-button fill="clear" aria-label="Editar" (click)="editar.emit()">
-      <ion-icon slot="icon-only" name="create-outline"></ion-icon>
+      <ion-icon slot="icon-only" [name]="iconeEditar"></ion-icon>
     </ion-button>
     <ion-button fill="clear" color="danger" aria-label="Excluir" (click)="excluir.emit()">
       <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
@@ -15,6 +15,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
   standalone: false,
 })
 export class AcoesRegistroComponent {
+  @Input() iconeEditar = 'create-outline';
   @Output() readonly editar = new EventEmitter<void>();
   @Output() readonly excluir = new EventEmitter<void>();
 }

@@ -15,7 +15,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         <ion-buttons slot="end">
           @if (acao === 'salvar') {
             <ion-button aria-label="Salvar" [disabled]="acaoDesabilitada" (click)="executar.emit()">
-              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+              <ion-icon slot="icon-only" [name]="iconeSalvar"></ion-icon>
             </ion-button>
           } @else {
             <ion-button aria-label="Adicionar" (click)="executar.emit()">
@@ -34,6 +34,7 @@ export class CabecalhoTelaComponent {
   @Input() titulo = '';
   @Input() acao: 'adicionar' | 'salvar' = 'adicionar';
   @Input() acaoDesabilitada = false;
+  @Input() iconeSalvar = 'checkmark';
   @Output() readonly voltar = new EventEmitter<void>();
   @Output() readonly executar = new EventEmitter<void>();
 }
