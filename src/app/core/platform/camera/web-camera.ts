@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ArquivoCache, PastaCache } from '../arquivos/pasta-cache';
 import { Camera, OpcoesFoto, OpcoesGaleria, TEXTOS_ORIGEM } from './camera';
 import { converterParaJpeg } from './converter-para-jpeg';
