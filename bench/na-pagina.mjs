@@ -25,7 +25,7 @@ export async function semear({ ordens, clientes }) {
   let sorteio = 12345;
   const sortear = (limite) => {
     sorteio = (sorteio * 1103515245 + 12345) % 2147483648;
-    return sorteio % limite;
+    return Math.floor((sorteio / 2147483648) * limite);
   };
   const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
   const imagem = (tamanho) => {

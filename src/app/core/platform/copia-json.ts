@@ -14,7 +14,11 @@ export function copiarJson<T>(valor: T): T {
     return copia as T;
   }
   const copia: Record<string, unknown> = {};
-  for (const chave of Object.keys(valor)) {
+  // for...in is the fastest walk over a plain object's keys; inherited ones are skipped.
+  for (const chave in valor) {
+    if (!Object.hasOwn(valor, chave)) {
+      continue;
+    }
     const item = copiarJson((valor as Record<string, unknown>)[chave]);
     if (chave === '__proto__') {
       Object.defineProperty(copia, chave, { value: item, enumerable: true, writable: true, configurable: true });
