@@ -214,4 +214,22 @@ describe('ImportarContatoService', () => {
     expect(clientes()).toEqual(inicial);
     expect(mensagens()).toEqual(['Importação de contatos iniciada!', 'Não foi possível salvar']);
   });
+
+  it('stored customers that cannot be read stop the import with a message and change nothing', async () => {
+    const { servico, storage, mensagens } = montar([ANA]);
+    storage.setItem('cliente', '[{"id":1,');
+    await servico.importarContatos();
+    expect(mensagens()).toEqual(['Importação de contatos iniciada!', 'Importar Contatos']);
+    expect(storage.getItem('cliente')).toBe('[{"id":1,');
+  });
+
+  it('a contact reader that fails is told in words', async () => {
+    const { servico, leitor, storage, mostradas } = montar([ANA]);
+    leitor.lerContatos = () => Promise.reject(new DOMException('ocupado', 'InvalidStateError'));
+    await servico.importarContatos();
+    expect(mostradas.map((m) => m.opcoes['message'])).toEqual([
+      'Não foi possível ler os contatos do aparelho. Tente novamente.',
+    ]);
+    expect(storage.getItem('cliente')).toBeNull();
+  });
 });

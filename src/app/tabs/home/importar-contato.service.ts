@@ -34,12 +34,16 @@ export class ImportarContatoService {
     try {
       contatos = await this.leitorContatos.lerContatos();
     } catch {
-      return this.dialogo.avisar(
-        'Importar Contatos',
-        'Não foi possível ler os contatos do aparelho. Tente novamente.',
+      return this.avisarFalha('Não foi possível ler os contatos do aparelho. Tente novamente.');
+    }
+    try {
+      await this.importar(contatos);
+    } catch {
+      // Stored customers that cannot be read: nothing more is written.
+      await this.avisarFalha(
+        'Não foi possível ler os clientes já cadastrados, por isso a importação parou.',
       );
     }
-    await this.importar(contatos);
   }
 
   async toastPermissao(): Promise<void> {
@@ -139,6 +143,10 @@ export class ImportarContatoService {
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
     await alerta.present();
+  }
+
+  private avisarFalha(mensagem: string): Promise<void> {
+    return this.dialogo.avisar('Importar Contatos', mensagem);
   }
 
   private avisarSemLeitor(): Promise<void> {
