@@ -74,7 +74,7 @@ test.describe('Meus Dados', () => {
     await expect(page.getByRole('button', { name: 'Ver o logo em tamanho real' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Remover o logo' })).toBeDisabled();
     await expect(
-      page.locator('app-meu-dado-form .logo-cartao ion-icon[name="camera"]'),
+      page.locator('app-meu-dado-form .foto-cartao ion-icon[name="camera-outline"]'),
     ).toBeVisible();
     await expect(page.getByText('Logo (Tamanho 140 x 140)')).toBeVisible();
   });
@@ -111,7 +111,15 @@ test.describe('Meus Dados', () => {
     await expect
       .poll(() => logoNoFormulario.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(140);
-    await expect(page.getByRole('button', { name: 'Ver o logo em tamanho real' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Ver o logo em tamanho real' }).click();
+    const visor = page.locator('ion-modal app-expandir-imagem');
+    await expect(visor.locator('ion-title')).toHaveText('Imagem');
+    await expect(visor.locator('img')).toHaveAttribute(
+      'src',
+      (await logoNoFormulario.getAttribute('src'))!,
+    );
+    await visor.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Salvar meus dados' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -156,7 +164,7 @@ test.describe('Meus Dados', () => {
     await expect(campo(page, 'Nome:')).toHaveValue('Conserta Já');
     await page.getByRole('button', { name: 'Remover o logo' }).click();
     await expect(
-      page.locator('app-meu-dado-form .logo-cartao ion-icon[name="camera"]'),
+      page.locator('app-meu-dado-form .foto-cartao ion-icon[name="camera-outline"]'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);

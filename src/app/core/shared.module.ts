@@ -34,19 +34,24 @@ import {
   add,
   alertCircleOutline,
   arrowBack,
+  cameraOutline,
   checkmark,
   createOutline,
+  eyeOutline,
   sadOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { MascarasModule } from './masks/mascaras.module';
 import { AcoesRegistroComponent } from './widgets/acoes-registro.component';
 import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
+import { CaixaImagemComponent } from './widgets/caixa-imagem.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
 import { ListaVaziaComponent } from './widgets/lista-vazia.component';
 
 addIcons({ add, alertCircleOutline, arrowBack, checkmark, createOutline, sadOutline, trashOutline });
+// The picture box's icons.
+addIcons({ cameraOutline, eyeOutline });
 
 const KIT_DE_TELA = [
   IonButton,
@@ -83,6 +88,7 @@ const WIDGETS = [
   ListaVaziaComponent,
   CabecalhoTelaComponent,
   AcoesRegistroComponent,
+  CaixaImagemComponent,
 ];
 
 /** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */

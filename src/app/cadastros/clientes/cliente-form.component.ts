@@ -1,14 +1,12 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { Cliente } from '../../core/models/cliente';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { Camera, TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ehMesAtual, formatarDataBr } from '../../core/utils/data';
-import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
 
 const ROTA_ORDEM_SERVICO = '/ordem-servico/cadastrar';
 const CAMPOS_DE_TEXTO = [
@@ -44,7 +42,6 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
   ];
 
   private readonly route = inject(ActivatedRoute);
-  private readonly modalController = inject(ModalController);
   private readonly camera = inject(Camera);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -127,14 +124,6 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
 
   removerImagem(): void {
     this.cliente.imagem = '';
-  }
-
-  async abrirImagem(imagem: string | null | undefined): Promise<void> {
-    const janela = await this.modalController.create({
-      component: ExpandirImagemComponent,
-      componentProps: { imagem },
-    });
-    await janela.present();
   }
 
   /** The form's fields over the loaded record, so fields the form does not show are kept. */

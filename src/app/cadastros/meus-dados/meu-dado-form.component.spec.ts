@@ -10,7 +10,6 @@ import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-stor
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
-import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
 import { AssinaturaDadosComponent } from './assinatura-dados.component';
 import { MeuDadoFormComponent } from './meu-dado-form.component';
 
@@ -180,15 +179,10 @@ describe('MeuDadoFormComponent', () => {
     expect(criarFormulario().logo).toBeNull();
   });
 
-  it('opens the picture viewer and the signature modal', async () => {
-    const { criarFormulario, modais } = montar({ id: 1, razao_social: 'Loja', logo: LOGO });
-    const form = criarFormulario();
-    await form.abrirImagem(form.logo);
-    await form.assinar();
-    expect(modais).toEqual([
-      { component: ExpandirImagemComponent, componentProps: { imagem: LOGO } },
-      { component: AssinaturaDadosComponent },
-    ]);
+  it('opens the signature modal with no properties', async () => {
+    const { criarFormulario, modais } = montar({ id: 1, razao_social: 'Loja' });
+    await criarFormulario().assinar();
+    expect(modais).toEqual([{ component: AssinaturaDadosComponent }]);
   });
 });
 

@@ -8,7 +8,6 @@ import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { Camera } from '../../core/platform/camera/camera';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
-import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
 import { AssinaturaDadosComponent } from './assinatura-dados.component';
 
 const CAMPOS = [
@@ -106,14 +105,6 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
 
   removerLogo(): void {
     this.meuDado.logo = '';
-  }
-
-  async abrirImagem(imagem: string | null | undefined): Promise<void> {
-    const janela = await this.modalController.create({
-      component: ExpandirImagemComponent,
-      componentProps: { imagem },
-    });
-    await janela.present();
   }
 
   async assinar(): Promise<void> {

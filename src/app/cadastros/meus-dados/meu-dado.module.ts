@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { camera, eye, trash } from 'ionicons/icons';
 import { PadAssinaturaModule } from '../../core/assinatura/pad-assinatura.module';
 import { SharedModule } from '../../core/shared.module';
 import { AssinaturaDadosComponent } from './assinatura-dados.component';
 import { MeuDadoFormComponent } from './meu-dado-form.component';
 import { MeuDadoRoutingModule } from './meu-dado-routing.module';
-
-addIcons({ camera, eye, trash });
 
 @NgModule({
   declarations: [MeuDadoFormComponent, AssinaturaDadosComponent],
