@@ -1,5 +1,5 @@
-import { BrowserContext, chromium, expect, test } from '@playwright/test';
-import { abrirApp, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
+import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
 
 /** localStorage holds about 5.2 million characters; the seeded data passes that. */
 const LIMITE_DO_LOCAL_STORAGE = 5_200_000;
@@ -21,6 +21,8 @@ function clienteComFoto(id: number) {
   return { id, razao: `Cliente ${id}`, documento: '123.456.789-09', imagem: 'data:image/jpeg;base64,' + 'C'.repeat(38_000) };
 }
 
+const tiposListados = (page: Page) => page.locator('app-descricao-lista ion-card');
+
 async function abrirPerfil(pasta: string): Promise<BrowserContext> {
   const { baseURL, locale, timezoneId, viewport } = test.info().project.use;
   return chromium.launchPersistentContext(pasta, {
@@ -41,32 +43,29 @@ test.describe('storage', () => {
 
     // Each start carries what localStorage holds, so two starts bring in more than it can hold.
     const primeira = contexto.pages()[0] ?? (await contexto.newPage());
-    await semearChaves(primeira, { ordemServico: ordens });
+    await semearChaves(primeira, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: ordens });
     await abrirApp(primeira);
     await primeira.close();
     let pagina = await contexto.newPage();
     await semearChaves(pagina, { cliente: clientes });
-    await abrirApp(pagina);
+    await abrirApp(pagina, '/tipo/cadastrar');
     const guardados = (await lerChave(pagina, 'ordemServico'))!.length + (await lerChave(pagina, 'cliente'))!.length;
     expect(guardados).toBeGreaterThan(LIMITE_DO_LOCAL_STORAGE);
 
-    const aviso = pagina.getByRole('alertdialog', { name: 'Nova versão' });
-    await aviso.getByRole('checkbox', { name: 'Não exibir mais.' }).click();
-    await aviso.getByRole('button', { name: 'Fechar' }).click();
-    await expect(aviso).toHaveCount(0);
-    expect(await lerJson(pagina, 'alertaNovaVersao')).toEqual({ naoReceberAlertaNovaVersao: true });
+    await pagina.locator('app-descricao-form').getByLabel('Descrição:').fill('Troca de tela');
+    await pagina.locator('app-descricao-form').getByRole('button', { name: 'Salvar' }).click();
+    await expect(tiposListados(pagina)).toHaveText(['Descrição: Troca de tela']);
+    expect(await lerJson(pagina, 'tipo')).toEqual([{ id: 1, descricao: 'Troca de tela' }]);
 
-    await abrirApp(pagina);
-    await expect(pagina.locator('ion-tab-button.tab-selected')).toHaveText('Início');
-    await expect(pagina.getByRole('alertdialog')).toHaveCount(0);
+    await abrirApp(pagina, '/tipo');
+    await expect(tiposListados(pagina)).toHaveText(['Descrição: Troca de tela']);
 
     await contexto.close();
     contexto = await abrirPerfil(pasta);
     pagina = contexto.pages()[0] ?? (await contexto.newPage());
-    await abrirApp(pagina);
-    await expect(pagina.locator('ion-tab-button.tab-selected')).toHaveText('Início');
-    await expect(pagina.getByRole('alertdialog')).toHaveCount(0);
-    expect(await lerJson(pagina, 'alertaNovaVersao')).toEqual({ naoReceberAlertaNovaVersao: true });
+    await abrirApp(pagina, '/tipo');
+    await expect(tiposListados(pagina)).toHaveText(['Descrição: Troca de tela']);
+    expect(await lerJson(pagina, 'tipo')).toEqual([{ id: 1, descricao: 'Troca de tela' }]);
     expect(await lerJson(pagina, 'ordemServico')).toEqual(ordens);
     expect(await lerJson(pagina, 'cliente')).toEqual(clientes);
     await contexto.close();
@@ -93,7 +92,8 @@ test.describe('storage', () => {
     }
 
     await page.getByRole('alertdialog', { name: 'Lembrete de Backup' }).getByRole('button', { name: 'Não' }).click();
-    await abrirApp(page);
+    await abrirApp(page, '/clientes');
+    await expect(page.locator('app-cliente-lista ion-card')).toContainText(['Oficina do Zé']);
     expect(await lerChave(page, 'pecas')).toBe(antigos.pecas);
     expect(await lerJson(page, 'cliente')).toEqual([{ id: 1, razao: 'Oficina do Zé', telefone_1: '(11) 3333-4444' }]);
     expect((await lerJson<{ periocidade: number }>(page, 'alertaBackup'))?.periocidade).toBe(3);
