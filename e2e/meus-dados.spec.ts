@@ -238,6 +238,27 @@ test.describe('company signature', () => {
     expect(await lerJson<MeuDado>(page, 'fornecedor')).toEqual(LOJA);
   });
 
+  test("a signature stored while the form is open survives the form's next save", async ({
+    page,
+  }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, fornecedor: LOJA });
+    await abrirApp(page, '/meus-dados');
+    await campo(page, 'Cidade:').fill('Olinda');
+    const canvas = await abrirAssinatura(page);
+    await desenharComMouse(page, canvas, caixa);
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const assinatura = (await lerJson<MeuDado>(page, 'fornecedor'))?.assinatura;
+    expect(assinatura).toMatch(/^data:image\/png;base64,/);
+    await page.getByRole('button', { name: 'Salvar meus dados' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await lerJson<MeuDado>(page, 'fornecedor')).toEqual({
+      ...LOJA,
+      cidade: 'Olinda',
+      assinatura,
+    });
+  });
+
   test('"Fechar" and the back arrow store nothing', async ({ page }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, fornecedor: LOJA });
     await abrirApp(page, '/meus-dados');

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { GravarAssinatura } from '../../core/assinatura/pad-assinatura.component';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import { lerMeuDado } from './ler-meu-dado';
 
 /** The company signature: stored at once into the company record, which must exist. */
 @Component({
@@ -13,10 +14,10 @@ export class AssinaturaDadosComponent {
   private readonly service = inject(MeuDadoService);
   private readonly dialogo = inject(DialogoService);
 
-  readonly assinaturaGuardada = this.service.getRegistro()?.assinatura ?? '';
+  readonly assinaturaGuardada = lerMeuDado(this.service).meuDado?.assinatura ?? '';
 
   readonly gravar: GravarAssinatura = (assinatura) => {
-    const meuDado = this.service.getRegistro();
+    const { meuDado } = lerMeuDado(this.service);
     if (!meuDado) {
       void this.dialogo.avisar(
         'Salve seus dados primeiro',

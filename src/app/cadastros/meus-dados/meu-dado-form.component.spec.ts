@@ -18,7 +18,9 @@ const LOGO = '/_app_file_/cache/foto-logo.jpeg';
 
 function montar(fornecedor?: unknown, quota = Infinity) {
   const storage = new MemoryKeyValueStorage(
-    fornecedor === undefined ? {} : { fornecedor: JSON.stringify(fornecedor) },
+    fornecedor === undefined
+      ? {}
+      : { fornecedor: typeof fornecedor === 'string' ? fornecedor : JSON.stringify(fornecedor) },
     quota,
   );
   const alertas: Array<{ header: string; message: string }> = [];
@@ -179,6 +181,16 @@ describe('MeuDadoFormComponent', () => {
     expect(criarFormulario().logo).toBeNull();
   });
 
+  it('an unreadable stored record is told in words, opens empty and is written over on saving', () => {
+    const { criarFormulario, alertas, guardado } = montar('{"razao_social": "Lo');
+    const form = criarFormulario();
+    expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']);
+    expect(form.formulario.get('razao_social')?.value).toBe('');
+    form.formulario.patchValue({ razao_social: 'Loja Nova' });
+    form.salvar();
+    expect(guardado()).toMatchObject({ id: 1, razao_social: 'Loja Nova', assinatura: '' });
+  });
+
   it('opens the signature modal with no properties', async () => {
     const { criarFormulario, modais } = montar({ id: 1, razao_social: 'Loja' });
     await criarFormulario().assinar();
@@ -208,6 +220,15 @@ describe('AssinaturaDadosComponent', () => {
     expect(await modal.gravar(ASSINATURA)).toBe(false);
     expect(storage.keys()).toEqual([]);
     expect(alertas).toHaveLength(1);
+    expect(alertas[0].message).toContain('"Meus Dados"');
+  });
+
+  it('an unreadable record counts as none: nothing stored, the user is asked to save "Meus Dados"', async () => {
+    const { storage, alertas } = montar('não é json');
+    const modal = criar();
+    expect(modal.assinaturaGuardada).toBe('');
+    expect(await modal.gravar(ASSINATURA)).toBe(false);
+    expect(storage.getItem('fornecedor')).toBe('não é json');
     expect(alertas[0].message).toContain('"Meus Dados"');
   });
 

@@ -9,6 +9,7 @@ import { Camera } from '../../core/platform/camera/camera';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { AssinaturaDadosComponent } from './assinatura-dados.component';
+import { lerMeuDado } from './ler-meu-dado';
 
 const CAMPOS = [
   'razao_social',
@@ -54,7 +55,14 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   }
 
   override ngOnInit(): void {
-    this.meuDado = this.service.getRegistro() ?? this.novoDado();
+    const { meuDado, legivel } = lerMeuDado(this.meuDadoService);
+    if (!legivel) {
+      void this.dialogo.avisar(
+        'Dados da empresa ilegíveis',
+        'Os dados da empresa guardados no aparelho não puderam ser lidos. O formulário abre vazio; ao salvar, os dados digitados ficam no lugar deles.',
+      );
+    }
+    this.meuDado = meuDado ?? this.novoDado();
     this.construirFormulario();
     this.formulario.patchValue(this.meuDado);
   }
@@ -80,7 +88,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   }
 
   override salvar(): void {
-    const guardado = this.service.getRegistro();
+    const guardado = lerMeuDado(this.meuDadoService).meuDado;
     // Taken from storage now, so a signature stored while this form was open stays.
     const meuDado: MeuDado = {
       ...this.formulario.getRawValue(),
