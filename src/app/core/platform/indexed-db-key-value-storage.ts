@@ -1,39 +1,19 @@
 import { Observable, Subject } from 'rxjs';
-import {
-  CHAVES,
-  ChaveCarregada,
-  ChaveGuardada,
-  REGISTROS,
-  abrirBanco,
-  carregarChaves,
-  faixaDaChave,
-} from './banco-indexed-db';
+import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { KeyValueStorage } from './key-value-storage';
+import {
+  Entrada,
+  EntradaLista,
+  Lote,
+  MarcaDeChave,
+  ehTexto,
+  escreverLote,
+  serializar,
+  valorDoTexto,
+} from './memoria-de-chaves';
+import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
 import { transferirLocalStorage } from './transferencia-local-storage';
-
-interface EntradaTexto {
-  posicao: number;
-  texto: string;
-  lido?: { valor: unknown };
-}
-
-/** A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros". */
-interface EntradaLista {
-  posicao: number;
-  registros: unknown[];
-  seqs: number[];
-  proximoSeq: number;
-}
-
-type Entrada = EntradaTexto | EntradaLista;
-
-/** What one task changed, persisted together in one transaction. */
-interface Lote {
-  limpar: boolean;
-  chaves: Map<string, { reescrever: boolean; seqs: Set<number> }>;
-  bytes: number;
-}
 
 export interface OpcoesIndexedDb {
   indexedDB?: IDBFactory;
@@ -231,7 +211,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   /** Keeps the changed list; one that was text or missing until now is persisted whole. */
-  private guardarLista(chave: string, entrada: EntradaLista): { reescrever: boolean; seqs: Set<number> } {
+  private guardarLista(chave: string, entrada: EntradaLista): MarcaDeChave {
     const nova = this.memoria.get(chave) !== entrada;
     this.memoria.set(chave, entrada);
     const marca = this.marcar(chave);
@@ -258,7 +238,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.bytesNaoConfirmados += bytes;
   }
 
-  private marcar(chave: string): { reescrever: boolean; seqs: Set<number> } {
+  private marcar(chave: string): MarcaDeChave {
     const chaves = this.loteAtual().chaves;
     let marca = chaves.get(chave);
     if (!marca) {
@@ -288,34 +268,12 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
       transacao.oncomplete = () => this.aoTerminar(lote, true);
       transacao.onabort = () => this.aoTerminar(lote, false);
-      this.escrever(transacao, lote);
+      escreverLote(transacao, lote, this.memoria);
     } catch {
       if (transacao) {
         abortar(transacao);
       } else {
         this.aoTerminar(lote, false);
-      }
-    }
-  }
-
-  private escrever(transacao: IDBTransaction, lote: Lote): void {
-    const guardadas = transacao.objectStore(CHAVES);
-    const linhas = transacao.objectStore(REGISTROS);
-    if (lote.limpar) {
-      guardadas.clear();
-      linhas.clear();
-    }
-    for (const [chave, marca] of lote.chaves) {
-      const entrada = this.memoria.get(chave);
-      if (!entrada) {
-        guardadas.delete(chave);
-        linhas.delete(faixaDaChave(chave));
-      } else if (ehTexto(entrada)) {
-        guardadas.put({ posicao: entrada.posicao, texto: entrada.texto } satisfies ChaveGuardada, chave);
-        linhas.delete(faixaDaChave(chave));
-      } else {
-        guardadas.put({ posicao: entrada.posicao, lista: true } satisfies ChaveGuardada, chave);
-        escreverLinhas(linhas, chave, entrada, marca.reescrever ? null : marca.seqs);
       }
     }
   }
@@ -405,74 +363,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 }
 
-/** Writes the changed rows of a list, or all of them (after clearing the key's rows) when `seqs` is null. */
-function escreverLinhas(linhas: IDBObjectStore, chave: string, entrada: EntradaLista, seqs: Set<number> | null): void {
-  if (seqs === null) {
-    linhas.delete(faixaDaChave(chave));
-    entrada.registros.forEach((registro, i) => linhas.put(registro, [chave, entrada.seqs[i]]));
-    return;
-  }
-  for (const seq of seqs) {
-    const i = buscarSeq(entrada.seqs, seq);
-    if (i >= 0) {
-      linhas.put(entrada.registros[i], [chave, seq]);
-    } else {
-      linhas.delete([chave, seq]);
-    }
-  }
-}
-
-function buscarSeq(seqs: number[], seq: number): number {
-  let inicio = 0;
-  let fim = seqs.length - 1;
-  while (inicio <= fim) {
-    const meio = (inicio + fim) >> 1;
-    if (seqs[meio] === seq) return meio;
-    if (seqs[meio] < seq) inicio = meio + 1;
-    else fim = meio - 1;
-  }
-  return -1;
-}
-
-function ehTexto(entrada: Entrada): entrada is EntradaTexto {
-  return 'texto' in entrada;
-}
-
-function valorDoTexto(entrada: EntradaTexto): unknown {
-  if (!entrada.texto) {
-    return null;
-  }
-  entrada.lido ??= { valor: JSON.parse(entrada.texto) };
-  return entrada.lido.valor;
-}
-
-/** The record's JSON text as it stands inside a list (what is no JSON value becomes null). */
-function serializar(registro: unknown): string {
-  return JSON.stringify(registro) ?? 'null';
-}
-
 function abortar(transacao: IDBTransaction): void {
   try {
     transacao.abort();
   } catch {
     // Already finished: its own event reports how.
   }
-}
-
-function localStorageDoNavegador(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function estimativaDoNavegador(): (() => Promise<StorageEstimate>) | null {
-  const gerente = globalThis.navigator?.storage;
-  return gerente?.estimate ? () => gerente.estimate() : null;
-}
-
-function persistenciaDoNavegador(): (() => Promise<boolean>) | null {
-  const gerente = globalThis.navigator?.storage;
-  return gerente?.persist ? () => gerente.persist() : null;
 }
