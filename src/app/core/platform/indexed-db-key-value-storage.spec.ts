@@ -9,6 +9,7 @@ import { OrdemServicoService } from '../stores/ordem-servico.service';
 import { TipoService } from '../stores/tipo.service';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
+import { MemoryKeyValueStorage } from './memory-key-value-storage';
 
 /** A localStorage stand-in; `falharRemocaoApos` makes removeItem fail after that many removals. */
 class StorageDeTeste implements Storage {
@@ -249,6 +250,38 @@ describe('IndexedDbKeyValueStorage', () => {
       await abrir({ pedirPersistencia });
       expect(pedirPersistencia).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('behaves like the whole-text storage over a long run of store calls, also after a reload', async () => {
+    const storage = await abrir();
+    const texto = new MemoryKeyValueStorage();
+    const lojas = [lojaDeTipos(storage), lojaDeTipos(texto)];
+    let semente = 7;
+    const sortear = (limite: number) => {
+      semente = (semente * 48271) % 2147483647;
+      return semente % limite;
+    };
+    const operacoes: Array<(loja: DescricaoStorageService<Registro>, kv: KeyValueStorage, n: number) => unknown> = [
+      (loja, _kv, n) => loja.setRegistro({ id: loja.getId(), descricao: `d${n}` }),
+      (loja, _kv, n) => loja.alterar({ id: n % 12, descricao: `a${n}` }),
+      (loja, _kv, n) => loja.alterar({ id: String(n % 12), descricao: 'texto' }),
+      (loja, _kv, n) => loja.deletar({ id: n % 12 }),
+      (loja, _kv, n) => loja.getById(String(n % 12)),
+      (loja, _kv, n) => loja.getByDescricao(`d${n % 40}`),
+      (loja) => loja.getRegistros(),
+      (_loja, kv, n) => kv.setItem('tipo', JSON.stringify([{ id: n % 5, descricao: 'restaurado' }, { descricao: 'sem id' }])),
+      (loja, _kv, n) => loja.setRegistros([{ id: n, descricao: 'lista' }]),
+      (_loja, kv) => kv.removeItem('tipo'),
+    ];
+    for (let passo = 0; passo < 400; passo++) {
+      const operacao = operacoes[sortear(operacoes.length)];
+      const n = sortear(1000);
+      const [obtido, esperado] = [operacao(lojas[0], storage, n), operacao(lojas[1], texto, n)];
+      expect(obtido).toEqual(esperado);
+      expect(storage.getItem('tipo')).toBe(texto.getItem('tipo'));
+      if (passo % 50 === 0) await storage.persistido();
+    }
+    expect((await reabrir(storage)).getItem('tipo')).toBe(texto.getItem('tipo'));
   });
 
   describe('carry-over from localStorage', () => {
