@@ -284,12 +284,8 @@ test.describe('company signature', () => {
     await aviso.getByRole('button', { name: 'Entendi' }).click();
     await expect(canvas).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
-    expect(
-      await temTintaPerto(canvas, [
-        60 * (await escalaDoCanvas(canvas)),
-        40 * (await escalaDoCanvas(canvas)),
-      ]),
-    ).toBe(true);
+    const escala = await escalaDoCanvas(canvas);
+    expect(await temTintaPerto(canvas, [60 * escala, 40 * escala])).toBe(true);
     expect(await lerJson(page, 'fornecedor')).toBeNull();
   });
 

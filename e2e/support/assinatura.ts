@@ -42,9 +42,11 @@ export async function desenharComMouse(
 export async function desenharComDedo(page: Page, canvas: Locator, pontos: Ponto[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const tocar = async (type: string, ponto?: Ponto) => {
-    const touchPoints = ponto
-      ? [{ x: (await noCanvas(canvas, ponto))[0], y: (await noCanvas(canvas, ponto))[1], id: 1 }]
-      : [];
+    const touchPoints = [];
+    if (ponto) {
+      const [x, y] = await noCanvas(canvas, ponto);
+      touchPoints.push({ x, y, id: 1 });
+    }
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   };
   await tocar('touchStart', pontos[0]);
