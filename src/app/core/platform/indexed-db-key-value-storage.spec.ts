@@ -410,5 +410,34 @@ describe('IndexedDbKeyValueStorage', () => {
       assinatura.unsubscribe();
       observacao.unsubscribe();
     });
+
+    it('a failed transaction takes the later ones built on it along, so no stored record is overwritten', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      const guardados = [1, 2, 3, 4, 5].map((id) => ({ id, descricao: `t${id}` }));
+      tipos.setRegistros(guardados);
+      await storage.persistido();
+      const original = IDBObjectStore.prototype.put;
+      let falhar = true;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (falhar) {
+          falhar = false;
+          throw new DOMException('cheio', 'QuotaExceededError');
+        }
+        return original.apply(this, args as Parameters<typeof original>);
+      });
+      let perdas = 0;
+      const observacao = storage.gravacaoPerdida$.subscribe(() => perdas++);
+      tipos.setRegistros([{ id: 9, descricao: 'nova lista' }]);
+      await Promise.resolve();
+      tipos.setRegistro({ id: 10, descricao: 'depois' });
+      await storage.persistido();
+      vi.restoreAllMocks();
+      observacao.unsubscribe();
+
+      expect(perdas).toBe(1);
+      expect(tipos.getRegistros()).toEqual(guardados);
+      expect((await reabrir(storage)).readJson('tipo')).toEqual(guardados);
+    });
   });
 });

@@ -39,7 +39,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private proximaPosicao = 0;
   private lote: Lote | null = null;
-  private emAndamento = 0;
+  /** Transactions begun and not yet finished, oldest first, with what each writes. */
+  private readonly emAndamento = new Map<IDBTransaction, Lote>();
   private bytesNaoConfirmados = 0;
   private cota = Infinity;
   private uso = 0;
@@ -262,40 +263,75 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (!lote) {
       return;
     }
-    this.emAndamento++;
-    let transacao: IDBTransaction | null = null;
+    let transacao: IDBTransaction;
     try {
       transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
-      transacao.oncomplete = () => this.aoTerminar(lote, true);
-      transacao.onabort = () => this.aoTerminar(lote, false);
+    } catch {
+      this.encerrar(lote);
+      this.aoFalhar(lote);
+      return;
+    }
+    this.emAndamento.set(transacao, lote);
+    transacao.oncomplete = () => this.aoGravar(transacao);
+    transacao.onabort = () => this.aoAbortar(transacao);
+    try {
       escreverLote(transacao, lote, this.memoria);
     } catch {
-      if (transacao) {
-        abortar(transacao);
-      } else {
-        this.aoTerminar(lote, false);
-      }
+      abortar(transacao);
     }
   }
 
-  private aoTerminar(lote: Lote, gravado: boolean): void {
-    this.emAndamento--;
-    this.bytesNaoConfirmados -= lote.bytes;
-    if (gravado) {
-      if (this.emAndamento === 0) {
-        void this.atualizarEspaco();
-      }
-      this.avisarSeOcioso();
+  private aoGravar(transacao: IDBTransaction): void {
+    const lote = this.emAndamento.get(transacao);
+    if (!lote) {
       return;
     }
+    this.encerrar(lote, transacao);
+    if (this.emAndamento.size === 0) {
+      void this.atualizarEspaco();
+    }
+    this.avisarSeOcioso();
+  }
+
+  private aoAbortar(transacao: IDBTransaction): void {
+    const lote = this.emAndamento.get(transacao);
+    if (!lote) {
+      // Already given up together with an earlier failed transaction.
+      return;
+    }
+    this.encerrar(lote, transacao);
+    this.aoFalhar(lote);
+  }
+
+  /**
+   * The later transactions wrote rows of the state that failed (a failed rewrite leaves the old rows
+   * under the numbers they reuse), so they are given up with it; then memory is reloaded.
+   */
+  private aoFalhar(lote: Lote): void {
+    this.perder(lote);
+    for (const [outra, outroLote] of [...this.emAndamento]) {
+      this.encerrar(outroLote, outra);
+      abortar(outra);
+      this.perder(outroLote);
+    }
+    if (!this.reconciliando) {
+      void this.reconciliar();
+    }
+  }
+
+  private encerrar(lote: Lote, transacao?: IDBTransaction): void {
+    if (transacao) {
+      this.emAndamento.delete(transacao);
+    }
+    this.bytesNaoConfirmados -= lote.bytes;
+  }
+
+  private perder(lote: Lote): void {
     if (lote.limpar) {
       this.todasPerdidas = true;
     }
     this.chavesPerdidas ??= new Set();
     lote.chaves.forEach((_, chave) => this.chavesPerdidas!.add(chave));
-    if (!this.reconciliando) {
-      void this.reconciliar();
-    }
   }
 
   /** After a failed transaction: memory goes back to what is stored, then listeners hear of it. */
@@ -351,7 +387,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   private ocioso(): boolean {
-    return !this.lote && this.emAndamento === 0 && !this.reconciliando;
+    return !this.lote && this.emAndamento.size === 0 && !this.reconciliando;
   }
 
   private avisarSeOcioso(): void {
