@@ -24,6 +24,8 @@ describe('backup reminder', () => {
     ['unknown period', 5, local(2025, 1, 1), false],
     ['unreadable date', 2, 'ontem', false],
     ['missing date', 2, undefined, false],
+    ['weekly, a date alone six days ago', 3, '2026-03-04', false],
+    ['weekly, a date alone seven days ago', 3, '2026-03-03', true],
   ];
   it.each(casos)('%s', (_nome, periocidade, ultimo, esperado) => {
     const ultimoAlerta = ultimo instanceof Date ? ultimo.toISOString() : ultimo;

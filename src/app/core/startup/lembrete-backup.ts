@@ -2,6 +2,7 @@ import { AlertaBackup } from '../models/configuracoes';
 
 /** Minimum whole local days since the last reminder, by period (2 daily, 3 weekly, 4 monthly). */
 const DIAS_POR_PERIODO: Record<number, number> = { 2: 1, 3: 7, 4: 30 };
+const SO_DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Local midnight of the day the moment falls on. */
 export function ajustarHora(data: Date): Date {
@@ -15,7 +16,7 @@ export function diasDesdeUltimoAlerta(ultimoAlerta: string | undefined, agora: D
   if (typeof ultimoAlerta !== 'string') {
     return NaN;
   }
-  const ultimo = new Date(ultimoAlerta);
+  const ultimo = lerMomento(ultimoAlerta);
   if (Number.isNaN(ultimo.getTime())) {
     return NaN;
   }
@@ -24,6 +25,12 @@ export function diasDesdeUltimoAlerta(ultimoAlerta: string | undefined, agora: D
   // Calendar arithmetic keeps days whole across daylight-saving changes.
   const diaUtc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
   return Math.round((diaUtc(hoje) - diaUtc(inicio)) / 86_400_000);
+}
+
+/** A date alone is that local day; `new Date` would take it as midnight UTC, a day early in Brazil. */
+function lerMomento(texto: string): Date {
+  const dia = SO_DATA.exec(texto);
+  return dia ? new Date(Number(dia[1]), Number(dia[2]) - 1, Number(dia[3])) : new Date(texto);
 }
 
 /** Whether the reminder is due now. */
