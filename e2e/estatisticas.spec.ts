@@ -110,6 +110,19 @@ test.describe('statistics', () => {
     await conferir(page, '700,00', '140,00', '5');
   });
 
+  test('choosing "Personalizado" again while it is chosen opens no picker and keeps the figures', async ({ page }) => {
+    await abrirEstatisticas(page);
+    await escolher(page, 'Personalizado');
+    await escolherPeriodo(page, '2026-02-20', '2026-02-20');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await conferir(page, '323,00', '161,50', '2');
+
+    await escolher(page, 'Personalizado');
+    await expect(tela(page).locator('ion-select')).toHaveText(/Personalizado/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await conferir(page, '323,00', '161,50', '2');
+  });
+
   test('an empty store shows zeros', async ({ page }) => {
     await page.clock.setFixedTime(AGORA);
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);

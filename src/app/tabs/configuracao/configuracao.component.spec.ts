@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
@@ -32,6 +33,7 @@ function montar(storage: MemoryKeyValueStorage) {
       { provide: KeyValueStorage, useValue: storage },
       { provide: VersaoApp, useClass: WebVersaoApp },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });
   const dialogo = TestBed.inject(DialogoService);
@@ -80,5 +82,27 @@ describe('ConfiguracaoComponent', () => {
 
   it('the support link percent-encodes its subject', () => {
     expect(linkSuporte('ajuda@example.com')).toBe('mailto:ajuda@example.com?subject=%23Suporte%20App%20TALVORIN%23');
+  });
+
+  it('with nothing stored and no orders, saving writes the first number 0 unused and the period 1 of the moment of saving', async () => {
+    const { tela } = montar(new MemoryKeyValueStorage({}));
+    const storage = TestBed.inject(KeyValueStorage);
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    expect(tela.idInicialOS).toEqual({ id: 0, utilizado: false });
+    expect(tela.alertaBackup.periocidade).toBe(1);
+    const antes = Date.now();
+    await tela.salvarConfiguracoes();
+    expect(JSON.parse(storage.getItem('idInicialOS')!)).toEqual({ id: 0, utilizado: false });
+    const alerta = JSON.parse(storage.getItem('alertaBackup')!);
+    expect(alerta.periocidade).toBe(1);
+    expect(Date.parse(alerta.ultimoAlerta)).toBeGreaterThanOrEqual(antes);
+  });
+
+  it('orders created after the screen was first shown disable the field on the next visit', () => {
+    const { tela } = montar(new MemoryKeyValueStorage({}));
+    expect(tela.idInicialOS.utilizado).toBe(false);
+    TestBed.inject(KeyValueStorage).setItem('ordemServico', '[{"id":1}]');
+    tela.ionViewWillEnter();
+    expect(tela.idInicialOS.utilizado).toBe(true);
   });
 });
