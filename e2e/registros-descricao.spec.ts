@@ -59,6 +59,12 @@ test.describe('description registers', () => {
       await expect(lista(page).locator('app-lista-vazia p')).toHaveText(registro.linhas);
       await expect(lista(page).locator('app-lista-vazia ion-icon')).toHaveAttribute('name', registro.icone);
       await expect(cartoes(page)).toHaveCount(0);
+      await lista(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`/${registro.rota}/cadastrar$`));
+      await expect(formulario(page).getByLabel('Descrição:')).toHaveValue('');
+      await formulario(page).getByRole('button', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(new RegExp(`/${registro.rota}$`));
+      expect(await lerJson(page, registro.chave)).toBeNull();
       await lista(page).getByRole('button', { name: registro.botao }).click();
       await expect(page).toHaveURL(new RegExp(`/${registro.rota}/cadastrar$`));
       await expect(formulario(page).locator('ion-title')).toHaveText(registro.tituloFormulario);
