@@ -439,5 +439,24 @@ describe('IndexedDbKeyValueStorage', () => {
       expect(tipos.getRegistros()).toEqual(guardados);
       expect((await reabrir(storage)).readJson('tipo')).toEqual(guardados);
     });
+
+    it('a write begun before the failed one still lands', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      storage.setItem('alertaBackup', '{"periocidade":3}');
+      await Promise.resolve();
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('cheio', 'QuotaExceededError');
+      });
+      tipos.setRegistro({ id: 1, descricao: 'perdido' });
+      await storage.persistido();
+      vi.restoreAllMocks();
+
+      expect(storage.getItem('alertaBackup')).toBe('{"periocidade":3}');
+      expect(tipos.getRegistros()).toEqual([]);
+      const reaberto = await reabrir(storage);
+      expect(reaberto.getItem('alertaBackup')).toBe('{"periocidade":3}');
+      expect(reaberto.keys()).toEqual(['alertaBackup']);
+    });
   });
 });

@@ -267,8 +267,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     try {
       transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
     } catch {
-      this.encerrar(lote);
-      this.aoFalhar(lote);
+      this.bytesNaoConfirmados -= lote.bytes;
+      this.aoFalhar(lote, []);
       return;
     }
     this.emAndamento.set(transacao, lote);
@@ -286,7 +286,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (!lote) {
       return;
     }
-    this.encerrar(lote, transacao);
+    this.encerrar(transacao, lote);
     if (this.emAndamento.size === 0) {
       void this.atualizarEspaco();
     }
@@ -299,19 +299,22 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       // Already given up together with an earlier failed transaction.
       return;
     }
-    this.encerrar(lote, transacao);
-    this.aoFalhar(lote);
+    const abertas = [...this.emAndamento.keys()];
+    const posteriores = abertas.slice(abertas.indexOf(transacao) + 1);
+    this.encerrar(transacao, lote);
+    this.aoFalhar(lote, posteriores);
   }
 
   /**
-   * The later transactions wrote rows of the state that failed (a failed rewrite leaves the old rows
-   * under the numbers they reuse), so they are given up with it; then memory is reloaded.
+   * The transactions begun after the failed one wrote rows of the state that failed (a failed rewrite
+   * leaves the old rows under the numbers they reuse), so they are given up with it; then memory is reloaded.
    */
-  private aoFalhar(lote: Lote): void {
+  private aoFalhar(lote: Lote, posteriores: IDBTransaction[]): void {
     this.perder(lote);
-    for (const [outra, outroLote] of [...this.emAndamento]) {
-      this.encerrar(outroLote, outra);
-      abortar(outra);
+    for (const posterior of posteriores) {
+      const outroLote = this.emAndamento.get(posterior)!;
+      this.encerrar(posterior, outroLote);
+      abortar(posterior);
       this.perder(outroLote);
     }
     if (!this.reconciliando) {
@@ -319,10 +322,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  private encerrar(lote: Lote, transacao?: IDBTransaction): void {
-    if (transacao) {
-      this.emAndamento.delete(transacao);
-    }
+  private encerrar(transacao: IDBTransaction, lote: Lote): void {
+    this.emAndamento.delete(transacao);
     this.bytesNaoConfirmados -= lote.bytes;
   }
 
