@@ -14,6 +14,16 @@ const clientesNumerados = (quantidade: number): Cliente[] =>
 const cartoes = (page: Page) => page.locator('ion-card.cliente');
 const nomesNosCartoes = (page: Page) => cartoes(page).locator('h2').allTextContents();
 
+async function esperarRolagemDesligada(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-infinite-scroll')
+        .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+    )
+    .toBe(true);
+}
+
 async function rolarAteOFim(page: Page): Promise<void> {
   await page
     .locator('app-cliente-lista ion-content')
@@ -51,15 +61,45 @@ test.describe('customers', () => {
       await expect(cartoes(page)).toHaveCount(esperado);
     }
     await rolarAteOFim(page);
-    await expect
-      .poll(() =>
-        page
-          .locator('ion-infinite-scroll')
-          .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
-      )
-      .toBe(true);
+    await esperarRolagemDesligada(page);
     await expect(cartoes(page)).toHaveCount(75);
     expect(new Set(await nomesNosCartoes(page)).size).toBe(75);
+  });
+
+  test('after an edit, a deletion or a cleared search the list shows every customer once and scrolling adds none', async ({
+    page,
+  }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(75) });
+    await abrirApp(page, '/clientes');
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(60);
+
+    await cartoes(page).nth(40).getByRole('button', { name: 'Editar' }).click();
+    await expect(page).toHaveURL(/\/clientes\/cadastrar;id=41$/);
+    await (await campo(page, 'Nome:')).fill('Cliente 41 editado');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/clientes$/);
+    await expect(cartoes(page)).toHaveCount(75);
+    await expect(cartoes(page).nth(40).locator('h2')).toHaveText('Cliente 41 editado');
+
+    await cartoes(page).first().getByRole('button', { name: 'Excluir' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirmar Exclusão' })
+      .getByRole('button', { name: 'Sim' })
+      .click();
+    await expect(cartoes(page)).toHaveCount(74);
+
+    const busca = page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox');
+    await busca.fill('cliente 7');
+    await expect(cartoes(page)).toHaveCount(7);
+    await busca.fill('');
+    await expect(cartoes(page)).toHaveCount(74);
+    await rolarAteOFim(page);
+    await esperarRolagemDesligada(page);
+    await expect(cartoes(page)).toHaveCount(74);
+    const nomes = await nomesNosCartoes(page);
+    expect(new Set(nomes).size).toBe(74);
+    expect(nomes).not.toContain('Cliente 1');
   });
 
   test('searching narrows the list, an unknown name shows the empty block, clearing shows all', async ({

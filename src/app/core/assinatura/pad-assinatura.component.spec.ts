@@ -1,6 +1,8 @@
-import { ChangeDetectorRef, ElementRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { Desenho } from '../platform/desenho/desenho';
 import { DesenhoDuplo, PadDuplo } from '../platform/desenho/desenho-duplo';
 import { PadAssinaturaComponent } from './pad-assinatura.component';
@@ -163,5 +165,40 @@ describe('PadAssinaturaComponent', () => {
     await pad.closeModal();
     expect(gravacoes).toEqual([]);
     expect(fechamentos).toEqual([1]);
+  });
+});
+
+describe('PadAssinaturaComponent on screen', () => {
+  beforeAll(() => addIcons({ arrowBack }));
+
+  function mostrar(apenasVisualizacao: boolean) {
+    TestBed.configureTestingModule({
+      declarations: [PadAssinaturaComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: Desenho, useValue: new DesenhoDuplo() },
+        { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+        { provide: ToastController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(PadAssinaturaComponent);
+    fixture.componentRef.setInput('gravar', () => true);
+    fixture.componentRef.setInput('apenasVisualizacao', apenasVisualizacao);
+    fixture.detectChanges();
+    const elemento = fixture.nativeElement as HTMLElement;
+    const botoes = Array.from(elemento.querySelectorAll('ion-content ion-button'), (botao) =>
+      botao.textContent!.trim(),
+    );
+    return { canvas: elemento.querySelector('canvas')!, botoes, elemento };
+  }
+
+  it.each([
+    [false, ['Limpar', 'Salvar', 'Fechar']],
+    [true, ['Fechar']],
+  ])('view only %s shows the buttons %j under a 500 × 250 canvas', (apenasVisualizacao, botoes) => {
+    const tela = mostrar(apenasVisualizacao);
+    expect(tela.botoes).toEqual(botoes);
+    expect([tela.canvas.width, tela.canvas.height]).toEqual([500, 250]);
+    expect(tela.elemento.querySelector('ion-title')!.textContent!.trim()).toBe('Assinatura');
   });
 });

@@ -83,6 +83,18 @@ describe('HomeComponent', () => {
     expect(log).toHaveBeenCalledWith('Método restaurarMenu não existe ou não está acessível.');
   });
 
+  it('unreadable company data shows the default header and logs none of its text', () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { home } = montar({ fornecedor: 'Oficina do Zé' });
+    expect([home.logo, home.razao_social]).toEqual([
+      'assets/imgs/notfound.png',
+      'Sua empresa aqui!',
+    ]);
+    expect(erro).toHaveBeenCalled();
+    const escrito = erro.mock.calls.flat().map(String).join(' ');
+    expect(escrito).not.toContain('Oficina');
+  });
+
   it('an unreadable stored list counts as absent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { home } = montar({ ordenacao: '[{', visibilidade: '{"key": 1}' });

@@ -181,8 +181,9 @@ export class HomeComponent implements OnInit, OnDestroy {
   atualizarRegistros(): void {
     try {
       this.meuDado = this.meuDadoService.getRegistro();
-    } catch (erro) {
-      console.error('Dados da empresa ilegíveis; o cabeçalho mostra o padrão.', erro);
+    } catch {
+      // The parse error would quote the stored text: only the fact is logged.
+      console.error('Dados da empresa ilegíveis; o cabeçalho mostra o padrão.');
       this.meuDado = null;
     }
     this.logo = imagemPermitida(this.meuDado?.logo) ?? LOGO_PADRAO;
