@@ -26,6 +26,7 @@ describe('backup reminder', () => {
     ['missing date', 2, undefined, false],
     ['weekly, a date alone six days ago', 3, '2026-03-04', false],
     ['weekly, a date alone seven days ago', 3, '2026-03-03', true],
+    ['daily, a date alone with no such month', 2, '2026-00-10', false],
   ];
   it.each(casos)('%s', (_nome, periocidade, ultimo, esperado) => {
     const ultimoAlerta = ultimo instanceof Date ? ultimo.toISOString() : ultimo;

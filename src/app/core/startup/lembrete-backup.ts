@@ -29,8 +29,12 @@ export function diasDesdeUltimoAlerta(ultimoAlerta: string | undefined, agora: D
 
 /** A date alone is that local day; `new Date` would take it as midnight UTC, a day early in Brazil. */
 function lerMomento(texto: string): Date {
+  const momento = new Date(texto);
   const dia = SO_DATA.exec(texto);
-  return dia ? new Date(Number(dia[1]), Number(dia[2]) - 1, Number(dia[3])) : new Date(texto);
+  if (!dia || Number.isNaN(momento.getTime())) {
+    return momento;
+  }
+  return new Date(Number(dia[1]), Number(dia[2]) - 1, Number(dia[3]));
 }
 
 /** Whether the reminder is due now. */
