@@ -54,6 +54,22 @@ async function arrastar(page: Page, de: string, para: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger on the drag handle, moved onto the target card and lifted (touch events, as on a phone). */
+async function arrastarComODedo(page: Page, de: string, para: string): Promise<void> {
+  const origem = (await home(page).getByRole('img', { name: `Arrastar ${de}` }).boundingBox())!;
+  const alvo = (await home(page).locator('.menu-card').filter({ has: page.getByText(para, { exact: true }) }).boundingBox())!;
+  const toque = await page.context().newCDPSession(page);
+  const ponto = (x: number, y: number) => [{ x, y, id: 1 }];
+  const [x0, y0] = [origem.x + origem.width / 2, origem.y + origem.height / 2];
+  const [x1, y1] = [alvo.x + 10, alvo.y + alvo.height / 3];
+  await toque.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto(x0, y0) });
+  const passos = 20;
+  for (let i = 1; i <= passos; i++) {
+    await toque.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: ponto(x0 + ((x1 - x0) * i) / passos, y0 + ((y1 - y0) * i) / passos) });
+  }
+  await toque.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.describe('home menu', () => {
   test('with nothing stored shows the 14 cards in key order, two to a row, and the default header', async ({ page }) => {
     await abrirCom(page);
@@ -122,6 +138,24 @@ test.describe('home menu', () => {
 
       await abrirApp(page);
       await expect(cards(page)).toHaveText(esperado);
+    });
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ viewport: { width: 390, height: 1300 }, hasTouch: true, isMobile: true });
+
+    test('a card dragged by its handle with a finger takes its new place', async ({ page }) => {
+      await abrirCom(page);
+      await home(page).getByRole('button', { name: 'Opções do menu' }).tap();
+      await page.locator('ion-popover').getByText('Ordenação menus', { exact: true }).tap();
+      await expect(page.locator('ion-popover')).toBeHidden();
+      await arrastarComODedo(page, 'Manutenções', 'Ordem Serviço');
+      const esperado = [13, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+      await expect(cards(page)).toHaveText(textosEmOrdem(esperado));
+      await home(page).getByRole('button', { name: 'Salvar ordenação' }).tap();
+      await expect(cards(page)).toHaveText(textosEmOrdem(esperado));
+      const ordenacao = await lerJson<Array<{ key: number }>>(page, 'ordenacao');
+      expect(ordenacao!.map((c) => c.key)).toEqual(esperado);
     });
   });
 
