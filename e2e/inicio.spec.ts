@@ -73,6 +73,19 @@ test.describe('start-up', () => {
     expect(Date.parse(alerta!.ultimoAlerta)).toBeGreaterThanOrEqual(antes - 1000);
   });
 
+  test('a reminder closed without a button stores nothing and comes again at the next start', async ({ page }) => {
+    const alertaBackup = { periocidade: 4, ultimoAlerta: new Date(Date.now() - 40 * 86_400_000).toISOString() };
+    await semearChaves(page, { alertaBackup, alertaNovaVersao: { naoReceberAlertaNovaVersao: true } });
+    await abrirApp(page);
+    const lembrete = page.getByRole('alertdialog', { name: 'Lembrete de Backup' });
+    await lembrete.getByRole('checkbox', { name: 'Não exibir mais.' }).click();
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(lembrete).toHaveCount(0);
+    expect(await lerJson(page, 'alertaBackup')).toEqual(alertaBackup);
+    await abrirApp(page);
+    await expect(page.getByRole('alertdialog', { name: 'Lembrete de Backup' })).toBeVisible();
+  });
+
   test('an unfinished last sales order is removed while an earlier unfinished one stays', async ({ page }) => {
     await semearChaves(page, {
       pedidos: [
