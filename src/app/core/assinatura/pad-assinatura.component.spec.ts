@@ -129,6 +129,28 @@ describe('PadAssinaturaComponent', () => {
     expect(fechamentos).toEqual([1]);
   });
 
+  const fechamentosDuranteAEspera: Array<[string, (c: PadAssinaturaComponent) => unknown, number]> =
+    [
+      ['"Fechar"', (c) => c.closeModal(), 1],
+      ['the back button (the modal is removed)', (c) => c.ngOnDestroy(), 0],
+    ];
+  it.each(fechamentosDuranteAEspera)(
+    'closed by %s during the delay, it still stores and tells, but closes no other modal',
+    async (_nome, fechar, fechamentosEsperados) => {
+      vi.useFakeTimers();
+      const { pad, gravacoes, fechamentos, toasts, padDe } = montar({ atraso: 500 });
+      await pad.ngAfterViewInit();
+      padDe().drawStroke();
+      const salvando = pad.saveSignature();
+      await fechar(pad);
+      await vi.advanceTimersByTimeAsync(500);
+      await salvando;
+      expect(gravacoes.length).toBe(1);
+      expect(toasts.map((t) => t.message)).toEqual(['Assinatura salva com sucesso!']);
+      expect(fechamentos).toHaveLength(fechamentosEsperados);
+    },
+  );
+
   it('a second "Salvar" while one runs stores once', async () => {
     vi.useFakeTimers();
     const { pad, gravacoes } = montar({ atraso: 500 });

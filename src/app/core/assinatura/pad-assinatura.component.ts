@@ -44,6 +44,7 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
   manterGuardada = false;
 
   private destruido = false;
+  private fechado = false;
   private readonly desenho = inject(Desenho);
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
@@ -95,7 +96,10 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
       }
       if (await this.gravar(assinatura)) {
         await this.avisarSalva();
-        await this.closeModal();
+        // Closed during the delay: closing now would close another modal, or fail.
+        if (!this.fechado && !this.destruido) {
+          await this.closeModal();
+        }
       }
     } finally {
       this.salvando = false;
@@ -104,6 +108,7 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
   }
 
   closeModal(): Promise<boolean> {
+    this.fechado = true;
     return this.modalController.dismiss();
   }
 
