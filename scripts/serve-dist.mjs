@@ -19,8 +19,16 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+function requestPath(url) {
+  try {
+    return normalize(decodeURIComponent(new URL(url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  } catch {
+    return '/';
+  }
+}
+
 createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const path = requestPath(req.url);
   let file = join(root, path);
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');

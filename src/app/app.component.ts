@@ -13,6 +13,7 @@ import { lerConfiguracao } from './core/services/configuracao-armazenada';
 import { DialogoService } from './core/services/dialogo.service';
 import { validarExibicao } from './core/startup/lembrete-backup';
 import { PedidoService } from './core/stores/pedido.service';
+import { erroParaConsole } from './core/utils/erro-para-console';
 
 const PERIODO_DESLIGADO = 1;
 
@@ -140,7 +141,7 @@ export class AppComponent implements OnInit {
     try {
       etapa();
     } catch (erro) {
-      console.error('Falha em uma etapa do início do aplicativo:', erro);
+      console.error('Falha em uma etapa do início do aplicativo:', erroParaConsole(erro));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Observable, Subject, Subscription } from 'rxjs';
+import { erroParaConsole } from '../utils/erro-para-console';
 
 /**
  * A synchronous app event: listeners run in subscription order before `emit`
@@ -17,7 +18,7 @@ export class Notificacao<T = void> {
       try {
         listener(value);
       } catch (erro) {
-        console.error('Falha ao tratar uma notificação:', erro);
+        console.error('Falha ao tratar uma notificação:', erroParaConsole(erro));
       }
     });
   }
