@@ -73,9 +73,16 @@ test.describe('Meus Dados', () => {
     await expect(page.getByRole('button', { name: 'Salvar meus dados' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Ver o logo em tamanho real' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Remover o logo' })).toBeDisabled();
-    await expect(
-      page.locator('app-meu-dado-form .foto-cartao ion-icon[name="camera-outline"]'),
-    ).toBeVisible();
+    const icone = page.locator('app-meu-dado-form .foto-cartao ion-icon[name="camera-outline"]');
+    await expect(icone).toBeVisible();
+    const [caixa, desenho] = await Promise.all([
+      page.locator('app-meu-dado-form .foto-cartao').boundingBox(),
+      icone.boundingBox(),
+    ]);
+    const centro = (b: typeof caixa) => [b!.x + b!.width / 2, b!.y + b!.height / 2];
+    const [[cx, cy], [ix, iy]] = [centro(caixa), centro(desenho)];
+    expect(Math.abs(ix - cx), 'the camera icon sits in the middle of its box').toBeLessThan(3);
+    expect(Math.abs(iy - cy)).toBeLessThan(3);
     await expect(page.getByText('Logo (Tamanho 140 x 140)')).toBeVisible();
   });
 

@@ -55,6 +55,8 @@ import { ExpandirImagemComponent } from './expandir-imagem.component';
       display: flex;
       align-items: center;
       justify-content: center;
+      /* The card's inner button spans the box: centre what it holds. */
+      text-align: center;
     }
     img {
       width: 100%;
