@@ -33,10 +33,10 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   /** The record being edited; its logo changes here and is stored only on saving. */
   meuDado!: MeuDado;
   readonly camposDeEndereco = [
-    { rotulo: 'Endereço:', nome: 'endereco' },
-    { rotulo: 'Referência:', nome: 'referencia' },
-    { rotulo: 'Bairro:', nome: 'bairro' },
-    { rotulo: 'Cidade:', nome: 'cidade' },
+    { rotulo: 'Endereço:', controle: 'endereco' },
+    { rotulo: 'Referência:', controle: 'referencia' },
+    { rotulo: 'Bairro:', controle: 'bairro' },
+    { rotulo: 'Cidade:', controle: 'cidade' },
   ];
 
   private readonly meuDadoService = inject(MeuDadoService);
