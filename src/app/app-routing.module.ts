@@ -11,6 +11,10 @@ const routes: Routes = [
     path: 'clientes',
     loadChildren: () => import('./cadastros/clientes/cliente.module').then((m) => m.ClienteModule),
   },
+  {
+    path: 'ordem-servico',
+    loadChildren: () => import('./ordem-servico/ordem-servico.module').then((m) => m.OrdemServicoModule),
+  },
   { path: 'tipo', loadChildren: () => import('./cadastros/tipo/tipo.module').then((m) => m.TipoModule) },
   {
     path: 'condicao-garantia',

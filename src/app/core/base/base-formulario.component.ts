@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DialogoService } from '../services/dialogo.service';
-import { BaseStorageService, ComId } from '../stores/base-storage.service';
+import { BaseStorageService, ComId, Id } from '../stores/base-storage.service';
 
 type EstadoNavegacao = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ export abstract class BaseFormularioComponent<T extends ComId> implements OnInit
 
   constructor(
     protected readonly router: Router,
-    protected readonly service: BaseStorageService<T>,
+    protected readonly service: BaseStorageService<T, Id>,
     protected rotaPrincipal: string,
   ) {
     this.estadoNavegacao = router.currentNavigation()?.extras.state as EstadoNavegacao | undefined;

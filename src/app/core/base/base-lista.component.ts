@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DialogoService } from '../services/dialogo.service';
-import { BaseStorageService, ComId } from '../stores/base-storage.service';
+import { BaseStorageService, ComId, Id } from '../stores/base-storage.service';
 
 /** A list screen of one store: kept current by `atualizarLista`, with the search re-applied. */
 @Directive()
@@ -17,7 +17,7 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
 
   constructor(
     protected readonly router: Router,
-    protected readonly service: BaseStorageService<T>,
+    protected readonly service: BaseStorageService<T, Id>,
     protected readonly rotaPrincipal: string,
     protected readonly alertController: AlertController,
   ) {
