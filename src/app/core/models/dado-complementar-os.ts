@@ -7,7 +7,9 @@ export interface DadoComplementarOS {
   ehpeca?: boolean | '';
   quantidade?: number;
   valor?: number;
-  desconto?: number;
-  valorDesconto?: number;
+  /** percentage: a number as typed, a text with three decimals when worked out from the amount, null or 0 for none */
+  desconto?: number | string | null;
+  /** the amount as the line form last held it; stored, never read back */
+  valorDesconto?: number | string | null;
   valorFinal?: number;
 }

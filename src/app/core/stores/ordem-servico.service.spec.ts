@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
-import { OrdemServicoService } from './ordem-servico.service';
+import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
@@ -192,5 +192,16 @@ describe('OrdemServicoService statistics', () => {
     expect(ordens.getQuantidadeOrdensFinalizadasOntem()).toBe(0);
     expect(ordens.getQuantidadeOrdensFinalizadasUltimosDias(30)).toBe(0);
     expect(ordens.getQuantidadeOrdensFinalizadasUltimosMeses(3)).toBe(0);
+  });
+});
+
+describe('somarValorFinal', () => {
+  const casos: Array<[string, unknown[], number]> = [
+    ['numbers', [10, 2.5], 12.5],
+    ['numeric texts, as restored or old data hold them', ['10.5', '2'], 12.5],
+    ['junk counts as 0', ['abc', null, true, 'Infinity', undefined, 4], 4],
+  ];
+  it.each(casos)('adds %s', (_nome, valores, esperado) => {
+    expect(somarValorFinal(valores.map((valorFinal, id) => ({ id, valorFinal }) as OrdemServico))).toBe(esperado);
   });
 });

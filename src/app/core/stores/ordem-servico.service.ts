@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { CHAVE_ID_INICIAL_OS, IdInicialOS } from '../models/configuracoes';
 import { OrdemServico } from '../models/ordem-servico';
 import { lerConfiguracao } from '../services/configuracao-armazenada';
+import { lerValor } from '../utils/valor-guardado';
 import { BaseStorageService, Id } from './base-storage.service';
 
 const UM_DIA_MS = 24 * 60 * 60 * 1000;
@@ -48,7 +49,7 @@ function media(ordens: OrdemServico[], mensagemVazio: string): Promise<number> {
 }
 
 export function somarValorFinal(ordens: OrdemServico[]): number {
-  return ordens.reduce((total, ordem) => total + (Number(ordem.valorFinal) || 0), 0);
+  return ordens.reduce((total, ordem) => total + lerValor(ordem.valorFinal), 0);
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { Pagamento } from '../models/pagamento';
+import { BaseStorageService, Id } from './base-storage.service';
+import { Notificacao } from './notificacao';
+
+@Injectable({ providedIn: 'root' })
+export class PagamentoService extends BaseStorageService<Pagamento> {
+  /** Raised with the terms the payment screen has just stored for the first time. */
+  static readonly pagamentoCadastrado = new Notificacao<Pagamento>();
+
+  constructor() {
+    // Storage key of the payment terms; the backup carries it like every other key.
+    super('pagamento');
+  }
+
+  /** Removes the terms filed under an order's number, so a number used again starts clean. */
+  removerDaOrdem(idOrdemServico: Id): void {
+    const daOrdem = (pagamento: Pagamento) => Number(pagamento.id) === Number(idOrdemServico);
+    if (this.storage.findIndexInList(this.storageKeyString, daOrdem) >= 0) {
+      this.setRegistros(this.getRegistros().filter((pagamento) => !daOrdem(pagamento)));
+    }
+  }
+}
