@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { nomeDoEndereco } from '../arquivos/endereco-arquivo';
+import { PastaCache } from '../arquivos/pasta-cache';
+import { baixarArquivo } from './baixar-arquivo';
+import { ArquivoNaoEncontrado } from './arquivo-nao-encontrado';
+import type { ArquivoParaCompartilhar, Compartilhamento } from './compartilhamento';
+
+/**
+ * Browser share sheet: `navigator.share` with the file where the browser can share files,
+ * else a download of the file under its name. WhatsApp through its wa.me link.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebCompartilhamento implements Compartilhamento {
+  private readonly pastaCache = inject(PastaCache);
+
+  async compartilharArquivo(arquivo: ArquivoParaCompartilhar): Promise<void> {
+    const arquivoLido = await this.lerArquivo(arquivo);
+    const navegador = globalThis.navigator as Navigator | undefined;
+    const dados: ShareData = { files: [arquivoLido], text: arquivo.mensagem, title: arquivo.assunto };
+    if (navegador?.share && navegador.canShare?.({ files: [arquivoLido] })) {
+      try {
+        await navegador.share(dados);
+      } catch (erro) {
+        if (!(erro instanceof DOMException && erro.name === 'AbortError')) {
+          throw erro;
+        }
+      }
+      return;
+    }
+    baixarArquivo(arquivoLido);
+  }
+
+  async enviarWhatsapp(numero: string, texto: string): Promise<void> {
+    const digitos = numero.replace(/\D/g, '');
+    const link = document.createElement('a');
+    link.href = `https://wa.me/${digitos}?text=${encodeURIComponent(texto)}`;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
+  }
+
+  private async lerArquivo(arquivo: ArquivoParaCompartilhar): Promise<File> {
+    const nome = nomeDoEndereco(arquivo.endereco);
+    const conteudo = nome === null ? null : await this.pastaCache.ler(nome);
+    if (!conteudo) {
+      throw new ArquivoNaoEncontrado(arquivo.endereco);
+    }
+    return new File([conteudo.dados], arquivo.nome, { type: arquivo.tipo || conteudo.tipo });
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { WebGeradorPdf } from './web-gerador-pdf';
+
+const PONTOS_POR_MM = 72 / 25.4;
+
+async function lerPdf(bytes: Uint8Array) {
+  const pdfjs = await import('pdfjs-dist');
+  pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
+  const documento = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  const paginas = [];
+  for (let numero = 1; numero <= documento.numPages; numero++) {
+    const pagina = await documento.getPage(numero);
+    const conteudo = await pagina.getTextContent();
+    const [, , largura, altura] = pagina.view;
+    paginas.push({
+      largura,
+      altura,
+      texto: conteudo.items.map((item) => ('str' in item ? item.str : '')).join(' '),
+    });
+  }
+  return paginas;
+}
+
+function documento(corpo: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>body { font-family: Arial, sans-serif; font-size: 10px; }</style></head><body>${corpo}</body></html>`;
+}
+
+describe('WebGeradorPdf', () => {
+  const gerador = new WebGeradorPdf();
+
+  it('makes A4 pages whose text can be searched, accents included', async () => {
+    const bytes = await gerador.htmlParaA4(documento('<h1>Ordem de Serviço</h1><p>Reclamação: não liga</p>'));
+    const paginas = await lerPdf(bytes);
+    expect(paginas).toHaveLength(1);
+    expect(paginas[0].largura).toBeCloseTo(595.28, 1);
+    expect(paginas[0].altura).toBeCloseTo(841.89, 1);
+    expect(paginas[0].texto).toContain('Ordem de Serviço');
+    expect(paginas[0].texto).toContain('Reclamação: não liga');
+  });
+
+  it('runs no script of the document and fetches nothing outside', async () => {
+    const janela = globalThis as unknown as { rodou?: number };
+    janela.rodou = 0;
+    const html = documento(
+      '<img src="x" onerror="parent.rodou = 1"><script>parent.rodou = 2</script><img src="https://example.invalid/a.png"><p>fim</p>',
+    );
+    const paginas = await lerPdf(await gerador.htmlParaA4(html));
+    expect(janela.rodou).toBe(0);
+    expect(paginas[0].texto).toContain('fim');
+  });
+
+  it('makes a receipt of one page of the asked width, however long the content', async () => {
+    const linhas = Array.from({ length: 120 }, (_, i) => `<p>Linha ${i + 1}</p>`).join('');
+    const paginas = await lerPdf(await gerador.htmlParaBobina(documento(linhas), 80, 360));
+    expect(paginas).toHaveLength(1);
+    expect(paginas[0].largura).toBeCloseTo(80 * PONTOS_POR_MM, 1);
+    expect(paginas[0].altura).toBeGreaterThan(paginas[0].largura * 3);
+  });
+
+  it('keeps a short receipt 80 mm wide', async () => {
+    const paginas = await lerPdf(await gerador.htmlParaBobina(documento('<p>Curto</p>'), 80, 360));
+    expect(paginas[0].largura).toBeCloseTo(80 * PONTOS_POR_MM, 1);
+    expect(paginas[0].altura).toBeLessThan(paginas[0].largura);
+  });
+});

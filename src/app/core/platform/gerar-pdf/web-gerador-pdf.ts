@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+import { comDocumentoIsolado } from './documento-isolado';
+import type { GeradorPdf } from './gerador-pdf';
+
+/** 190 mm of A4 text width at the CSS 96 px to the inch. */
+const LARGURA_A4_PX = 718;
+const MARGEM_A4_PT = 10 * (72 / 25.4);
+const NITIDEZ_BOBINA = 2;
+
+type Html2Canvas = (typeof import('html2canvas'))['default'];
+
+/** jsPDF and html2canvas, loaded on first use; both kinds are laid out in a sandboxed frame. */
+@Injectable({ providedIn: 'root' })
+export class WebGeradorPdf implements GeradorPdf {
+  async htmlParaA4(html: string, larguraPx = LARGURA_A4_PX): Promise<Uint8Array> {
+    const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), carregarHtml2Canvas()]);
+    const pdf = new jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
+    const escala = (pdf.internal.pageSize.getWidth() - 2 * MARGEM_A4_PT) / larguraPx;
+    await comDocumentoIsolado(html, larguraPx, async (corpo) => {
+      // What jsPDF's own html() does, but on a frame of ours instead of the app's page.
+      const contexto = pdf.context2d as unknown as ContextoPaginado;
+      contexto.autoPaging = 'text';
+      contexto.posX = 0;
+      contexto.posY = 0;
+      contexto.margin = [MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT];
+      contexto.save(true);
+      await html2canvas(corpo, {
+        ...opcoesComuns(corpo, larguraPx),
+        canvas: pdf.canvas as unknown as HTMLCanvasElement,
+        scale: escala,
+      });
+      contexto.restore(true);
+    });
+    return new Uint8Array(pdf.output('arraybuffer'));
+  }
+
+  async htmlParaBobina(html: string, larguraMm: number, larguraPx: number): Promise<Uint8Array> {
+    const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), carregarHtml2Canvas()]);
+    const imagem = await comDocumentoIsolado(html, larguraPx, (corpo) =>
+      html2canvas(corpo, { ...opcoesComuns(corpo, larguraPx), scale: NITIDEZ_BOBINA }),
+    );
+    const altura = (imagem.height * larguraMm) / imagem.width;
+    // jsPDF swaps the sides of a page wider than tall unless told it is landscape.
+    const orientacao = altura < larguraMm ? 'landscape' : 'portrait';
+    const pdf = new jsPDF({ orientation: orientacao, unit: 'mm', format: [larguraMm, altura], compress: true });
+    pdf.addImage(imagem, 'PNG', 0, 0, larguraMm, altura, undefined, 'FAST');
+    return new Uint8Array(pdf.output('arraybuffer'));
+  }
+}
+
+interface ContextoPaginado {
+  autoPaging: boolean | 'slice' | 'text';
+  posX: number;
+  posY: number;
+  margin: number[];
+  save(empilhar: boolean): void;
+  restore(desempilhar: boolean): void;
+}
+
+async function carregarHtml2Canvas(): Promise<Html2Canvas> {
+  return (await import('html2canvas')).default;
+}
+
+function opcoesComuns(corpo: HTMLElement, larguraPx: number) {
+  const altura = Math.max(corpo.scrollHeight, corpo.offsetHeight);
+  return {
+    width: larguraPx,
+    height: altura,
+    windowWidth: larguraPx,
+    windowHeight: altura,
+    x: 0,
+    y: 0,
+    scrollX: 0,
+    scrollY: 0,
+    backgroundColor: '#ffffff',
+    useCORS: false,
+    allowTaint: false,
+    foreignObjectRendering: false,
+    imageTimeout: 5000,
+    logging: false,
+    removeContainer: true,
+  };
+}
