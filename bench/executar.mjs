@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { medir, observarPagina, semear } from './na-pagina.mjs';
+import { medir, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
@@ -39,14 +39,20 @@ async function paginaDe(contexto) {
   return contexto.pages()[0] ?? contexto.newPage();
 }
 
+/** A fresh profile whose app holds the given numbers of orders and customers. */
+async function abrirPerfilSemeado(pasta, navegador, quantidades) {
+  const contexto = await abrirPerfil(pasta, navegador);
+  const pagina = await paginaDe(contexto);
+  await pagina.goto('/');
+  await pagina.waitForFunction(() => globalThis.talvorinMedicao);
+  await pagina.evaluate(semear, quantidades);
+  return { contexto, pagina };
+}
+
 async function medirTamanho(ordens, navegador) {
   const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
   try {
-    let contexto = await abrirPerfil(pasta, navegador);
-    let pagina = await paginaDe(contexto);
-    await pagina.goto('/');
-    await pagina.waitForFunction(() => globalThis.talvorinMedicao);
-    await pagina.evaluate(semear, { ordens, clientes: CLIENTES });
+    let { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens, clientes: CLIENTES });
     await contexto.close();
 
     contexto = await abrirPerfil(pasta, navegador);
@@ -63,6 +69,38 @@ async function medirTamanho(ordens, navegador) {
   } finally {
     rmSync(pasta, { recursive: true, force: true });
   }
+}
+
+/** Edits customers of a list of 2,000 through the form: tap on the check mark until the list is shown. */
+async function medirClientes(navegador) {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
+  try {
+    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens: 0, clientes: CLIENTES });
+    await pagina.goto('/clientes');
+    const cartoes = pagina.locator('app-cliente-lista ion-card.cliente');
+    await cartoes.first().waitFor();
+    const tempos = [];
+    for (let vez = 1; vez <= 5; vez++) {
+      await cartoes.nth(vez).getByRole('button', { name: 'Editar' }).click();
+      const nome = pagina.locator('app-cliente-form ion-input').filter({ hasText: 'Nome:' }).locator('input');
+      await nome.fill(`Cliente editado ${vez}`);
+      tempos.push(await pagina.evaluate(medirSalvarCliente, `Cliente editado ${vez}`));
+    }
+    await contexto.close();
+    return tempos;
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+function imprimirClientes(tempos) {
+  const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
+  const mostrada = tempos.map((t) => t.mostrada);
+  console.log(
+    `\nSalvar um cliente editado com ${CLIENTES} guardados, do toque até a lista mostrada: ` +
+      `mediana ${mediana(mostrada)} ms (${mostrada.map((t) => t.toFixed(0)).join(', ')} ms; meta ≤ 300 ms); ` +
+      `a lista já tem o nome salvo em ${mediana(tempos.map((t) => t.nomeNaLista))} ms, o resto é a transição de tela.`,
+  );
 }
 
 function imprimir(linhas) {
@@ -112,8 +150,11 @@ try {
     console.log(`Medindo ${ordens} ordens de serviço...`);
     linhas.push(await medirTamanho(ordens, navegador));
   }
+  console.log('Medindo a gravação de um cliente...');
+  const tempos = await medirClientes(navegador);
   console.log();
   imprimir(linhas);
+  imprimirClientes(tempos);
 } finally {
   servidor.kill();
 }

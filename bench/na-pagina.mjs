@@ -138,3 +138,32 @@ export async function medir() {
   const { usage } = await navigator.storage.estimate();
   return { setRegistro, alterar, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
 }
+
+/**
+ * On the customer form: from the tap on the check mark until the list shows the saved name and the
+ * page transition has ended (Ionic removes the hidden form from the page some frames later); also
+ * when the list first held the name, before the transition.
+ */
+export async function medirSalvarCliente(nome) {
+  const proximoQuadro = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const nomeNaLista = () =>
+    [...document.querySelectorAll('app-cliente-lista ion-card.cliente h2')].some((h2) => h2.textContent === nome);
+  const transicao = () =>
+    document
+      .getAnimations()
+      .filter((animacao) => animacao.effect?.target?.closest?.('app-cliente-form, app-cliente-lista'))
+      .filter((animacao) => animacao.playState === 'running');
+  const botao = document.querySelector('app-cliente-form ion-buttons[slot="end"] ion-button');
+  const inicio = performance.now();
+  botao.click();
+  let animacoes = [];
+  let nomeEm = null;
+  while (!(nomeEm !== null && (animacoes.length > 0 || !document.querySelector('app-cliente-form')))) {
+    await proximoQuadro();
+    if (animacoes.length === 0) animacoes = transicao();
+    if (nomeEm === null && nomeNaLista()) nomeEm = performance.now() - inicio;
+  }
+  await Promise.all(animacoes.map((animacao) => animacao.finished));
+  await proximoQuadro();
+  return { mostrada: performance.now() - inicio, nomeNaLista: nomeEm };
+}

@@ -161,7 +161,7 @@ test.describe('maintenance price list', () => {
     await expect(primeiraLinha).toHaveText(descricoes(75));
   });
 
-  test('a search over 75 entries shows every match at once, and clearing it shows all without repeats', async ({ page }) => {
+  test('a search over 75 entries shows every match at once, and clearing it gives the first page back without repeats', async ({ page }) => {
     const todas = entradas(75);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, 'cadastro-manutencao': todas });
     await abrirApp(page, '/cadastro-manutencao');
@@ -169,19 +169,22 @@ test.describe('maintenance price list', () => {
     const primeiraLinha = cartoes(page).locator('p:first-child');
     await expect(primeiraLinha).toHaveText(['70', '71', '72', '73', '74', '75'].map((n) => `Descrição: Item ${n}`));
     await busca(page).fill('');
-    await expect(primeiraLinha).toHaveCount(75);
+    await expect(primeiraLinha).toHaveCount(30);
     await rolarAteOFim(page);
+    await expect(primeiraLinha).toHaveCount(60);
     await rolarAteOFim(page);
     await expect(primeiraLinha).toHaveText(todas.map((e) => `Descrição: ${e.descricao}`));
   });
 
-  test('saving an entry brings the list back with all entries, not the first 30', async ({ page }) => {
+  test('saving an entry brings the list back with the first page it showed; the new entry pages in at the end', async ({ page }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, 'cadastro-manutencao': entradas(40) });
     await abrirApp(page, '/cadastro-manutencao');
     await expect(cartoes(page)).toHaveCount(30);
     await lista(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
     await formulario(page).getByLabel('Descrição:').fill('Nova');
     await salvar(page);
+    await expect(cartoes(page)).toHaveCount(30);
+    await rolarAteOFim(page);
     await expect(cartoes(page)).toHaveCount(41);
     await expect(cartoes(page).last()).toContainText('Descrição: Nova');
     expect((await lerJson<Array<{ id: number }>>(page, 'cadastro-manutencao'))?.at(-1)?.id).toBe(41);

@@ -66,7 +66,7 @@ test.describe('customers', () => {
     expect(new Set(await nomesNosCartoes(page)).size).toBe(75);
   });
 
-  test('after an edit, a deletion or a cleared search the list shows every customer once and scrolling adds none', async ({
+  test('after an edit, a deletion or a cleared search the list keeps the pages it showed and scrolling adds the rest once', async ({
     page,
   }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(75) });
@@ -79,20 +79,23 @@ test.describe('customers', () => {
     await (await campo(page, 'Nome:')).fill('Cliente 41 editado');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/clientes$/);
-    await expect(cartoes(page)).toHaveCount(75);
     await expect(cartoes(page).nth(40).locator('h2')).toHaveText('Cliente 41 editado');
+    await expect(cartoes(page)).toHaveCount(60);
 
     await cartoes(page).first().getByRole('button', { name: 'Excluir' }).click();
     await page
       .getByRole('alertdialog', { name: 'Confirmar Exclusão' })
       .getByRole('button', { name: 'Sim' })
       .click();
-    await expect(cartoes(page)).toHaveCount(74);
+    await expect(cartoes(page).first().locator('h2')).toHaveText('Cliente 2');
+    await expect(cartoes(page)).toHaveCount(60);
 
     const busca = page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox');
     await busca.fill('cliente 7');
     await expect(cartoes(page)).toHaveCount(7);
     await busca.fill('');
+    await expect(cartoes(page)).toHaveCount(60);
+    await rolarAteOFim(page);
     await expect(cartoes(page)).toHaveCount(74);
     await rolarAteOFim(page);
     await esperarRolagemDesligada(page);
@@ -102,7 +105,7 @@ test.describe('customers', () => {
     expect(nomes).not.toContain('Cliente 1');
   });
 
-  test('searching narrows the list, an unknown name shows the empty block, clearing shows all', async ({
+  test('searching narrows the list, an unknown name shows the empty block, clearing shows the first page again', async ({
     page,
   }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(75) });
@@ -125,7 +128,7 @@ test.describe('customers', () => {
       page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox'),
     ).toHaveAttribute('placeholder', 'Razão social ou Nome fantasia');
     await busca.fill('');
-    await expect(cartoes(page)).toHaveCount(75);
+    await expect(cartoes(page)).toHaveCount(30);
   });
 
   test('a new customer with typed CPF, phone and CEP shows and stores the masked texts', async ({

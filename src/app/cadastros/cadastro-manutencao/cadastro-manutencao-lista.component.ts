@@ -1,12 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
-import { BaseListaComponent } from '../../core/base/base-lista.component';
+import { AlertController } from '@ionic/angular';
+import { BaseListaPaginadaComponent } from '../../core/base/base-lista-paginada.component';
 import { Manutencao } from '../../core/models/manutencao';
 import { CadastroManutencaoService } from '../../core/stores/cadastro-manutencao.service';
-import { textoDoEvento } from '../../core/utils/texto-do-evento';
-
-const TAMANHO_PAGINA = 30;
 
 /** The price list: search by description, pages of 30 on infinite scroll. */
 @Component({
@@ -15,10 +12,8 @@ const TAMANHO_PAGINA = 30;
   styleUrl: 'cadastro-manutencao-lista.component.scss',
   standalone: false,
 })
-export class CadastroManutencaoListaComponent extends BaseListaComponent<Manutencao> {
+export class CadastroManutencaoListaComponent extends BaseListaPaginadaComponent<Manutencao> {
   readonly cadastroManutencaoService = inject(CadastroManutencaoService);
-  manutencao: Manutencao[] = this.registros.slice(0, TAMANHO_PAGINA);
-  ulitmoIndex = TAMANHO_PAGINA;
 
   readonly linhasListaVazia = [
     'Nenhum registro encontrado.',
@@ -31,24 +26,12 @@ export class CadastroManutencaoListaComponent extends BaseListaComponent<Manuten
     super(inject(Router), inject(CadastroManutencaoService), 'cadastro-manutencao', inject(AlertController));
   }
 
-  /** Shows every matching entry at once, so paging has nothing left to add. */
-  override filtrar(evento?: unknown): void {
-    const texto = textoDoEvento(evento).toLowerCase();
-    this.manutencao = this.registros.filter((entrada) => String(entrada.descricao ?? '').toLowerCase().includes(texto));
-    this.ulitmoIndex = this.registros.length;
+  /** The entries shown. */
+  get manutencao(): Manutencao[] {
+    return this.exibidos;
   }
 
-  carregarMaisRegistros(evento: InfiniteScrollCustomEvent): void {
-    if (this.valueSearch) {
-      void evento.target.complete();
-      return;
-    }
-    const pagina = this.registros.slice(this.ulitmoIndex, this.ulitmoIndex + TAMANHO_PAGINA);
-    this.manutencao = [...this.manutencao, ...pagina];
-    this.ulitmoIndex += TAMANHO_PAGINA;
-    void evento.target.complete();
-    if (pagina.length === 0) {
-      evento.target.disabled = true;
-    }
+  protected textoPesquisado(entrada: Manutencao): unknown {
+    return entrada.descricao;
   }
 }

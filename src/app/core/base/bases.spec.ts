@@ -2,19 +2,26 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Descricao } from '../models/descricao';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
 import { TipoService } from '../stores/tipo.service';
 import { BaseFormularioComponent } from './base-formulario.component';
 import { BaseListaComponent } from './base-lista.component';
+import { BaseListaPaginadaComponent } from './base-lista-paginada.component';
 import { textoDoEvento } from '../utils/texto-do-evento';
 
 class ListaDeTeste extends BaseListaComponent<Descricao> {
   override filtrar(evento?: unknown): void {
     const texto = textoDoEvento(evento).toLowerCase();
     this.registrosFiltrados = this.registros.filter((r) => (r.descricao ?? '').toLowerCase().includes(texto));
+  }
+}
+
+class ListaPaginadaDeTeste extends BaseListaPaginadaComponent<Descricao> {
+  protected textoPesquisado(registro: Descricao): unknown {
+    return registro.descricao;
   }
 }
 
@@ -59,7 +66,11 @@ function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, u
     form.ngOnInit();
     return form;
   };
-  return { storage, tipos, router, alertas, criarLista, criarFormulario };
+  const criarListaPaginada = () =>
+    TestBed.runInInjectionContext(
+      () => new ListaPaginadaDeTeste(router as unknown as Router, tipos, 'tipo', alertController as unknown as AlertController),
+    );
+  return { storage, tipos, router, alertas, criarLista, criarListaPaginada, criarFormulario };
 }
 
 describe('BaseListaComponent', () => {
@@ -107,6 +118,62 @@ describe('BaseListaComponent', () => {
     alerta.buttons[1].handler!();
     expect(tipos.getRegistros()).toEqual([{ id: 2, descricao: 'b' }]);
     expect(lista.registros).toEqual([{ id: 2, descricao: 'b' }]);
+  });
+});
+
+describe('BaseListaPaginadaComponent', () => {
+  const tipos = (quantidade: number) =>
+    Array.from({ length: quantidade }, (_, i) => ({ id: i + 1, descricao: `Tipo ${i + 1}` }));
+  const fimDaLista = () => {
+    const evento = { target: { complete: vi.fn(async () => undefined) } };
+    return evento as unknown as InfiniteScrollCustomEvent;
+  };
+  const ids = (lista: ListaPaginadaDeTeste) => lista.exibidos.map((r) => r.id);
+
+  it('a write with 100 records in pages of 30 leaves 30 shown', () => {
+    const { tipos: servico, criarListaPaginada } = montar({ tipo: tipos(100) });
+    const lista = criarListaPaginada();
+    expect(ids(lista)).toEqual(tipos(30).map((r) => r.id));
+    servico.alterar({ id: 5, descricao: 'Editado' });
+    expect(lista.registros).toHaveLength(100);
+    expect(lista.exibidos).toHaveLength(30);
+    expect(lista.exibidos[4]).toEqual({ id: 5, descricao: 'Editado' });
+    servico.setRegistro({ id: 101, descricao: 'Novo' });
+    expect(lista.exibidos).toHaveLength(30);
+  });
+
+  it('keeps the pages it showed through writes, and pages on with no record twice', () => {
+    const { tipos: servico, criarListaPaginada } = montar({ tipo: tipos(75) });
+    const lista = criarListaPaginada();
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(lista.exibidos).toHaveLength(60);
+    servico.deletar({ id: 1 });
+    expect(ids(lista)).toEqual(tipos(61).slice(1).map((r) => r.id));
+    lista.carregarMaisRegistros(fimDaLista());
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(ids(lista)).toEqual(tipos(75).slice(1).map((r) => r.id));
+    expect(lista.rolagemAtiva).toBe(false);
+    servico.setRegistro({ id: 76, descricao: 'Depois do fim' });
+    expect(lista.exibidos).toHaveLength(74);
+    expect(lista.rolagemAtiva).toBe(true);
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(lista.exibidos.at(-1)).toEqual({ id: 76, descricao: 'Depois do fim' });
+    expect(new Set(ids(lista)).size).toBe(75);
+  });
+
+  it('a search shows every match; clearing it gives back the pages listed before', () => {
+    const { tipos: servico, criarListaPaginada } = montar({ tipo: tipos(100) });
+    const lista = criarListaPaginada();
+    lista.carregarMaisRegistros(fimDaLista());
+    lista.valueSearch = 'tipo 1';
+    lista.filtrar({ target: { value: 'Tipo 1' } });
+    expect(lista.exibidos).toHaveLength(12);
+    lista.carregarMaisRegistros(fimDaLista());
+    servico.alterar({ id: 10, descricao: 'Outro' });
+    expect(lista.exibidos).toHaveLength(11);
+    lista.valueSearch = '';
+    lista.filtrar({ target: { value: '' } });
+    expect(ids(lista)).toEqual(tipos(60).map((r) => r.id));
   });
 });
 
