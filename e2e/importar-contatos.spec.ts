@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, lerJson, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
 
 interface ContatoEscolhido {
   name: string[];
@@ -111,6 +111,41 @@ test.describe('contact import', () => {
       'Beto',
       'Carla',
     ]);
+  });
+
+  test('two contacts of one name picked together stay two customers; a later import updates each in place', async ({
+    page,
+  }) => {
+    const erros = coletarErros(page);
+    await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
+    await simularAgendaDoAparelho(page, [
+      { name: ['João Silva'], tel: ['11 91111-1111'] },
+      { name: ['João Silva'], tel: ['21 92222-2222', '21 3222-2222'] },
+    ]);
+    await abrirApp(page);
+
+    await importar(page);
+    await fecharResultado(page, 'Foram importardos 2 novos contatos, e foram atualizados 0 contatos.');
+    const telefones = async () =>
+      (await lerJson<Cliente[]>(page, 'cliente'))!.map((c) => [c.id, c.razao, c.telefone_1, c.telefone_2]);
+    expect(await telefones()).toEqual([
+      [1, 'João Silva', '11 91111-1111', ''],
+      [2, 'João Silva', '21 92222-2222', '21 3222-2222'],
+    ]);
+
+    await page.evaluate(() => {
+      (window as unknown as { contatosDoAparelho: unknown[] }).contatosDoAparelho = [
+        { name: ['João Silva'], tel: ['11 90000-0001'] },
+        { name: ['João Silva'], tel: ['21 90000-0002'] },
+      ];
+    });
+    await importar(page);
+    await fecharResultado(page, 'Foram importardos 0 novos contatos, e foram atualizados 2 contatos.');
+    expect(await telefones()).toEqual([
+      [1, 'João Silva', '11 90000-0001', ''],
+      [2, 'João Silva', '21 90000-0002', '21 3222-2222'],
+    ]);
+    expect(erros).toEqual([]);
   });
 
   test('"Não" starts nothing', async ({ page }) => {

@@ -41,4 +41,20 @@ describe('ContactPickerLeitorContatos', () => {
     ]);
     expect(await leitor.lerContatos()).toEqual(primeira);
   });
+
+  it('contacts of one name picked together get distinct ids, the same ones at every pick', async () => {
+    const escolhidos = [
+      { name: ['Ana'], tel: ['1'] },
+      { name: ['Beto'], tel: ['2'] },
+      { name: ['Ana'], tel: ['3'] },
+      { name: ['Ana '], tel: [] },
+      { name: [], tel: ['(21) 3333-2222'] },
+      { name: [], tel: ['21 3333 2222'] },
+    ];
+    const leitor = leitorCom({ select: async () => structuredClone(escolhidos) });
+    const ids = async () => (await leitor.lerContatos()).map((contato) => contato.id);
+    const esperados = ['nome:Ana', 'nome:Beto', 'nome:Ana#2', 'nome:Ana#3', 'tel:2133332222', 'tel:2133332222#2'];
+    expect(await ids()).toEqual(esperados);
+    expect(await ids()).toEqual(esperados);
+  });
 });

@@ -34,7 +34,7 @@ export class ContactPickerLeitorContatos extends LeitorContatos {
       PROPRIEDADES.filter((propriedade) => suportadas.includes(propriedade)),
       { multiple: true },
     );
-    return escolhidos.map(paraContato);
+    return comIdsDistintos(escolhidos.map(paraContato));
   }
 
   private gerenciador(): ContactsManager | null {
@@ -56,6 +56,19 @@ function idDerivado(nome: string | undefined, telefone: string | undefined): str
   }
   const digitos = (telefone ?? '').replace(/\D/g, '');
   return digitos ? `tel:${digitos}` : 'sem-nome';
+}
+
+/**
+ * Contacts picked together that derive the same id are different people: the second gets "#2",
+ * the third "#3", so each stays its own customer and the same pick later finds each again.
+ */
+function comIdsDistintos(contatos: Contato[]): Contato[] {
+  const vistos = new Map<string, number>();
+  return contatos.map((contato) => {
+    const vezes = (vistos.get(contato.id) ?? 0) + 1;
+    vistos.set(contato.id, vezes);
+    return vezes === 1 ? contato : { ...contato, id: `${contato.id}#${vezes}` };
+  });
 }
 
 function primeiroTexto(textos: string[] | undefined): string | undefined {
