@@ -6,13 +6,14 @@ export interface Pedido {
   id?: number | string;
   dataEmissao?: string;
   dataEmissaoFormatada?: string;
-  cliente?: Cliente | null;
-  condicaoPagamento?: CondicaoPagamento | null;
-  taxaEntrega?: number;
+  /** A copy of the customer record; "" when finalised without one. */
+  cliente?: Cliente | '' | null;
+  condicaoPagamento?: CondicaoPagamento | '' | null;
+  taxaEntrega?: number | '' | null;
   totalPedido?: number;
-  percentualDesconto?: number;
+  percentualDesconto?: number | '' | null;
   totalComDesconto?: number;
-  observacao?: string;
+  observacao?: string | null;
   exibirCodigoProduto?: boolean;
   finalizado?: boolean;
   produtos?: ItemPedido[];

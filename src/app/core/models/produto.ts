@@ -5,8 +5,10 @@ export interface Produto {
   descricao?: string;
   codigo?: string;
   marca?: string;
-  categoria?: CategoriaProduto | null;
-  quantidade?: number;
+  /** A copy of the category record; "" when none was chosen, null in converted products. */
+  categoria?: CategoriaProduto | '' | null;
+  /** Stock on hand: "" when never typed, null when cleared; may be negative or fractional after sales. */
+  quantidade?: number | '' | null;
   valor?: number;
   observacao?: string;
   disponivel?: boolean;

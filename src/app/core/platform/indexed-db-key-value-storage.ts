@@ -167,6 +167,23 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.guardarLista(chave, entrada).seqs.add(seq);
   }
 
+  /**
+   * The entry as it is now; putting it back leaves the key's marks in the batch, which then
+   * persists the restored rows (and deletes the ones appended since).
+   */
+  protected override guardarParaRecolocar(chave: string): () => void {
+    const entrada = this.memoria.get(chave);
+    const copia: Entrada | undefined =
+      !entrada || ehTexto(entrada) ? entrada : { ...entrada, registros: [...entrada.registros], seqs: [...entrada.seqs] };
+    return () => {
+      if (copia) {
+        this.memoria.set(chave, copia);
+      } else {
+        this.memoria.delete(chave);
+      }
+    };
+  }
+
   override findIndexInList<T>(chave: string, predicado: (registro: T) => boolean): number {
     return this.listaLida<T>(chave).findIndex(predicado);
   }

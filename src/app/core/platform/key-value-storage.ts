@@ -21,6 +21,26 @@ export abstract class KeyValueStorage {
   abstract keys(): string[];
   abstract clear(): void;
 
+  /**
+   * Runs writes to several keys as one: when one of them is refused, every key named is put back
+   * as it was before the first write, then the refusal is thrown on.
+   */
+  gravarJuntos(chaves: string[], gravacao: () => void): void {
+    const recolocacoes = chaves.map((chave) => this.guardarParaRecolocar(chave));
+    try {
+      gravacao();
+    } catch (erro) {
+      recolocacoes.reverse().forEach((recolocar) => recolocar());
+      throw erro;
+    }
+  }
+
+  /** What puts the key back as it is now; it never refuses, so nothing is left half-written. */
+  protected guardarParaRecolocar(chave: string): () => void {
+    const texto = this.getItem(chave);
+    return () => (texto === null ? this.removeItem(chave) : this.setItem(chave, texto));
+  }
+
   /** The parsed value, a fresh copy; null when the key is missing or empty. Invalid JSON throws. */
   readJson<T>(key: string): T | null {
     const text = this.getItem(key);

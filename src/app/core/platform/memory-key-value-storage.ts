@@ -30,6 +30,11 @@ export class MemoryKeyValueStorage extends KeyValueStorage {
     this.values.delete(key);
   }
 
+  protected override guardarParaRecolocar(key: string): () => void {
+    const value = this.values.get(key);
+    return () => (value === undefined ? this.values.delete(key) : this.values.set(key, value));
+  }
+
   keys(): string[] {
     return [...this.values.keys()];
   }
