@@ -37,6 +37,11 @@ const routes: Routes = [
       import('./cadastros/categoria-produto/categoria-produto.module').then((m) => m.CategoriaProdutoModule),
   },
   {
+    path: 'produtos',
+    loadChildren: () => import('./cadastros/produtos/produto.module').then((m) => m.ProdutoModule),
+  },
+  { path: 'pedidos', loadChildren: () => import('./pedidos/pedido.module').then((m) => m.PedidoModule) },
+  {
     path: 'meus-dados',
     loadChildren: () =>
       import('./cadastros/meus-dados/meu-dado.module').then((m) => m.MeuDadoModule),

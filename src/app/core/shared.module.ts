@@ -8,6 +8,7 @@ import {
   IonCardContent,
   IonCol,
   IonContent,
+  IonFooter,
   IonGrid,
   IonHeader,
   IonIcon,
@@ -48,6 +49,8 @@ import { CaixaImagemComponent } from './widgets/caixa-imagem.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
 import { ListaVaziaComponent } from './widgets/lista-vazia.component';
+import { SeletorPesquisavelModalComponent } from './widgets/seletor-pesquisavel-modal.component';
+import { SeletorPesquisavelComponent } from './widgets/seletor-pesquisavel.component';
 
 addIcons({ add, alertCircleOutline, arrowBack, checkmark, createOutline, sadOutline, trashOutline });
 // The picture box's icons.
@@ -60,6 +63,7 @@ const KIT_DE_TELA = [
   IonCardContent,
   IonCol,
   IonContent,
+  IonFooter,
   IonGrid,
   IonHeader,
   IonIcon,
@@ -89,6 +93,8 @@ const WIDGETS = [
   CabecalhoTelaComponent,
   AcoesRegistroComponent,
   CaixaImagemComponent,
+  SeletorPesquisavelComponent,
+  SeletorPesquisavelModalComponent,
 ];
 
 /** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */

@@ -38,3 +38,14 @@ function escreverData(data: Date): string {
   const doisDigitos = (numero: number) => String(numero).padStart(2, '0');
   return `${doisDigitos(data.getDate())}/${doisDigitos(data.getMonth() + 1)}/${data.getFullYear()}`;
 }
+
+/** A stored moment as the date picker takes it: the local date and time, without a zone. */
+export function paraDataHoraLocal(texto: string | null | undefined, agora = new Date()): string {
+  const lida = texto ? new Date(texto) : agora;
+  const data = Number.isNaN(lida.getTime()) ? agora : lida;
+  const doisDigitos = (numero: number) => String(numero).padStart(2, '0');
+  return (
+    `${data.getFullYear()}-${doisDigitos(data.getMonth() + 1)}-${doisDigitos(data.getDate())}` +
+    `T${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}:${doisDigitos(data.getSeconds())}`
+  );
+}

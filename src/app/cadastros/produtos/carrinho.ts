@@ -1,0 +1,85 @@
+import { Pedido } from '../../core/models/pedido';
+import { ItemPedido, Produto } from '../../core/models/produto';
+import { formatarDataBr } from '../../core/utils/data';
+import { numeroOuZero } from '../../core/utils/calculo-pedido';
+
+/** The order the cart makes in memory for its first item; it takes an id when first stored. */
+export function novoPedido(agora = new Date()): Pedido {
+  const dataEmissao = agora.toISOString();
+  return {
+    id: 0,
+    dataEmissao,
+    dataEmissaoFormatada: formatarDataBr(dataEmissao),
+    taxaEntrega: 0,
+    totalPedido: 0,
+    percentualDesconto: 0,
+    totalComDesconto: 0,
+    observacao: '',
+    exibirCodigoProduto: false,
+    finalizado: false,
+    produtos: [],
+  };
+}
+
+/** Ids are compared by value: 1 equals "1". */
+function mesmoId(a: Produto['id'], b: Produto['id']): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+export function produtoEstaNoPedido(pedido: Pedido | undefined, produto: Produto): boolean {
+  return !!pedido?.produtos?.some((item) => mesmoId(item.id, produto.id));
+}
+
+/** The order without the first item of that product; the same order when it holds none. */
+export function semProduto(pedido: Pedido, produto: Produto): Pedido {
+  const posicao = (pedido.produtos ?? []).findIndex((item) => mesmoId(item.id, produto.id));
+  return posicao < 0 ? pedido : { ...pedido, produtos: pedido.produtos!.filter((_, i) => i !== posicao) };
+}
+
+export function comProduto(pedido: Pedido, produto: Produto, quantidadePedido: number): Pedido {
+  const item: ItemPedido = { ...produto, quantidadePedido };
+  return { ...pedido, produtos: [...(pedido.produtos ?? []), item] };
+}
+
+/** The stock is shown unless absent, null or empty (0 and negative stock are shown). */
+export function mostrarQTD(produto: Produto): boolean {
+  return produto.quantidade !== undefined && produto.quantidade !== null && produto.quantidade !== '';
+}
+
+/** The typed quantity as a number; the empty text gives 0, what is no number gives NaN. */
+export function lerQuantidade(texto: unknown): number {
+  const limpo = String(texto ?? '').trim().replace(',', '.');
+  return limpo === '' ? 0 : Number(limpo);
+}
+
+export function quantidadeValida(quantidade: number): boolean {
+  return Number.isFinite(quantidade) && quantidade > 0;
+}
+
+/**
+ * How far the stock would go below zero (empty and null stock count as 0), or null when it
+ * would not, or when the product has no stock field at all.
+ */
+export function deficitDeEstoque(produto: Produto, quantidade: number): number | null {
+  if (!('quantidade' in produto)) {
+    return null;
+  }
+  const estoque = numeroOuZero(produto.quantidade);
+  // Rounded so that a fractional stock does not show float noise in the warning.
+  return estoque < quantidade ? Math.round((quantidade - estoque) * 1e6) / 1e6 : null;
+}
+
+/** Products whose description, code, brand or category contains the text, case aside. */
+export function filtrarProdutos(produtos: Produto[], texto: string): Produto[] {
+  const busca = texto.toLowerCase();
+  if (!busca) {
+    return produtos;
+  }
+  return produtos.filter((produto) =>
+    [produto.descricao, produto.codigo, produto.marca, produto.categoria ? produto.categoria.descricao : ''].some((campo) =>
+      String(campo ?? '')
+        .toLowerCase()
+        .includes(busca),
+    ),
+  );
+}

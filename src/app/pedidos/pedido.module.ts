@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCheckbox, IonDatetime, IonDatetimeButton, IonModal } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { SharedModule } from '../core/shared.module';
+import { PedidoDetalheComponent } from './detalhe/pedido-detalhe.component';
+import { FinalizarPedidoComponent } from './finalizar-pedido/finalizar-pedido.component';
+import { PedidosListaComponent } from './lista/pedidos-lista.component';
+import { PedidoRoutingModule } from './pedido-routing.module';
+
+addIcons({ informationCircleOutline });
+
+@NgModule({
+  declarations: [PedidosListaComponent, PedidoDetalheComponent, FinalizarPedidoComponent],
+  imports: [SharedModule, PedidoRoutingModule, RouterLink, IonCheckbox, IonDatetime, IonDatetimeButton, IonModal],
+})
+export class PedidoModule {}
