@@ -1,13 +1,13 @@
 import { Produto } from '../../core/models/produto';
 import {
   deficitDeEstoque,
-  filtrarProdutos,
   lerQuantidade,
   mostrarQTD,
   novoPedido,
   produtoEstaNoPedido,
   quantidadeValida,
   semProduto,
+  textoDeBusca,
 } from './carrinho';
 
 describe('cart rules', () => {
@@ -66,7 +66,8 @@ describe('cart rules', () => {
       { id: 2, descricao: 'Capa', codigo: 'C-9', marca: 'Leve', categoria: '' },
       { id: 3, descricao: 'Cabo', categoria: null },
     ];
-    const ids = (texto: string) => filtrarProdutos(produtos, texto).map((produto) => produto.id);
+    const ids = (texto: string) =>
+      produtos.filter((produto) => textoDeBusca(produto).toLowerCase().includes(texto.toLowerCase())).map((produto) => produto.id);
     expect(ids('')).toEqual([1, 2, 3]);
     expect(ids('película')).toEqual([1]);
     expect(ids('pelicula')).toEqual([]);

@@ -69,17 +69,8 @@ export function deficitDeEstoque(produto: Produto, quantidade: number): number |
   return estoque < quantidade ? Math.round((quantidade - estoque) * 1e6) / 1e6 : null;
 }
 
-/** Products whose description, code, brand or category contains the text, case aside. */
-export function filtrarProdutos(produtos: Produto[], texto: string): Produto[] {
-  const busca = texto.toLowerCase();
-  if (!busca) {
-    return produtos;
-  }
-  return produtos.filter((produto) =>
-    [produto.descricao, produto.codigo, produto.marca, produto.categoria ? produto.categoria.descricao : ''].some((campo) =>
-      String(campo ?? '')
-        .toLowerCase()
-        .includes(busca),
-    ),
-  );
+/** What the search looks in: description, code, brand and category, one per line. */
+export function textoDeBusca(produto: Produto): string {
+  const categoria = produto.categoria ? produto.categoria.descricao : '';
+  return [produto.descricao, produto.codigo, produto.marca, categoria].map((campo) => campo ?? '').join('\n');
 }

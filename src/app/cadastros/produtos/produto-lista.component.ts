@@ -1,26 +1,24 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, InfiniteScrollCustomEvent, Platform, ToastController } from '@ionic/angular';
-import { BaseListaComponent } from '../../core/base/base-lista.component';
+import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { BaseListaPaginadaComponent } from '../../core/base/base-lista-paginada.component';
 import { Pedido } from '../../core/models/pedido';
 import { Produto } from '../../core/models/produto';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { PedidoService } from '../../core/stores/pedido.service';
 import { ProdutoService } from '../../core/stores/produto.service';
-import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import {
   comProduto,
   deficitDeEstoque,
-  filtrarProdutos,
   lerQuantidade,
   mostrarQTD,
   novoPedido,
   produtoEstaNoPedido,
   quantidadeValida,
   semProduto,
+  textoDeBusca,
 } from './carrinho';
 
-const TAMANHO_PAGINA = 30;
 const ATRASO_RELEITURA = 2000;
 
 /** The product register's list, and the cart of the one open sales order. */
@@ -30,13 +28,10 @@ const ATRASO_RELEITURA = 2000;
   styleUrl: 'produto-lista.component.scss',
   standalone: false,
 })
-export class ProdutoListaComponent extends BaseListaComponent<Produto> implements OnInit {
+export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> implements OnInit {
   ultimoPedidoEstaAberto: boolean;
   pedido: Pedido | undefined;
   indoFinalizar = false;
-  /** The products shown: the first pages of the filtered ones. */
-  produtosVisiveis: Produto[] = [];
-  private limite = TAMANHO_PAGINA;
   private readonly releituras = new Set<ReturnType<typeof setTimeout>>();
 
   readonly mostrarQTD = mostrarQTD;
@@ -51,7 +46,6 @@ export class ProdutoListaComponent extends BaseListaComponent<Produto> implement
     super(inject(Router), inject(ProdutoService), 'produtos', inject(AlertController));
     this.ultimoPedidoEstaAberto = this.pedidoService.ultimoPedidoEstaAberto();
     this.pedido = this.ultimoPedidoEstaAberto ? this.pedidoService.ultimoPedido() : undefined;
-    this.filtrar('');
   }
 
   ngOnInit(): void {
@@ -69,20 +63,8 @@ export class ProdutoListaComponent extends BaseListaComponent<Produto> implement
     super.ngOnDestroy();
   }
 
-  override filtrar(evento?: unknown): void {
-    this.valueSearch = textoDoEvento(evento);
-    this.registrosFiltrados = filtrarProdutos(this.registros, this.valueSearch);
-    this.produtosVisiveis = this.registrosFiltrados.slice(0, this.limite);
-  }
-
-  carregarMaisRegistros(evento: InfiniteScrollCustomEvent): void {
-    this.limite += TAMANHO_PAGINA;
-    this.produtosVisiveis = this.registrosFiltrados.slice(0, this.limite);
-    void evento.target.complete();
-  }
-
-  get haMaisProdutos(): boolean {
-    return this.produtosVisiveis.length < this.registrosFiltrados.length;
+  protected textoPesquisado(produto: Produto): string {
+    return textoDeBusca(produto);
   }
 
   override async voltar(): Promise<boolean> {
