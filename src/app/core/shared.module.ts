@@ -8,6 +8,8 @@ import {
   IonCardContent,
   IonCol,
   IonContent,
+  IonDatetime,
+  IonDatetimeButton,
   IonFooter,
   IonGrid,
   IonHeader,
@@ -18,6 +20,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonModal,
   IonNote,
   IonRadio,
   IonRadioGroup,
@@ -50,6 +53,7 @@ import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
 import { ListaVaziaComponent } from './widgets/lista-vazia.component';
 import { SeletorPesquisavelModalComponent } from './widgets/seletor-pesquisavel-modal.component';
+import { SeletorDataComponent } from './widgets/seletor-data.component';
 import { SeletorPesquisavelComponent } from './widgets/seletor-pesquisavel.component';
 
 addIcons({ add, alertCircleOutline, arrowBack, checkmark, createOutline, sadOutline, trashOutline });
@@ -63,6 +67,8 @@ const KIT_DE_TELA = [
   IonCardContent,
   IonCol,
   IonContent,
+  IonDatetime,
+  IonDatetimeButton,
   IonFooter,
   IonGrid,
   IonHeader,
@@ -73,6 +79,7 @@ const KIT_DE_TELA = [
   IonItem,
   IonLabel,
   IonList,
+  IonModal,
   IonNote,
   IonRadio,
   IonRadioGroup,
@@ -95,6 +102,7 @@ const WIDGETS = [
   CaixaImagemComponent,
   SeletorPesquisavelComponent,
   SeletorPesquisavelModalComponent,
+  SeletorDataComponent,
 ];
 
 /** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonCheckbox, IonDatetime, IonDatetimeButton, IonModal } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { SharedModule } from '../core/shared.module';
@@ -13,6 +13,6 @@ addIcons({ informationCircleOutline });
 
 @NgModule({
   declarations: [PedidosListaComponent, PedidoDetalheComponent, FinalizarPedidoComponent],
-  imports: [SharedModule, PedidoRoutingModule, RouterLink, IonCheckbox, IonDatetime, IonDatetimeButton, IonModal],
+  imports: [SharedModule, PedidoRoutingModule, RouterLink, IonCheckbox],
 })
 export class PedidoModule {}

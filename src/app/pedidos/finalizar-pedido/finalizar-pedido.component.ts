@@ -81,11 +81,9 @@ export class FinalizarPedidoComponent extends BaseFormularioComponent<Pedido> {
     return calcularTotal(this.pedido?.produtos, taxaEntrega, percentualDesconto, comDesconto);
   }
 
-  escolherData(valor: unknown): void {
-    if (typeof valor === 'string' && valor) {
-      this.formulario.controls['dataEmissao'].setValue(valor);
-      this.dataNoSeletor = valor;
-    }
+  escolherData(valor: string): void {
+    this.formulario.controls['dataEmissao'].setValue(valor);
+    this.dataNoSeletor = valor;
   }
 
   override desabilitarSalvar(): boolean {
