@@ -62,16 +62,18 @@ test.describe('settings', () => {
     expect(await lerJson<Alerta>(page, 'alertaBackup')).toEqual(alerta);
   });
 
-  test('a first number that is no whole number is refused in words and nothing is stored', async ({ page }) => {
-    await abrirConfiguracao(page);
-    await campo(page).fill('12a');
-    await tela(page).getByRole('button', { name: 'Salvar configurações' }).click();
-    const dialogo = page.getByRole('alertdialog', { name: 'Código inválido' });
-    await expect(dialogo).toContainText('Informe um número inteiro maior que zero para o código de início da ordem.');
-    await dialogo.getByRole('button', { name: 'Entendi' }).click();
-    expect(await lerJson(page, 'idInicialOS')).toBeNull();
-    await expect(page).toHaveURL(/\/tabs\/configuracao$/);
-  });
+  for (const digitado of ['12a', '1000000000', '99999999999999999999']) {
+    test(`a first number ${digitado} is refused in words and nothing is stored`, async ({ page }) => {
+      await abrirConfiguracao(page);
+      await campo(page).fill(digitado);
+      await tela(page).getByRole('button', { name: 'Salvar configurações' }).click();
+      const dialogo = page.getByRole('alertdialog', { name: 'Código inválido' });
+      await expect(dialogo).toContainText('Informe um número inteiro de 1 a 999.999.999 para o código de início da ordem.');
+      await dialogo.getByRole('button', { name: 'Entendi' }).click();
+      expect(await lerJson(page, 'idInicialOS')).toBeNull();
+      await expect(page).toHaveURL(/\/tabs\/configuracao$/);
+    });
+  }
 
   test('the back arrow stores nothing and the support link carries the encoded subject', async ({ page }) => {
     await abrirConfiguracao(page);

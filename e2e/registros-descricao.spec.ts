@@ -120,13 +120,23 @@ test.describe('description registers', () => {
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Início');
   });
 
-  test('a record saved with an empty description is listed as "Descrição: "', async ({ page }) => {
+  test('an empty or blank description is refused like a missing name: save disabled, error text, nothing stored', async ({
+    page,
+  }) => {
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
     await abrirApp(page, '/categoria-produto/cadastrar');
-    await formulario(page).getByRole('button', { name: 'Salvar' }).click();
+    const salvar = formulario(page).getByRole('button', { name: 'Salvar' });
+    await expect(salvar).toBeDisabled();
+    const campo = formulario(page).getByLabel('Descrição:');
+    await campo.fill('   ');
+    await campo.blur();
+    await expect(salvar).toBeDisabled();
+    await expect(formulario(page).getByRole('alert')).toHaveText('Campo obrigátorio');
+    await campo.fill('  Peças  ');
+    await expect(formulario(page).getByRole('alert')).toHaveCount(0);
+    await salvar.click();
     await expect(cartoes(page)).toHaveCount(1);
-    await expect(cartoes(page).locator('p')).toHaveText('Descrição:');
-    expect(await lerJson(page, 'categoria')).toEqual([{ id: 1, descricao: '' }]);
+    expect(await lerJson(page, 'categoria')).toEqual([{ id: 1, descricao: '  Peças  ' }]);
   });
 
   test('a second tap on save of a new record replaces it instead of adding a copy', async ({ page }) => {

@@ -5,6 +5,7 @@ import { BaseFormularioComponent } from '../../core/base/base-formulario.compone
 import { CurrencyMaskDirective } from '../../core/masks/currency-mask.directive';
 import { Manutencao } from '../../core/models/manutencao';
 import { CadastroManutencaoService } from '../../core/stores/cadastro-manutencao.service';
+import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
 
 /** A price-list entry: kind, description, sale and cost values, note. */
 @Component({
@@ -24,7 +25,7 @@ export class CadastroManutencaoFormComponent extends BaseFormularioComponent<Man
     const vazio = () => new FormControl<unknown>('');
     this.formulario = new FormGroup({
       id: vazio(),
-      descricao: vazio(),
+      descricao: new FormControl<unknown>('', textoObrigatorio),
       valor: vazio(),
       valorCusto: vazio(),
       ehpeca: vazio(),

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { Cliente } from '../../core/models/cliente';
@@ -7,6 +7,7 @@ import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { Camera, TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ehMesAtual, formatarDataBr } from '../../core/utils/data';
+import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
 
 const ROTA_ORDEM_SERVICO = '/ordem-servico/cadastrar';
 const CAMPOS_DE_TEXTO = [
@@ -60,7 +61,7 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
   override construirFormulario(): void {
     const controles: Record<string, FormControl> = { id: new FormControl('') };
     for (const campo of CAMPOS_DE_TEXTO) {
-      controles[campo] = new FormControl('', campo === 'razao' ? Validators.required : null);
+      controles[campo] = new FormControl('', campo === 'razao' ? textoObrigatorio : null);
     }
     controles['dataNascimento'] = new FormControl<string | null>(null);
     controles['bloqueado'] = new FormControl(false);

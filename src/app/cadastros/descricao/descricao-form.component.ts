@@ -4,9 +4,10 @@ import { Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { Id } from '../../core/stores/base-storage.service';
 import { Descricao } from '../../core/models/descricao';
+import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
 import { CADASTRO_DESCRICAO } from './cadastro-descricao';
 
-/** The form screen of a description register: an id and a free description. */
+/** The form screen of a description register: an id and a description that is not blank. */
 @Component({
   selector: 'app-descricao-form',
   templateUrl: 'descricao-form.component.html',
@@ -23,7 +24,7 @@ export class DescricaoFormComponent extends BaseFormularioComponent<Descricao> {
   override construirFormulario(): void {
     this.formulario = new FormGroup({
       id: new FormControl<Id | ''>(''),
-      descricao: new FormControl(''),
+      descricao: new FormControl('', textoObrigatorio),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
@@ -8,6 +8,7 @@ import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { Camera } from '../../core/platform/camera/camera';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
 import { AssinaturaDadosComponent } from './assinatura-dados.component';
 import { lerMeuDado } from './ler-meu-dado';
 
@@ -74,7 +75,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     for (const campo of CAMPOS) {
       controles[campo] = new FormControl('');
     }
-    controles['razao_social'].addValidators(Validators.required);
+    controles['razao_social'].addValidators(textoObrigatorio);
     this.formulario = new FormGroup(controles);
   }
 

@@ -1,16 +1,19 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { NgControl } from '@angular/forms';
+import { AvisoService } from '../services/aviso.service';
 import { textoDoEvento } from '../utils/texto-do-evento';
-import { formatarMoeda, reaisDosCentavosDigitados } from '../utils/moeda';
+import { formatarMoeda, reaisDosCentavosDigitados, recusaDeValorDigitado } from '../utils/moeda';
 
 /**
  * Money field: the user types cents, the field shows "R$ 1,50" and the control holds the number 1.5.
  * A field that never had the focus keeps the control's value as it was (an untouched field stays "").
+ * A sign or an amount above R$ 9.999.999,99 is refused in words and the field keeps its value.
  */
 @Directive({ selector: '[currencyMask]', standalone: false, exportAs: 'currencyMask' })
 export class CurrencyMaskDirective {
   private readonly elemento = inject<ElementRef<{ value?: string | number | null }>>(ElementRef);
   private readonly controle = inject(NgControl, { self: true });
+  private readonly aviso = inject(AvisoService);
 
   @HostListener('ionInput', ['$event'])
   aoDigitar(evento: Event): void {
@@ -18,6 +21,12 @@ export class CurrencyMaskDirective {
   }
 
   onInput(texto: string | null | undefined): void {
+    const recusa = recusaDeValorDigitado(texto);
+    if (recusa) {
+      this.mostrar(this.controle.value);
+      void this.aviso.toast(recusa);
+      return;
+    }
     const valor = reaisDosCentavosDigitados(texto);
     this.definirValor(valor);
     this.mostrar(valor);

@@ -1,6 +1,7 @@
 import { Component, NgModule, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AvisoService } from '../services/aviso.service';
 import { CurrencyMaskDirective } from './currency-mask.directive';
 import { MascarasModule } from './mascaras.module';
 
@@ -32,7 +33,11 @@ class CamposDeTesteModule {}
 const NBSP = '\u00a0';
 
 function montar() {
-  TestBed.configureTestingModule({ imports: [CamposDeTesteModule] });
+  const avisos: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [CamposDeTesteModule],
+    providers: [{ provide: AvisoService, useValue: { toast: async (texto: string) => void avisos.push(texto) } }],
+  });
   const fixture = TestBed.createComponent(CamposDeTeste);
   fixture.detectChanges();
   const campo = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLInputElement;
@@ -41,7 +46,7 @@ function montar() {
     campo(id).dispatchEvent(new CustomEvent('ionInput'));
   };
   const disparar = (id: string, evento: string) => campo(id).dispatchEvent(new CustomEvent(evento));
-  return { host: fixture.componentInstance, campo, digitar, disparar };
+  return { host: fixture.componentInstance, campo, digitar, disparar, avisos };
 }
 
 describe('text masks on a field', () => {
@@ -102,6 +107,24 @@ describe('currencyMask', () => {
     host.valor.format();
     expect(campo('valor').value).toBe(`R$${NBSP}1.234,50`);
     expect(host.form.value.valor).toBe(1234.5);
+  });
+
+  const recusados: Array<[string, string]> = [
+    [`R$${NBSP}9.999.999,990`, `O valor máximo é R$${NBSP}9.999.999,99.`],
+    ['12345678901234567890', `O valor máximo é R$${NBSP}9.999.999,99.`],
+    [`-R$${NBSP}1,50`, 'O valor não pode ser negativo.'],
+  ];
+  it.each(recusados)('%s is refused in words; the field and the control keep the amount before', (texto, aviso) => {
+    const { host, campo, digitar, avisos } = montar();
+    digitar('valor', '999999999');
+    expect(host.form.value.valor).toBe(9999999.99);
+    const vistos: unknown[] = [];
+    host.form.get('valor')!.valueChanges.subscribe((v) => vistos.push(v));
+    digitar('valor', texto);
+    expect(campo('valor').value).toBe(`R$${NBSP}9.999.999,99`);
+    expect(host.form.value.valor).toBe(9999999.99);
+    expect(vistos).toEqual([]);
+    expect(avisos).toEqual([aviso]);
   });
 
   it('notifies the control listeners with the number', () => {

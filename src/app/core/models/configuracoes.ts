@@ -14,6 +14,9 @@ export interface IdInicialOS {
   utilizado: boolean;
 }
 
+/** The largest first service-order number the settings take. */
+export const MAIOR_NUMERO_INICIAL_OS = 999_999_999;
+
 export const CHAVE_ALERTA_BACKUP = 'alertaBackup';
 export const CHAVE_ALERTA_NOVA_VERSAO = 'alertaNovaVersao';
 export const CHAVE_ID_INICIAL_OS = 'idInicialOS';

@@ -22,6 +22,9 @@ describe('OrdemServicoService numbering', () => {
     ['the empty text', { id: '', utilizado: false }, [], 1],
     ['a text with letters', { id: '12a', utilizado: false }, [], 1],
     ['a negative number', { id: -5, utilizado: false }, [], 1],
+    ['the largest, 999999999', { id: '999999999', utilizado: false }, [], '999999999'],
+    ['a text above 999999999', { id: '1000000000', utilizado: false }, [], 1],
+    ['a number above the largest exact integer', { id: 2 ** 60, utilizado: false }, [], 1],
     ['orders 1 to 5 already stored', { id: '3', utilizado: false }, [1, 2, 3, 4, 5].map((id) => ({ id })), 6],
     ['already consumed', { id: '100', utilizado: true }, [], 1],
   ];

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CHAVE_ID_INICIAL_OS, IdInicialOS } from '../models/configuracoes';
+import { CHAVE_ID_INICIAL_OS, IdInicialOS, MAIOR_NUMERO_INICIAL_OS } from '../models/configuracoes';
 import { OrdemServico } from '../models/ordem-servico';
 import { lerConfiguracao } from '../services/configuracao-armazenada';
 import { lerValor } from '../utils/valor-guardado';
@@ -21,10 +21,8 @@ export function dataDaOrdem(ordem: OrdemServico): Date | null {
 
 /** A configured first number is usable only as a whole number of at least 1. */
 export function ehNumeroInicialValido(id: unknown): boolean {
-  if (typeof id === 'number') {
-    return Number.isInteger(id) && id >= 1;
-  }
-  return typeof id === 'string' && /^\d+$/.test(id) && Number(id) >= 1;
+  const numero = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof numero === 'number' && Number.isInteger(numero) && numero >= 1 && numero <= MAIOR_NUMERO_INICIAL_OS;
 }
 
 /** Whole local days from the first to the last text (yyyy-mm-dd). */

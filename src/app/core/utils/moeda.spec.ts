@@ -1,4 +1,4 @@
-import { converterMoedaParaNumero, formatarMoeda, reaisDosCentavosDigitados } from './moeda';
+import { converterMoedaParaNumero, formatarMoeda, reaisDosCentavosDigitados, recusaDeValorDigitado } from './moeda';
 
 const NBSP = '\u00a0';
 
@@ -47,5 +47,28 @@ describe('reaisDosCentavosDigitados', () => {
   ];
   it.each(casos)('%s gives %s', (texto, esperado) => {
     expect(reaisDosCentavosDigitados(texto)).toBe(esperado);
+  });
+});
+
+describe('recusaDeValorDigitado', () => {
+  const NBSP = '\u00a0';
+  const maximo = `O valor máximo é R$${NBSP}9.999.999,99.`;
+  const negativo = 'O valor não pode ser negativo.';
+  const casos: Array<[string | null | undefined, string | null]> = [
+    ['', null],
+    [null, null],
+    ['abc', null],
+    ['999999999', null],
+    [`R$${NBSP}9.999.999,99`, null],
+    [`R$${NBSP}0,00999999999`, null],
+    ['1000000000', maximo],
+    [`R$${NBSP}9.999.999,990`, maximo],
+    ['12345678901234567890', maximo],
+    ['-5', negativo],
+    [`R$${NBSP}1,50-`, negativo],
+    ['-12345678901', negativo],
+  ];
+  it.each(casos)('%j gives %j', (texto, recusa) => {
+    expect(recusaDeValorDigitado(texto)).toBe(recusa);
   });
 });

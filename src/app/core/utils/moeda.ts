@@ -21,3 +21,18 @@ export function reaisDosCentavosDigitados(texto: string | null | undefined): num
   const digitos = String(texto ?? '').replace(/\D/g, '');
   return digitos ? Number(digitos) / 100 : 0;
 }
+
+/** The largest amount a money field takes: R$ 9.999.999,99. */
+export const MAIOR_VALOR_EM_CENTAVOS = 999_999_999;
+
+/** Why a money field refuses a typed text, or null when it takes it. */
+export function recusaDeValorDigitado(texto: string | null | undefined): string | null {
+  const digitado = String(texto ?? '');
+  if (digitado.includes('-')) {
+    return 'O valor não pode ser negativo.';
+  }
+  if (Number(digitado.replace(/\D/g, '') || 0) > MAIOR_VALOR_EM_CENTAVOS) {
+    return `O valor máximo é ${formatarMoeda(MAIOR_VALOR_EM_CENTAVOS / 100)}.`;
+  }
+  return null;
+}

@@ -75,6 +75,11 @@ describe('ConfiguracaoComponent', () => {
     ['-3', false],
     ['1.5', false],
     [' 7', false],
+    ['999999999', true],
+    ['000000001', true],
+    ['1000000000', false],
+    ['99999999999999999999', false],
+    [1e21, false],
   ];
   it.each(codigos)('first number %j accepted: %s', (codigo, aceito) => {
     expect(ehCodigoInicialAceito(codigo)).toBe(aceito);

@@ -2,7 +2,13 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { AlertaBackup, CHAVE_ALERTA_BACKUP, CHAVE_ID_INICIAL_OS, IdInicialOS } from '../../core/models/configuracoes';
+import {
+  AlertaBackup,
+  CHAVE_ALERTA_BACKUP,
+  CHAVE_ID_INICIAL_OS,
+  IdInicialOS,
+  MAIOR_NUMERO_INICIAL_OS,
+} from '../../core/models/configuracoes';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
@@ -11,9 +17,9 @@ import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 
 const ASSUNTO_SUPORTE = '#Suporte App TALVORIN#';
 
-/** Empty, 0, or a whole number greater than 0 typed as digits. */
+/** Empty, 0, or a whole number from 1 to 999,999,999 typed as digits. */
 export function ehCodigoInicialAceito(id: number | string): boolean {
-  return id === 0 || id === '' || /^\d+$/.test(String(id));
+  return id === 0 || id === '' || (/^\d+$/.test(String(id)) && Number(id) <= MAIOR_NUMERO_INICIAL_OS);
 }
 
 export function linkSuporte(endereco: string): string {
@@ -91,7 +97,10 @@ export class ConfiguracaoComponent {
 
   async salvarConfiguracoes(): Promise<void> {
     if (!this.idInicialOS.utilizado && !ehCodigoInicialAceito(this.idInicialOS.id)) {
-      await this.dialogo.avisar('Código inválido', 'Informe um número inteiro maior que zero para o código de início da ordem.');
+      await this.dialogo.avisar(
+        'Código inválido',
+        'Informe um número inteiro de 1 a 999.999.999 para o código de início da ordem.',
+      );
       return;
     }
     const periodoMudou =

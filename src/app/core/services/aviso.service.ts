@@ -1,0 +1,13 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/** Short notices at the bottom of the screen. */
+@Injectable({ providedIn: 'root' })
+export class AvisoService {
+  private readonly toastController = inject(ToastController);
+
+  async toast(message: string, duration = 3000): Promise<void> {
+    const toast = await this.toastController.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+}
