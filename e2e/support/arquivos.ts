@@ -37,3 +37,23 @@ export async function buscarNoApp(
     };
   }, endereco);
 }
+
+/** Writes a file into the cache folder the way the app keeps it, before or while the app runs. */
+export async function gravarArquivoGuardado(page: Page, nome: string, bytes: number[], tipo: string): Promise<void> {
+  await page.evaluate(
+    ({ chave, dados, tipoArquivo }) =>
+      new Promise<void>((resolve, reject) => {
+        const abertura = indexedDB.open('talvorin-arquivos', 1);
+        abertura.onupgradeneeded = () => abertura.result.createObjectStore('cache');
+        abertura.onerror = () => reject(abertura.error);
+        abertura.onsuccess = () => {
+          const banco = abertura.result;
+          const transacao = banco.transaction('cache', 'readwrite');
+          transacao.objectStore('cache').put({ tipo: tipoArquivo, dados: new Uint8Array(dados).buffer }, chave);
+          transacao.oncomplete = () => (banco.close(), resolve());
+          transacao.onerror = () => reject(transacao.error);
+        };
+      }),
+    { chave: nome, dados: bytes, tipoArquivo: tipo },
+  );
+}

@@ -46,6 +46,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./cadastros/meus-dados/meu-dado.module').then((m) => m.MeuDadoModule),
   },
+  {
+    path: 'pdf-ordem-servico',
+    loadChildren: () => import('./pdf-ordem-servico/pdf-ordem-servico.module').then((m) => m.PdfOrdemServicoModule),
+  },
 ];
 
 @NgModule({

@@ -1,10 +1,110 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { PdfOrdemServico } from '../models/pdf-gerado';
-import { BaseStorageService } from './base-storage.service';
+import { AbrirPdfService } from '../pdf/abrir-pdf.service';
+import { numeroParaArquivo } from '../pdf/numero-para-arquivo';
+import { TIPO_PDF } from '../pdf/saida-pdf.service';
+import { ArquivoParaCompartilhar } from '../platform/compartilhar/compartilhamento';
+import { BaseStorageService, Id } from './base-storage.service';
 
+export const MENSAGEM_PDF_OS = 'PDF da Ordem de Serviço';
+
+/** The cache-folder name and the name shown of an order's PDF of one kind. */
+export function arquivoPdfOs(numero: number, termico: boolean): { arquivo: string; nome: string } {
+  return termico
+    ? { arquivo: `ordem-servico-${numero}-termico.pdf`, nome: `Ordem de Serviço ${numero} Termico.pdf` }
+    : { arquivo: `ordem-servico-${numero}.pdf`, nome: `Ordem de Serviço ${numero}.pdf` };
+}
+
+export interface NovoPdfOs {
+  idOrdemServico: Id;
+  nomeArquivo: string;
+  enderecoNativo: string;
+  termico: boolean;
+  agora?: Date;
+}
+
+/** Saved service-order PDFs, one record per order with its A4 and its thermal file. */
 @Injectable({ providedIn: 'root' })
 export class PdfOrdemServicoService extends BaseStorageService<PdfOrdemServico> {
+  private readonly alertController = inject(AlertController);
+  private readonly abrirPdf = inject(AbrirPdfService);
+
   constructor() {
     super('pdfOrdemServico');
   }
+
+  /** Sets the new file of one kind and keeps the other kind's; a replaced record keeps its place. */
+  registrarPdf(novo: NovoPdfOs): void {
+    const existente = this.getById(novo.idOrdemServico);
+    const registro: PdfOrdemServico = {
+      id: Number(novo.idOrdemServico),
+      nomeArquivo: novo.nomeArquivo,
+      conteudo: novo.termico ? (existente?.conteudo ?? null) : novo.enderecoNativo,
+      conteudoTermico: novo.termico ? novo.enderecoNativo : (existente?.conteudoTermico ?? null),
+      dataGeracao: (novo.agora ?? new Date()).toISOString(),
+    };
+    if (existente) {
+      // Matched as stored, so a record filed under the text "100" is replaced, not left beside.
+      this.alterar({ ...registro, id: existente.id });
+    } else {
+      this.setRegistro(registro);
+    }
+  }
+
+  /** Removes the record filed under an order's number, so a number used again starts clean. */
+  removerDaOrdem(idOrdemServico: Id): void {
+    const daOrdem = (registro: PdfOrdemServico) => Number(registro.id) === Number(idOrdemServico);
+    if (this.storage.findIndexInList(this.storageKeyString, daOrdem) >= 0) {
+      this.setRegistros(this.getRegistros().filter((registro) => !daOrdem(registro)));
+    }
+  }
+
+  /** Opens (or shares) the record's file; with both kinds saved, asks which one first. */
+  async abrirArquivo(registro: PdfOrdemServico, compartilhar: boolean): Promise<void> {
+    const seguir = (termico: boolean) =>
+      compartilhar ? this.compartilharArquivo(registro, termico) : this.criarArquivoAbrir(registro, termico);
+    if (preenchido(registro.conteudo) && preenchido(registro.conteudoTermico)) {
+      const alerta = await this.alertController.create({
+        header: 'Visualização da OS',
+        message: 'Qual tipo de visualização deseja abrir?',
+        buttons: [
+          { text: 'Visualização A4', handler: () => void seguir(false) },
+          { text: 'Térmica', handler: () => void seguir(true) },
+          { text: 'Cancelar', role: 'cancel' },
+        ],
+      });
+      await alerta.present();
+      return;
+    }
+    await seguir(preenchido(registro.conteudoTermico));
+  }
+
+  criarArquivoAbrir(registro: PdfOrdemServico, termico: boolean): Promise<void> {
+    return this.abrirPdf.abrir(arquivoDoRegistro(registro, termico));
+  }
+
+  compartilharArquivo(registro: PdfOrdemServico, termico: boolean): Promise<void> {
+    return this.abrirPdf.compartilhar(arquivoDoRegistro(registro, termico));
+  }
+}
+
+function preenchido(endereco: string | null | undefined): endereco is string {
+  return typeof endereco === 'string' && endereco !== '';
+}
+
+/** The file of one kind; the subject is always the name of the file made last. */
+function arquivoDoRegistro(registro: PdfOrdemServico, termico: boolean): ArquivoParaCompartilhar | null {
+  const endereco = termico ? registro.conteudoTermico : registro.conteudo;
+  const numero = numeroParaArquivo(registro.id);
+  if (!preenchido(endereco)) {
+    return null;
+  }
+  return {
+    endereco,
+    nome: numero === null ? (registro.nomeArquivo ?? 'Ordem de Serviço.pdf') : arquivoPdfOs(numero, termico).nome,
+    tipo: TIPO_PDF,
+    mensagem: MENSAGEM_PDF_OS,
+    assunto: registro.nomeArquivo ?? '',
+  };
 }

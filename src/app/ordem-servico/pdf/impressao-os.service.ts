@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertButton } from '@ionic/core';
+import { OrdemServico } from '../../core/models/ordem-servico';
+import { GerarPdfOsService } from './gerar-pdf-os.service';
+
+/** Where printing was asked from: the dialogs differ in what "Não imprimir" and a dismissal do. */
+export type OrigemImpressao = 'lista' | 'formulario' | 'pecas';
+
+/** The print-choice dialog of the service orders: kind, then for A4 the number of copies. */
+@Injectable({ providedIn: 'root' })
+export class ImpressaoOsService {
+  private readonly alertController = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly gerarPdfOs = inject(GerarPdfOsService);
+
+  /** Dismissing this dialog prints nothing, from everywhere. */
+  async alertaPDFTermico(ordem: OrdemServico, origem: OrigemImpressao): Promise<void> {
+    const naoImprimir: AlertButton =
+      origem === 'lista'
+        ? { text: 'Não imprimir', role: 'cancel' }
+        : { text: 'Não imprimir', handler: () => void this.router.navigate(['/ordem-servico']) };
+    const alerta = await this.alertController.create({
+      header: 'Impressão da OS',
+      message: 'Qual tipo de impressão deseja?',
+      buttons: [
+        { text: 'Impressão A4', handler: () => void this.alertaPDFVias(ordem, origem) },
+        { text: 'Térmica', handler: () => void this.gerarPdfOs.montarPDFOS(ordem, true, false) },
+        naoImprimir,
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** From the list and the parts screen, "1 Via" is the cancel button: a dismissal prints one copy. */
+  async alertaPDFVias(ordem: OrdemServico, origem: OrigemImpressao): Promise<void> {
+    const umaVia: AlertButton = {
+      text: '1 Via',
+      ...(origem === 'formulario' ? {} : { role: 'cancel' }),
+      handler: () => void this.gerarPdfOs.montarPDFOS(ordem, false, false),
+    };
+    const alerta = await this.alertController.create({
+      header: 'Gerar quantas vias?',
+      message: 'Duas vias ou apenas a via do cliente?',
+      buttons: [umaVia, { text: '2 Vias', handler: () => void this.gerarPdfOs.montarPDFOS(ordem, false, true) }],
+    });
+    await alerta.present();
+  }
+}
