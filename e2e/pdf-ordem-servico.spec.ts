@@ -67,6 +67,7 @@ test.describe('saved service-order PDFs', () => {
 
     await cartoes.nth(0).getByRole('button', { name: 'Compartilhar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Visualização A4' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(() => compartilhados(page)).toHaveLength(2);
     expect((await compartilhados(page))[1]).toEqual({
       nome: 'Ordem de Serviço 7.pdf',

@@ -4,8 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
 import { DialogoService } from '../services/dialogo.service';
-
-export const TIPO_PDF = 'application/pdf';
+import { TIPO_PDF } from './arquivo-pdf';
 
 /** A PDF made and ready to be kept: where it goes, how it is shown and how it is recorded. */
 export interface PdfGerado {

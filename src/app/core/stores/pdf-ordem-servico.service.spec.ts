@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AlertOptions, ToastOptions } from '@ionic/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PdfOrdemServico } from '../models/pdf-gerado';
 import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-duplo';
@@ -97,7 +97,7 @@ describe('PdfOrdemServicoService: opening and sharing', () => {
     expect(botoes.map((b) => b.text)).toEqual(['Visualização A4', 'Térmica', 'Cancelar']);
     expect(botoes[2].role).toBe('cancel');
     botoes[0].handler!();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(compartilhamento.arquivos).toHaveLength(1));
     expect(compartilhamento.arquivos).toEqual([
       { endereco: A4, nome: 'Ordem de Serviço 7.pdf', tipo: 'application/pdf', mensagem: 'PDF da Ordem de Serviço', assunto: 'Ordem de Serviço 7 Termico.pdf' },
     ]);

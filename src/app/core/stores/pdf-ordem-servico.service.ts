@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PdfOrdemServico } from '../models/pdf-gerado';
-import { AbrirPdfService } from '../pdf/abrir-pdf.service';
-import { numeroParaArquivo } from '../pdf/numero-para-arquivo';
-import { TIPO_PDF } from '../pdf/saida-pdf.service';
+import { abrirPdfSobDemanda } from '../pdf/abrir-pdf-sob-demanda';
+import { numeroParaArquivo, TIPO_PDF } from '../pdf/arquivo-pdf';
 import { ArquivoParaCompartilhar } from '../platform/compartilhar/compartilhamento';
 import { BaseStorageService, Id } from './base-storage.service';
 
@@ -28,7 +27,7 @@ export interface NovoPdfOs {
 @Injectable({ providedIn: 'root' })
 export class PdfOrdemServicoService extends BaseStorageService<PdfOrdemServico> {
   private readonly alertController = inject(AlertController);
-  private readonly abrirPdf = inject(AbrirPdfService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super('pdfOrdemServico');
@@ -80,12 +79,14 @@ export class PdfOrdemServicoService extends BaseStorageService<PdfOrdemServico> 
     await seguir(preenchido(registro.conteudoTermico));
   }
 
-  criarArquivoAbrir(registro: PdfOrdemServico, termico: boolean): Promise<void> {
-    return this.abrirPdf.abrir(arquivoDoRegistro(registro, termico));
+  async criarArquivoAbrir(registro: PdfOrdemServico, termico: boolean): Promise<void> {
+    const abrirPdf = await abrirPdfSobDemanda(this.injector);
+    await abrirPdf.abrir(arquivoDoRegistro(registro, termico));
   }
 
-  compartilharArquivo(registro: PdfOrdemServico, termico: boolean): Promise<void> {
-    return this.abrirPdf.compartilhar(arquivoDoRegistro(registro, termico));
+  async compartilharArquivo(registro: PdfOrdemServico, termico: boolean): Promise<void> {
+    const abrirPdf = await abrirPdfSobDemanda(this.injector);
+    await abrirPdf.compartilhar(arquivoDoRegistro(registro, termico));
   }
 }
 

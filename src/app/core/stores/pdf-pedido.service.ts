@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PdfPedido } from '../models/pdf-gerado';
-import { AbrirPdfService } from '../pdf/abrir-pdf.service';
-import { numeroParaArquivo } from '../pdf/numero-para-arquivo';
-import { TIPO_PDF } from '../pdf/saida-pdf.service';
+import { abrirPdfSobDemanda } from '../pdf/abrir-pdf-sob-demanda';
+import { numeroParaArquivo, TIPO_PDF } from '../pdf/arquivo-pdf';
 import { ArquivoParaCompartilhar } from '../platform/compartilhar/compartilhamento';
 import { BaseStorageService } from './base-storage.service';
 
@@ -16,18 +15,20 @@ export function arquivoPdfPedido(numero: number): { arquivo: string; nome: strin
 /** Saved sales-order PDFs, one record per order. */
 @Injectable({ providedIn: 'root' })
 export class PdfPedidoService extends BaseStorageService<PdfPedido> {
-  private readonly abrirPdf = inject(AbrirPdfService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super('pdfPedido');
   }
 
-  abrirArquivo(registro: PdfPedido): Promise<void> {
-    return this.abrirPdf.abrir(arquivoDoRegistro(registro));
+  async abrirArquivo(registro: PdfPedido): Promise<void> {
+    const abrirPdf = await abrirPdfSobDemanda(this.injector);
+    await abrirPdf.abrir(arquivoDoRegistro(registro));
   }
 
-  compartilharArquivo(registro: PdfPedido): Promise<void> {
-    return this.abrirPdf.compartilhar(arquivoDoRegistro(registro));
+  async compartilharArquivo(registro: PdfPedido): Promise<void> {
+    const abrirPdf = await abrirPdfSobDemanda(this.injector);
+    await abrirPdf.compartilhar(arquivoDoRegistro(registro));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { ESTILO_ASSINATURA, ImagemParaPdfService } from '../../core/pdf/imagem-para-pdf.service';
-import { numeroParaArquivo } from '../../core/pdf/numero-para-arquivo';
+import { numeroParaArquivo } from '../../core/pdf/arquivo-pdf';
 import { PdfGerado, SaidaPdfService } from '../../core/pdf/saida-pdf.service';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';

@@ -1,3 +1,5 @@
+export const TIPO_PDF = 'application/pdf';
+
 /**
  * An order number as the whole number that names its files; null for anything else.
  * File names never take record text, so "100" gives 100 and "1/../x" gives nothing.
