@@ -1,21 +1,329 @@
-import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../core/base/base-formulario.component';
-import { OrdemServico } from '../core/models/ordem-servico';
+import { Cliente } from '../core/models/cliente';
+import { Tipo } from '../core/models/descricao';
+import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERVICO } from '../core/models/ordem-servico';
+import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
+import { Camera, TEXTOS_ORIGEM } from '../core/platform/camera/camera';
+import { BaseStorageService, Id } from '../core/stores/base-storage.service';
+import { ClienteService } from '../core/stores/cliente.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
+import { TipoService } from '../core/stores/tipo.service';
+import { formatarDataBr } from '../core/utils/data';
+import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
+import { AlterarOrdemService } from './alterar-ordem.service';
+import { diaLocal, momentoNoDia } from './data-entrada';
+import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './montar-ordem-servico';
+
+const CAMPOS_DE_TEXTO = ['marca', 'modelo', 'cor', 'serie', 'observacao', 'senha', 'defeito', 'solucao', 'acessorios'] as const;
+const ROTA_DO_FORMULARIO = '/ordem-servico/cadastrar';
+
+type Foto = 1 | 2 | 3;
+const campoDaFoto = (foto: Foto) => `imagem${foto}` as const;
+/** How a save ended: stored, stopped at an invalid form, or refused (already told). */
+type FimDoSalvar = { id: Id } | 'invalido' | 'recusado';
 
 @Component({
   selector: 'app-ordem-servico-form',
   templateUrl: 'ordem-servico-form.component.html',
+  styleUrl: 'ordem-servico-form.component.scss',
   standalone: false,
 })
 export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServico> {
+  readonly situacoes = SITUACOES_ORDEM_SERVICO;
+  readonly fotos: Foto[] = [1, 2, 3];
+  clientes: Cliente[];
+  tipos: Tipo[];
+  imagem1: string | undefined;
+  imagem2: string | undefined;
+  imagem3: string | undefined;
+  senhaPadrao: string | null = null;
+  /** The order was finished when the screen opened: nothing can be saved. */
+  finalizada = false;
+  mostrarSenha = false;
+  salvando = false;
+  private semTipo = false;
+  private limparSenhaAoDigitar = false;
+
+  private readonly ordens = inject(OrdemServicoService);
+  private readonly alteracao = inject(AlterarOrdemService);
+  private readonly clienteService = inject(ClienteService);
+  private readonly tipoService = inject(TipoService);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly camera = inject(Camera);
+  private readonly mudancas = inject(ChangeDetectorRef);
+
+  readonly textoDoCliente = (cliente: Cliente): string => cliente.razao ?? '';
+  readonly mesmoTipo = (a: Tipo | null, b: Tipo | null): boolean => !!a && !!b && a.id === b.id;
+
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico');
+    this.clientes = this.clienteService.getRegistros();
+    this.tipos = this.tipoService.getRegistros();
+    this.eventos();
+  }
+
+  get idDaOrdem(): Id | null {
+    const id = this.formulario?.get('id')?.value as Id | null;
+    return id !== null && id !== undefined && id !== '' ? id : null;
+  }
+
+  get dataEntradaFormatada(): string {
+    return formatarDataBr(this.formulario.get('dataEntrada')?.value) ?? 'Selecionar data';
+  }
+
+  get diaDaEntrada(): string | undefined {
+    return diaLocal(this.formulario.get('dataEntrada')?.value);
+  }
+
+  eventos(): void {
+    this.subscriptions.add(
+      BaseStorageService.atualizarLista.subscribe(() => {
+        this.clientes = this.clienteService.getRegistros();
+        this.tipos = this.tipoService.getRegistros();
+        this.mudancas.markForCheck();
+      }),
+    );
+    this.subscriptions.add(
+      ClienteService.clienteCadastrado.subscribe((cliente) => {
+        const escolhido = this.clientes.find((c) => c.id === cliente.id) ?? cliente;
+        this.formulario.get('cliente')?.setValue(escolhido);
+        this.mudancas.markForCheck();
+      }),
+    );
   }
 
   override construirFormulario(): void {
-    this.formulario = new FormGroup({ id: new FormControl('') });
+    const controles: Record<string, FormControl> = {
+      id: new FormControl<Id | null>(''),
+      cliente: new FormControl<Cliente | null>(null, Validators.required),
+      tipo: new FormControl<Tipo | null | ''>(null),
+    };
+    for (const campo of CAMPOS_DE_TEXTO) {
+      controles[campo] = new FormControl<string | null>('');
+    }
+    controles['dataEntrada'] = new FormControl<string | null>('', Validators.required);
+    controles['dataPrevisaoSaida'] = new FormControl<string | null>('');
+    controles['situacao'] = new FormControl<string>(SITUACAO_ABERTA);
+    this.formulario = new FormGroup(controles);
+  }
+
+  override validarState(): void {
+    const estado = this.estadoNavegacao as OrdemServico | undefined;
+    if (estado && !('voltarUrl' in estado)) {
+      this.abrirOrdem(estado);
+    } else {
+      this.formulario.reset();
+      this.formulario.patchValue({ situacao: SITUACAO_ABERTA, dataEntrada: new Date().toISOString(), dataPrevisaoSaida: '' });
+    }
+  }
+
+  override desabilitarSalvar(): boolean {
+    return super.desabilitarSalvar() || this.finalizada || this.salvando;
+  }
+
+  /** The check-mark: saves, then asks about the parts. */
+  override async salvar(): Promise<boolean> {
+    const fim = await this.gravar();
+    if (typeof fim === 'object') {
+      await this.verificarQuerAddPecas(fim.id);
+      return true;
+    }
+    return false;
+  }
+
+  async verificarQuerAddPecas(id: Id): Promise<void> {
+    const alerta = await this.alertController.create({
+      header: this.estaEditando ? 'OS Editada com sucesso' : 'OS Salva com sucesso',
+      message: 'Deseja já adicionar as peças?',
+      buttons: [
+        { text: 'Não', handler: () => void this.verificarQuerPDF(id) },
+        { text: 'Sim', handler: () => void this.irParaPecas(id) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** After the question about the parts: back to the list. */
+  verificarQuerPDF(_id: Id): Promise<boolean> {
+    return this.router.navigateByUrl('/ordem-servico');
+  }
+
+  /** "Ver Peças": an order that can still change is offered a save first. */
+  async adicionarPecas(id: Id, oferecerSalvar = true): Promise<void> {
+    const cancelada = this.formulario.get('situacao')?.value === SITUACAO_CANCELADA;
+    if (!oferecerSalvar || this.finalizada || cancelada) {
+      await this.irParaPecas(id);
+      return;
+    }
+    const alerta = await this.alertController.create({
+      header: 'Deseja salvar as informações?',
+      message: 'Se você alterou algo na OS salve antes de ver as peças',
+      buttons: [
+        { text: 'Consultar', handler: () => void this.irParaPecas(id) },
+        { text: 'Salvar', handler: () => void this.salvarEVerPecas(id) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async fotoOS(foto: Foto): Promise<void> {
+    if (this.formulario.disabled) {
+      return;
+    }
+    try {
+      const arquivo = await this.camera.tirarFoto({
+        origem: 'perguntar',
+        qualidade: 75,
+        cabecalho: TEXTOS_ORIGEM.cabecalho,
+        textoGaleria: TEXTOS_ORIGEM.galeria,
+        textoCamera: TEXTOS_ORIGEM.camera,
+      });
+      if (arquivo) {
+        this.definirFoto(foto, arquivo.enderecoWebView);
+      }
+    } catch {
+      // A failed picture leaves the photo as it was.
+    }
+  }
+
+  removerFoto(foto: Foto): void {
+    this.definirFoto(foto, '');
+  }
+
+  enderecoDaFoto(foto: Foto): string | null {
+    return imagemPermitida(this[campoDaFoto(foto)]);
+  }
+
+  togglePassword(): void {
+    this.mostrarSenha = !this.mostrarSenha;
+  }
+
+  aoFocarSenha(): void {
+    this.limparSenhaAoDigitar = true;
+  }
+
+  /** The first key typed after the field takes the focus replaces the old password. */
+  antesDeDigitarSenha(evento: Event): void {
+    if (!this.limparSenhaAoDigitar) {
+      return;
+    }
+    this.limparSenhaAoDigitar = false;
+    const campo = evento.target as HTMLInputElement | null;
+    if (campo && 'value' in campo) {
+      campo.value = '';
+    }
+  }
+
+  async abrirModalDesenharSenha(): Promise<void> {
+    const janela = await this.modalController.create({
+      component: CanvasDrawComponent,
+      componentProps: { imagemSalva: this.senhaPadrao },
+    });
+    await janela.present();
+    const { data } = await janela.onWillDismiss<ResultadoSenhaPadrao>();
+    if (data?.acao === 'salvar') {
+      this.senhaPadrao = data.imagem;
+    } else if (data?.acao === 'excluir') {
+      this.senhaPadrao = null;
+    }
+    this.mudancas.markForCheck();
+  }
+
+  cadastrarCliente(): Promise<boolean> {
+    return this.router.navigate(['/clientes/cadastrar'], { state: { voltarUrl: ROTA_DO_FORMULARIO } });
+  }
+
+  escolherDataEntrada(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    const dia = Array.isArray(valor) ? valor[0] : valor;
+    const momento = dia ? momentoNoDia(dia, this.formulario.get('dataEntrada')?.value) : null;
+    if (momento) {
+      this.formulario.get('dataEntrada')?.setValue(momento);
+    }
+  }
+
+  override voltar(): Promise<boolean> {
+    return this.router.navigateByUrl('/ordem-servico');
+  }
+
+  private abrirOrdem(ordem: OrdemServico): void {
+    this.formulario.patchValue({ ...ordem, situacao: ordem.situacao || SITUACAO_ABERTA });
+    this.formulario.get('cliente')?.setValue(this.clientes.find((c) => !!ordem.cliente && c.id === ordem.cliente.id) ?? null);
+    const tipo = ordem.tipo ? this.tipos.find((t) => t.id === (ordem.tipo as Tipo).id) : undefined;
+    this.formulario.get('tipo')?.setValue(tipo ?? null);
+    this.semTipo = !!ordem.tipo && !tipo;
+    this.estaEditando = true;
+    this.imagem1 = ordem.imagem1;
+    this.imagem2 = ordem.imagem2;
+    this.imagem3 = ordem.imagem3;
+    this.senhaPadrao = ordem.senhaPadrao || null;
+    if (ordem.finalizada === true) {
+      this.finalizada = true;
+      this.formulario.disable();
+    }
+  }
+
+  private async gravar(): Promise<FimDoSalvar> {
+    if (this.salvando) {
+      return 'recusado';
+    }
+    if (this.formulario.invalid) {
+      this.formulario.markAllAsTouched();
+      return 'invalido';
+    }
+    this.salvando = true;
+    try {
+      const ordem = ordemDoFormulario(this.formulario.getRawValue() as OrdemServico, this.extras());
+      const id = this.idDaOrdem;
+      return id === null ? await this.incluir(ordem) : await this.alterarGuardada(id, ordem);
+    } finally {
+      this.salvando = false;
+      this.mudancas.markForCheck();
+    }
+  }
+
+  private async incluir(ordem: OrdemServico): Promise<FimDoSalvar> {
+    let nova: OrdemServico | undefined;
+    if (!(await this.dialogo.salvar(() => (nova = this.ordens.incluir(novaOrdem(ordem))))) || !nova) {
+      return 'recusado';
+    }
+    // Holding the number makes the next save replace this order.
+    this.formulario.get('id')?.setValue(nova.id);
+    return { id: nova.id! };
+  }
+
+  private async alterarGuardada(id: Id, ordem: OrdemServico): Promise<FimDoSalvar> {
+    const gravou = await this.alteracao.alterar(id, (guardada) => ordemEditada(guardada, ordem));
+    return gravou ? { id } : 'recusado';
+  }
+
+  private async salvarEVerPecas(id: Id): Promise<void> {
+    if ((await this.gravar()) !== 'recusado') {
+      await this.irParaPecas(id);
+    }
+  }
+
+  private irParaPecas(id: Id): Promise<boolean> {
+    return this.router.navigate(['/ordem-servico/dados-complementares', id]);
+  }
+
+  private extras(): ExtrasDaOrdem {
+    return {
+      imagem1: this.imagem1,
+      imagem2: this.imagem2,
+      imagem3: this.imagem3,
+      senhaPadrao: this.senhaPadrao,
+      semTipo: this.semTipo,
+    };
+  }
+
+  private definirFoto(foto: Foto, endereco: string): void {
+    this[campoDaFoto(foto)] = endereco;
+    this.mudancas.markForCheck();
   }
 }

@@ -1,22 +1,188 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { BaseListaComponent } from '../core/base/base-lista.component';
-import { OrdemServico } from '../core/models/ordem-servico';
+import {
+  OrdemServico,
+  SITUACAO_ABERTA,
+  SITUACOES_ORDEM_SERVICO,
+  ordemEstaFechada,
+  situacaoDaOrdem,
+} from '../core/models/ordem-servico';
+import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
+import { textoDoEvento } from '../core/utils/texto-do-evento';
+import { AlterarOrdemService } from './alterar-ordem.service';
+import { buscarOrdens } from './busca-ordens';
+import { chipDaSituacao } from './chip-situacao';
+import { SignatureCaptureComponent } from './signature-capture.component';
+import { MENSAGEM_OS_FINALIZADA, normalizarNumero, telefoneDoCliente } from './whatsapp';
+
+const DURACAO_DO_AVISO = 3000;
 
 @Component({
   selector: 'app-ordem-servico-lista',
   templateUrl: 'ordem-servico-lista.component.html',
+  styleUrl: 'ordem-servico-lista.component.scss',
   standalone: false,
 })
 export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico> {
+  /** Off lists the open orders, on the closed ones. */
+  osFinalizadas = false;
+
   readonly linhasListaVazia = [
     'Nenhuma Ordem de Serviço encontrada.',
     'Clique no botão abaixo para adicionar uma nova Ordem de Serviço.',
   ];
 
+  readonly estaFechada = ordemEstaFechada;
+
+  private readonly ordens = inject(OrdemServicoService);
+  private readonly alteracao = inject(AlterarOrdemService);
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly compartilhamento = inject(Compartilhamento);
+  private readonly mudancas = inject(ChangeDetectorRef);
+
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico', inject(AlertController));
+    this.filtrar('');
+  }
+
+  ionViewWillEnter(): void {
+    this.registros = this.service.getRegistros();
+    this.filtrar(this.valueSearch);
+    this.mudancas.markForCheck();
+  }
+
+  getOrdens(): OrdemServico[] {
+    return buscarOrdens(this.registros, '', false);
+  }
+
+  /** A search input narrows the orders of the kind shown; a toggle change shows every order of the other kind. */
+  override filtrar(evento?: unknown, eventoToggle?: unknown): void {
+    if (eventoToggle !== undefined) {
+      this.osFinalizadas = (eventoToggle as CustomEvent<{ checked: boolean }>).detail.checked;
+      this.valueSearch = '';
+    } else {
+      this.valueSearch = textoDoEvento(evento);
+    }
+    this.registrosFiltrados = buscarOrdens(this.registros, this.valueSearch, this.osFinalizadas);
+  }
+
+  getChipClass(ordem: OrdemServico): string {
+    return chipDaSituacao(ordem).classe;
+  }
+
+  getChipLabel(ordem: OrdemServico): string {
+    return chipDaSituacao(ordem).rotulo;
+  }
+
+  async alterarSituacao(ordem: OrdemServico): Promise<void> {
+    if (ordemEstaFechada(ordem)) {
+      await this.mostrarAlerta({
+        header: 'Não é permitido alterar a situação',
+        message: 'OS Já está Finalizada ou Cancelada',
+        buttons: ['Entendi'],
+      });
+      return;
+    }
+    const atual = situacaoDaOrdem(ordem);
+    await this.mostrarAlerta({
+      header: 'Alterar situação',
+      inputs: SITUACOES_ORDEM_SERVICO.map((situacao) => ({
+        type: 'radio' as const,
+        label: situacao,
+        value: situacao,
+        checked: situacao === atual,
+      })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Salvar', handler: (situacao: string) => void this.mudar(ordem, { situacao }) },
+      ],
+    });
+  }
+
+  async mensagemFinalizar(ordem: OrdemServico): Promise<void> {
+    await this.mostrarAlerta({
+      header: 'Finalizar OS',
+      message: 'Deseja adicionar as peças?',
+      buttons: [
+        { text: 'Finalizar', handler: () => void this.finalizarOS(ordem) },
+        { text: 'Adicionar Peças', handler: () => void this.router.navigate(['/ordem-servico/dados-complementares', ordem.id]) },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+  }
+
+  async finalizarOS(ordem: OrdemServico): Promise<void> {
+    if (!(await this.mudar(ordem, { finalizada: true }))) {
+      return;
+    }
+    await this.avisar('OS finalizada com sucesso!');
+    await this.mostrarAlerta({
+      header: 'Enviar Mensagem',
+      message: 'Deseja enviar uma mensagem ao cliente pelo WhatsApp informando que a OS foi finalizada?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Enviar', handler: () => void this.enviarMensagemWhatsapp(ordem) },
+      ],
+    });
+  }
+
+  async enviarMensagemWhatsapp(ordem: OrdemServico): Promise<void> {
+    const telefone = telefoneDoCliente(ordem.cliente);
+    if (!telefone) {
+      await this.avisar('Cliente sem telefone cadastrado');
+      return;
+    }
+    try {
+      await this.compartilhamento.enviarWhatsapp(this.normalizarNumero(telefone), MENSAGEM_OS_FINALIZADA);
+    } catch (erro) {
+      await this.avisar('Erro ao enviar mensagem: ' + (erro instanceof Error ? erro.message : String(erro)));
+      return;
+    }
+    await this.avisar('Mensagem enviada com sucesso!');
+  }
+
+  normalizarNumero(telefone: string): string {
+    return normalizarNumero(telefone);
+  }
+
+  async reabrirOS(ordem: OrdemServico): Promise<void> {
+    await this.mostrarAlerta({
+      header: 'Reabrir OS',
+      message: 'Deseja realmente reabrir a OS?',
+      buttons: [
+        { text: 'Não', role: 'cancel' },
+        { text: 'Sim', handler: () => void this.mudar(ordem, { finalizada: false, situacao: SITUACAO_ABERTA }) },
+      ],
+    });
+  }
+
+  async assinar(ordem: OrdemServico): Promise<void> {
+    const janela = await this.modalController.create({
+      component: SignatureCaptureComponent,
+      componentProps: { registro: ordem, apenasVisualizacao: ordemEstaFechada(ordem) },
+    });
+    await janela.present();
+  }
+
+  override deletar(ordem: OrdemServico): void {
+    void this.dialogo.salvar(() => this.ordens.excluir(ordem));
+  }
+
+  private mudar(ordem: OrdemServico, campos: Partial<OrdemServico>): Promise<boolean> {
+    return this.alteracao.alterar(ordem.id, (guardada) => ({ ...guardada, ...campos }));
+  }
+
+  private async mostrarAlerta(opcoes: Parameters<AlertController['create']>[0]): Promise<void> {
+    const alerta = await this.alertController.create(opcoes);
+    await alerta.present();
+  }
+
+  private async avisar(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: DURACAO_DO_AVISO });
+    await toast.present();
   }
 }

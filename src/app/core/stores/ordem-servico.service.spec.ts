@@ -206,5 +206,97 @@ describe('somarValorFinal', () => {
   ];
   it.each(casos)('adds %s', (_nome, valores, esperado) => {
     expect(somarValorFinal(valores.map((valorFinal, id) => ({ id, valorFinal }) as OrdemServico))).toBe(esperado);
+
+/** Refuses every write to one key, as a storage error would. */
+class RecusaNaChave extends MemoryKeyValueStorage {
+  constructor(
+    inicial: Record<string, string>,
+    private readonly recusada: string,
+  ) {
+    super(inicial);
+  }
+
+  override setItem(chave: string, valor: string): void {
+    if (chave === this.recusada) {
+      throw new DOMException('Gravação recusada.', 'QuotaExceededError');
+    }
+    super.setItem(chave, valor);
+  }
+}
+
+describe('OrdemServicoService new orders, edits and deletion', () => {
+  const linha = (id: number, idOrdemServico: unknown) => ({ id, idOrdemServico, nome: `linha ${id}` });
+
+  function montarCom(inicial: Record<string, unknown>, recusada?: string) {
+    const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
+    const storage = recusada ? new RecusaNaChave(textos, recusada) : new MemoryKeyValueStorage(textos);
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
+    return { storage, ordens: TestBed.inject(OrdemServicoService), ler };
+  }
+
+  it('a new order takes the configured "100", marks it used, then the next gets 101', () => {
+    const { ordens, ler } = montarCom({ idInicialOS: { id: '100', utilizado: false } });
+    expect(ordens.incluir({ marca: 'A' }).id).toBe('100');
+    expect(ler('idInicialOS')).toEqual({ id: '100', utilizado: true });
+    expect(ordens.incluir({ marca: 'B' }).id).toBe(101);
+    expect(ler('ordemServico')).toEqual([{ marca: 'A', id: '100' }, { marca: 'B', id: 101 }]);
+  });
+
+  const recusas: Array<[string, string]> = [
+    ['the order append', 'ordemServico'],
+    ['the marking of the first number', 'idInicialOS'],
+  ];
+  it.each(recusas)('a refused %s leaves "idInicialOS" and the orders as they were', (_nome, recusada) => {
+    const { ordens, storage } = montarCom({ idInicialOS: { id: '100', utilizado: false }, ordemServico: [] }, recusada);
+    const antes = { config: storage.getItem('idInicialOS'), ordens: storage.getItem('ordemServico') };
+    expect(() => ordens.incluir({ marca: 'A' })).toThrow();
+    expect(storage.getItem('idInicialOS')).toBe(antes.config);
+    expect(storage.getItem('ordemServico')).toBe(antes.ordens);
+  });
+
+  it('a refused clean-up of what a deleted order left stores no order and leaves the first number unused', () => {
+    const inicial = {
+      idInicialOS: { id: '7', utilizado: false },
+      ordemServico: [],
+      dadosComplementaresOS: [linha(1, 7)],
+      pdfOrdemServico: [{ id: 7, nomeArquivo: 'Ordem de Serviço 7.pdf' }],
+    };
+    const { ordens, ler } = montarCom(inicial, 'pdfOrdemServico');
+    expect(() => ordens.incluir({})).toThrow();
+    expect(ler('ordemServico')).toEqual([]);
+    expect(ler('idInicialOS')).toEqual({ id: '7', utilizado: false });
+    expect(ler('pdfOrdemServico')).toEqual(inicial.pdfOrdemServico);
+  });
+
+  it('a number that is free again starts clean: its lines and saved-PDF record go, others stay', () => {
+    const { ordens, ler } = montarCom({
+      ordemServico: [{ id: 1 }, { id: 2 }],
+      dadosComplementaresOS: [linha(1, 3), linha(2, '3'), linha(3, 1)],
+      pdfOrdemServico: [{ id: 3, nomeArquivo: 'Ordem de Serviço 3.pdf' }, { id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' }],
+    });
+    expect(ordens.incluir({ marca: 'nova' }).id).toBe(3);
+    expect(ler('dadosComplementaresOS')).toEqual([linha(3, 1)]);
+    expect(ler('pdfOrdemServico')).toEqual([{ id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' }]);
+  });
+
+  it('deleting an order removes its lines first and leaves the lines of other orders', () => {
+    const { ordens, ler } = montarCom({
+      ordemServico: [{ id: '100' }, { id: 101 }],
+      dadosComplementaresOS: [linha(1, 100), linha(2, 101), linha(3, '100')],
+      pdfOrdemServico: [{ id: 100 }],
+    });
+    ordens.excluir({ id: '100' });
+    expect(ler('ordemServico')).toEqual([{ id: 101 }]);
+    expect(ler('dadosComplementaresOS')).toEqual([linha(2, 101)]);
+    expect(ler('pdfOrdemServico')).toEqual([{ id: 100 }]);
+  });
+
+  it('an update lays the change over the stored order, and tells when there is none', () => {
+    const { ordens, ler } = montarCom({ ordemServico: [{ id: '100', marca: 'A', assinatura: 'x' }] });
+    expect(ordens.atualizarOrdem(100, (o) => ({ ...o, assinatura: 'y' }))).toBe(true);
+    expect(ler('ordemServico')).toEqual([{ id: '100', marca: 'A', assinatura: 'y' }]);
+    expect(ordens.atualizarOrdem(5, (o) => ({ ...o, assinatura: 'z' }))).toBe(false);
+    expect(ler('ordemServico')).toEqual([{ id: '100', marca: 'A', assinatura: 'y' }]);
   });
 });

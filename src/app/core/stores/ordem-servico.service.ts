@@ -1,9 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { CHAVE_ID_INICIAL_OS, IdInicialOS, MAIOR_NUMERO_INICIAL_OS } from '../models/configuracoes';
 import { OrdemServico } from '../models/ordem-servico';
 import { lerConfiguracao } from '../services/configuracao-armazenada';
 import { lerValor } from '../utils/valor-guardado';
 import { BaseStorageService, Id } from './base-storage.service';
+import { DadosComplementaresService } from './dados-complementares.service';
+import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
 const UM_DIA_MS = 24 * 60 * 60 * 1000;
 const DATA_ISO = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -52,8 +54,56 @@ export function somarValorFinal(ordens: OrdemServico[]): number {
 
 @Injectable({ providedIn: 'root' })
 export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
+  // The stores of what hangs on an order are looked up on use: they may read the orders themselves.
+  private readonly injector = inject(Injector);
+
   constructor() {
     super('ordemServico');
+  }
+
+  /**
+   * Stores a new order under the next number and gives it back with that number. Marking the configured
+   * first number as used, the append and clearing what a deleted order left under that number
+   * succeed or fail together.
+   */
+  incluir(ordem: OrdemServico): OrdemServico {
+    const textoConfig = this.storage.getItem(CHAVE_ID_INICIAL_OS);
+    const config = this.configuracaoNaoUsada();
+    const id = config && this.podeUsarNumeroInicial(config.id) ? config.id : super.getId();
+    const nova: OrdemServico = { ...ordem, id };
+    // Read before any write: a list that cannot be read refuses the save untouched.
+    const sobras = this.sobrasDoNumero(id);
+    const posicao = this.quantidade();
+    this.storage.appendToList(this.storageKeyString, nova);
+    try {
+      if (config) {
+        this.storage.writeJson(CHAVE_ID_INICIAL_OS, { ...config, utilizado: true });
+      }
+      sobras();
+    } catch (erro) {
+      this.desfazerInclusao(posicao, textoConfig);
+      throw erro;
+    }
+    this.notificar();
+    return nova;
+  }
+
+  /** Changes the stored order with that number; false when there is none (nothing is stored). */
+  atualizarOrdem(id: Id | null | undefined, mudar: (guardada: OrdemServico) => OrdemServico): boolean {
+    const guardada = this.getById(id);
+    if (!guardada) {
+      return false;
+    }
+    this.alterar({ ...mudar(guardada), id: guardada.id });
+    return true;
+  }
+
+  /** Deletes the order after its part and service lines. */
+  excluir(ordem: OrdemServico): void {
+    if (ordem.id !== undefined && ordem.id !== null) {
+      this.removerLinhas(ordem.id);
+    }
+    this.deletar(ordem);
   }
 
   /** The configured first number when not yet consumed; consumes it either way. */
@@ -148,6 +198,53 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
 
   getQuantidadeOrdensFinalizadasPeriodo(inicio: Date | string, fim: Date | string): number {
     return this.getOrdensServicoPeriodo(inicio, fim).length;
+  }
+
+  private configuracaoNaoUsada(): IdInicialOS | null {
+    const config = lerConfiguracao<IdInicialOS>(this.storage, CHAVE_ID_INICIAL_OS);
+    return config && config.utilizado !== true ? config : null;
+  }
+
+  private podeUsarNumeroInicial(id: unknown): boolean {
+    return ehNumeroInicialValido(id) && this.quantidade() === 0;
+  }
+
+  private quantidade(): number {
+    return this.storage.reduceList<OrdemServico, number>(this.storageKeyString, (total) => total + 1, 0);
+  }
+
+  /** A number that is free again starts clean: what is still filed under it, removed by the step given back. */
+  private sobrasDoNumero(id: Id): () => void {
+    const linhas = this.injector.get(DadosComplementaresService);
+    const pdfs = this.injector.get(PdfOrdemServicoService);
+    const temLinhas = linhas.getDadosOS(id).length > 0;
+    const pdf = pdfs.getById(id);
+    return () => {
+      if (temLinhas) {
+        this.removerLinhas(id);
+      }
+      if (pdf) {
+        pdfs.deletar(pdf);
+      }
+    };
+  }
+
+  private removerLinhas(id: Id): void {
+    const linhas = this.injector.get(DadosComplementaresService);
+    for (const linha of linhas.getDadosOS(id)) {
+      linhas.deletar(linha);
+    }
+  }
+
+  private desfazerInclusao(posicao: number, textoConfig: string | null): void {
+    try {
+      this.storage.removeFromList(this.storageKeyString, posicao);
+      if (textoConfig !== null && this.storage.getItem(CHAVE_ID_INICIAL_OS) !== textoConfig) {
+        this.storage.setItem(CHAVE_ID_INICIAL_OS, textoConfig);
+      }
+    } catch {
+      // The first failure is the one told.
+    }
   }
 
   private finalizadasQue(noPeriodo: (data: Date) => boolean): OrdemServico[] {

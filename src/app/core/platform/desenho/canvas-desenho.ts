@@ -87,6 +87,23 @@ export function drawImageCentered(
  * however wide it is shown (a 500 px canvas on a 360 px phone): map one onto the other, border and padding aside.
  */
 export function mapPointerToCanvasPixels(canvas: HTMLCanvasElement): void {
+  const area = areaDeDesenho(canvas);
+  if (!area) {
+    return;
+  }
+  const { esquerda, topo, escalaX, escalaY } = area;
+  contexto(canvas).setTransform(escalaX, 0, 0, escalaY, -esquerda * escalaX, -topo * escalaY);
+}
+
+/** A pointer's position on the page (client coordinates) in the canvas's own pixels. */
+export function pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+  const caixa = canvas.getBoundingClientRect();
+  const area = areaDeDesenho(canvas) ?? { esquerda: 0, topo: 0, escalaX: 1, escalaY: 1 };
+  return [(clientX - caixa.left - area.esquerda) * area.escalaX, (clientY - caixa.top - area.topo) * area.escalaY];
+}
+
+/** Where the drawing area starts inside the canvas box, and canvas pixels per CSS pixel; null while not shown. */
+function areaDeDesenho(canvas: HTMLCanvasElement): { esquerda: number; topo: number; escalaX: number; escalaY: number } | null {
   const caixa = canvas.getBoundingClientRect();
   const estilo = getComputedStyle(canvas);
   const medida = (valor: string) => parseFloat(valor) || 0;
@@ -97,11 +114,9 @@ export function mapPointerToCanvasPixels(canvas: HTMLCanvasElement): void {
   const altura =
     caixa.height - topo - medida(estilo.borderBottomWidth) - medida(estilo.paddingBottom);
   if (largura <= 0 || altura <= 0) {
-    return;
+    return null;
   }
-  const escalaX = canvas.width / largura;
-  const escalaY = canvas.height / altura;
-  contexto(canvas).setTransform(escalaX, 0, 0, escalaY, -esquerda * escalaX, -topo * escalaY);
+  return { esquerda, topo, escalaX: canvas.width / largura, escalaY: canvas.height / altura };
 }
 
 export function resetCanvasTransform(canvas: HTMLCanvasElement): void {

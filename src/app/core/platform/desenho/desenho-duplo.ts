@@ -88,4 +88,10 @@ export class DesenhoDuplo extends Desenho {
   drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void {
     this.conteudo.set(canvas, { tipo: 'imagem', origem: imagem.src, escala });
   }
+
+  /** The double shows every canvas at its own size. */
+  pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+    const caixa = canvas.getBoundingClientRect();
+    return [clientX - caixa.left, clientY - caixa.top];
+  }
 }

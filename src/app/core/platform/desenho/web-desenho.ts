@@ -6,6 +6,7 @@ import {
   drawImageCentered,
   isCanvasBlank,
   mapPointerToCanvasPixels,
+  pointerToCanvasPixels,
   resetCanvasTransform,
   toPngDataUrl,
 } from './canvas-desenho';
@@ -91,5 +92,9 @@ export class WebDesenho extends Desenho {
 
   drawImageCentered(canvas: HTMLCanvasElement, imagem: HTMLImageElement, escala: number): void {
     drawImageCentered(canvas, imagem, escala);
+  }
+
+  pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+    return pointerToCanvasPixels(canvas, clientX, clientY);
   }
 }
