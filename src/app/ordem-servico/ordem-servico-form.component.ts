@@ -19,6 +19,12 @@ import { diaLocal, momentoNoDia } from './data-entrada';
 import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './montar-ordem-servico';
 
 const CAMPOS_DE_TEXTO = ['marca', 'modelo', 'cor', 'serie', 'observacao', 'senha', 'defeito', 'solucao', 'acessorios'] as const;
+const CAMPOS_DO_APARELHO = [
+  { rotulo: 'Marca:', controle: 'marca' },
+  { rotulo: 'Modelo:', controle: 'modelo' },
+  { rotulo: 'Cor:', controle: 'cor' },
+  { rotulo: 'Número de Série:', controle: 'serie' },
+];
 const ROTA_DO_FORMULARIO = '/ordem-servico/cadastrar';
 
 type Foto = 1 | 2 | 3;
@@ -35,6 +41,7 @@ type FimDoSalvar = { id: Id } | 'invalido' | 'recusado';
 export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServico> {
   readonly situacoes = SITUACOES_ORDEM_SERVICO;
   readonly fotos: Foto[] = [1, 2, 3];
+  readonly camposDoAparelho = CAMPOS_DO_APARELHO;
   clientes: Cliente[];
   tipos: Tipo[];
   imagem1: string | undefined;
@@ -46,6 +53,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   mostrarSenha = false;
   salvando = false;
   private semTipo = false;
+  private perguntando = false;
   private limparSenhaAoDigitar = false;
 
   private readonly ordens = inject(OrdemServicoService);
@@ -128,12 +136,21 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
 
   /** The check-mark: saves, then asks about the parts. */
   override async salvar(): Promise<boolean> {
-    const fim = await this.gravar();
-    if (typeof fim === 'object') {
-      await this.verificarQuerAddPecas(fim.id);
-      return true;
+    // A second tap before the question is up does nothing.
+    if (this.perguntando) {
+      return false;
     }
-    return false;
+    this.perguntando = true;
+    try {
+      const fim = await this.gravar();
+      if (typeof fim === 'object') {
+        await this.verificarQuerAddPecas(fim.id);
+        return true;
+      }
+      return false;
+    } finally {
+      this.perguntando = false;
+    }
   }
 
   async verificarQuerAddPecas(id: Id): Promise<void> {
@@ -280,14 +297,14 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     try {
       const ordem = ordemDoFormulario(this.formulario.getRawValue() as OrdemServico, this.extras());
       const id = this.idDaOrdem;
-      return id === null ? await this.incluir(ordem) : await this.alterarGuardada(id, ordem);
+      return id === null ? await this.incluirNova(ordem) : await this.alterarGuardada(id, ordem);
     } finally {
       this.salvando = false;
       this.mudancas.markForCheck();
     }
   }
 
-  private async incluir(ordem: OrdemServico): Promise<FimDoSalvar> {
+  private async incluirNova(ordem: OrdemServico): Promise<FimDoSalvar> {
     let nova: OrdemServico | undefined;
     if (!(await this.dialogo.salvar(() => (nova = this.ordens.incluir(novaOrdem(ordem))))) || !nova) {
       return 'recusado';

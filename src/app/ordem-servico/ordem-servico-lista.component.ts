@@ -42,7 +42,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   private readonly modalController = inject(ModalController);
   private readonly toastController = inject(ToastController);
   private readonly compartilhamento = inject(Compartilhamento);
-  private readonly mudancas = inject(ChangeDetectorRef);
+  private readonly detector = inject(ChangeDetectorRef);
 
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico', inject(AlertController));
@@ -52,7 +52,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   ionViewWillEnter(): void {
     this.registros = this.service.getRegistros();
     this.filtrar(this.valueSearch);
-    this.mudancas.markForCheck();
+    this.detector.markForCheck();
   }
 
   getOrdens(): OrdemServico[] {

@@ -1,15 +1,30 @@
 import { NgModule } from '@angular/core';
+import { IonChip, IonDatetime, IonFooter, IonModal, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { fileTrayOutline } from 'ionicons/icons';
+import { add, arrowBack, checkmark, eyeOffOutline, eyeOutline, fileTrayOutline, pencilOutline, trashOutline } from 'ionicons/icons';
+import { PadAssinaturaModule } from '../core/assinatura/pad-assinatura.module';
+import { ImagemPermitidaPipe } from '../core/platform/arquivos/imagem-permitida.pipe';
 import { SharedModule } from '../core/shared.module';
+import { CanvasDrawComponent } from './canvas-draw.component';
 import { OrdemServicoFormComponent } from './ordem-servico-form.component';
 import { OrdemServicoListaComponent } from './ordem-servico-lista.component';
 import { OrdemServicoRoutingModule } from './ordem-servico-routing.module';
+import { SignatureCaptureComponent } from './signature-capture.component';
 
-addIcons({ fileTrayOutline });
+addIcons({ add, arrowBack, checkmark, eyeOffOutline, eyeOutline, fileTrayOutline, pencilOutline, trashOutline });
 
 @NgModule({
-  declarations: [OrdemServicoListaComponent, OrdemServicoFormComponent],
-  imports: [SharedModule, OrdemServicoRoutingModule],
+  declarations: [OrdemServicoListaComponent, OrdemServicoFormComponent, CanvasDrawComponent, SignatureCaptureComponent],
+  imports: [
+    SharedModule,
+    OrdemServicoRoutingModule,
+    PadAssinaturaModule,
+    ImagemPermitidaPipe,
+    IonChip,
+    IonDatetime,
+    IonFooter,
+    IonModal,
+    IonToggle,
+  ],
 })
 export class OrdemServicoModule {}

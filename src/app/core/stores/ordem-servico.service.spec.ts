@@ -206,6 +206,8 @@ describe('somarValorFinal', () => {
   ];
   it.each(casos)('adds %s', (_nome, valores, esperado) => {
     expect(somarValorFinal(valores.map((valorFinal, id) => ({ id, valorFinal }) as OrdemServico))).toBe(esperado);
+  });
+});
 
 /** Refuses every write to one key, as a storage error would. */
 class RecusaNaChave extends MemoryKeyValueStorage {

@@ -68,14 +68,18 @@ describe('WebCompartilhamento', () => {
     ).rejects.toBeInstanceOf(ArquivoNaoEncontrado);
   });
 
-  it('opens WhatsApp with the digits and the text percent-encoded', async () => {
-    const links: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      links.push(this.href);
-    });
+  it('opens WhatsApp in a new window with the digits and the text percent-encoded, cut off from the app', async () => {
+    const janela = { opener: window as unknown };
+    const abrir = vi.spyOn(window, 'open').mockReturnValue(janela as Window);
     await compartilhamento.enviarWhatsapp('55 (11) 91234-5678', 'Sua OS foi finalizada, retire seu equipamento!');
-    expect(links).toEqual([
-      'https://wa.me/5511912345678?text=Sua%20OS%20foi%20finalizada%2C%20retire%20seu%20equipamento!',
+    expect(abrir.mock.calls).toEqual([
+      ['https://wa.me/5511912345678?text=Sua%20OS%20foi%20finalizada%2C%20retire%20seu%20equipamento!', '_blank'],
     ]);
+    expect(janela.opener).toBeNull();
+  });
+
+  it('a window the browser blocks fails in words', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(compartilhamento.enviarWhatsapp('5511912345678', 'oi')).rejects.toThrow('O navegador não deixou abrir o WhatsApp.');
   });
 });

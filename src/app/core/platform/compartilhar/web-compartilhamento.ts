@@ -30,13 +30,15 @@ export class WebCompartilhamento implements Compartilhamento {
     baixarArquivo(arquivoLido);
   }
 
+  /** A window the browser refuses to open is a failure: nothing was handed over. */
   async enviarWhatsapp(numero: string, texto: string): Promise<void> {
     const digitos = numero.replace(/\D/g, '');
-    const link = document.createElement('a');
-    link.href = `https://wa.me/${digitos}?text=${encodeURIComponent(texto)}`;
-    link.target = '_blank';
-    link.rel = 'noopener noreferrer';
-    link.click();
+    const janela = window.open(`https://wa.me/${digitos}?text=${encodeURIComponent(texto)}`, '_blank');
+    if (!janela) {
+      throw new Error('O navegador não deixou abrir o WhatsApp.');
+    }
+    // The opened page must not reach back into the app.
+    janela.opener = null;
   }
 
   private async lerArquivo(arquivo: ArquivoParaCompartilhar): Promise<File> {
