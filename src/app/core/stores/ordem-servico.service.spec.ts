@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { RecusaUmaChave } from '../platform/recusa-uma-chave';
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {
@@ -209,29 +210,12 @@ describe('somarValorFinal', () => {
   });
 });
 
-/** Refuses every write to one key, as a storage error would. */
-class RecusaNaChave extends MemoryKeyValueStorage {
-  constructor(
-    inicial: Record<string, string>,
-    private readonly recusada: string,
-  ) {
-    super(inicial);
-  }
-
-  override setItem(chave: string, valor: string): void {
-    if (chave === this.recusada) {
-      throw new DOMException('Gravação recusada.', 'QuotaExceededError');
-    }
-    super.setItem(chave, valor);
-  }
-}
-
 describe('OrdemServicoService new orders, edits and deletion', () => {
   const linha = (id: number, idOrdemServico: unknown) => ({ id, idOrdemServico, nome: `linha ${id}` });
 
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
     const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-    const storage = recusada ? new RecusaNaChave(textos, recusada) : new MemoryKeyValueStorage(textos);
+    const storage = recusada ? new RecusaUmaChave(textos, recusada) : new MemoryKeyValueStorage(textos);
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
     const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
     return { storage, ordens: TestBed.inject(OrdemServicoService), ler };

@@ -4,27 +4,11 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { RecusaUmaChave } from '../../core/platform/recusa-uma-chave';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { WebVersaoApp } from '../../core/platform/versao-app/web-versao-app';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { ConfiguracaoComponent, ehCodigoInicialAceito, linkSuporte } from './configuracao.component';
-
-/** Refuses every write of one key, like a full storage. */
-class RecusaUmaChave extends MemoryKeyValueStorage {
-  constructor(
-    inicial: Record<string, string>,
-    private readonly recusada: string,
-  ) {
-    super(inicial);
-  }
-
-  override setItem(chave: string, valor: string): void {
-    if (chave === this.recusada) {
-      throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
-    }
-    super.setItem(chave, valor);
-  }
-}
 
 function montar(storage: MemoryKeyValueStorage) {
   TestBed.configureTestingModule({
