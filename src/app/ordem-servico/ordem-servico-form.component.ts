@@ -12,7 +12,6 @@ import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { TipoService } from '../core/stores/tipo.service';
-import { formatarDataBr } from '../core/utils/data';
 import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
 import { AlterarOrdemService } from './alterar-ordem.service';
 import { diaLocal, momentoNoDia } from './data-entrada';
@@ -78,10 +77,6 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   get idDaOrdem(): Id | null {
     const id = this.formulario?.get('id')?.value as Id | null;
     return id !== null && id !== undefined && id !== '' ? id : null;
-  }
-
-  get dataEntradaFormatada(): string {
-    return formatarDataBr(this.formulario.get('dataEntrada')?.value) ?? 'Selecionar data';
   }
 
   get diaDaEntrada(): string | undefined {
@@ -255,10 +250,8 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     return this.router.navigate(['/clientes/cadastrar'], { state: { voltarUrl: ROTA_DO_FORMULARIO } });
   }
 
-  escolherDataEntrada(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    const dia = Array.isArray(valor) ? valor[0] : valor;
-    const momento = dia ? momentoNoDia(dia, this.formulario.get('dataEntrada')?.value) : null;
+  escolherDataEntrada(dia: string): void {
+    const momento = momentoNoDia(dia, this.formulario.get('dataEntrada')?.value);
     if (momento) {
       this.formulario.get('dataEntrada')?.setValue(momento);
     }

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonChip, IonDatetime, IonFooter, IonModal, IonToggle } from '@ionic/angular';
+import { IonChip, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, checkmark, eyeOffOutline, eyeOutline, fileTrayOutline, pencilOutline, trashOutline } from 'ionicons/icons';
 import { PadAssinaturaModule } from '../core/assinatura/pad-assinatura.module';
@@ -21,9 +21,6 @@ addIcons({ add, arrowBack, checkmark, eyeOffOutline, eyeOutline, fileTrayOutline
     PadAssinaturaModule,
     ImagemPermitidaPipe,
     IonChip,
-    IonDatetime,
-    IonFooter,
-    IonModal,
     IonToggle,
   ],
 })

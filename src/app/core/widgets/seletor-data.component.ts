@@ -17,6 +17,7 @@ let proximoId = 0;
           presentation="date"
           locale="pt-BR"
           [value]="valor"
+          [disabled]="desabilitado"
           [showDefaultButtons]="true"
           doneText="Confirmar"
           cancelText="Cancelar"
@@ -33,6 +34,7 @@ export class SeletorDataComponent {
   @Input() rotuloAcima = false;
   /** The date shown: a local date-time text without a zone. */
   @Input() valor = '';
+  @Input() desabilitado = false;
   /** The picker's value, as it gives it. */
   @Output() readonly escolher = new EventEmitter<string>();
   readonly id = `seletor-data-${++proximoId}`;
