@@ -41,6 +41,7 @@ const routes: Routes = [
     loadChildren: () => import('./cadastros/produtos/produto.module').then((m) => m.ProdutoModule),
   },
   { path: 'pedidos', loadChildren: () => import('./pedidos/pedido.module').then((m) => m.PedidoModule) },
+  { path: 'pendencias', loadChildren: () => import('./pendencias/pendencias.module').then((m) => m.PendenciasModule) },
   {
     path: 'meus-dados',
     loadChildren: () =>

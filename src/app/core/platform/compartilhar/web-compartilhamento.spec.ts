@@ -72,8 +72,10 @@ describe('WebCompartilhamento', () => {
     const janela = { opener: window as unknown };
     const abrir = vi.spyOn(window, 'open').mockReturnValue(janela as Window);
     await compartilhamento.enviarWhatsapp('55 (11) 91234-5678', 'Sua OS foi finalizada, retire seu equipamento!');
+    await compartilhamento.enviarWhatsapp('5511912345678', '');
     expect(abrir.mock.calls).toEqual([
       ['https://wa.me/5511912345678?text=Sua%20OS%20foi%20finalizada%2C%20retire%20seu%20equipamento!', '_blank'],
+      ['https://wa.me/5511912345678', '_blank'],
     ]);
     expect(janela.opener).toBeNull();
   });

@@ -33,7 +33,8 @@ export class WebCompartilhamento implements Compartilhamento {
   /** A window the browser refuses to open is a failure: nothing was handed over. */
   async enviarWhatsapp(numero: string, texto: string): Promise<void> {
     const digitos = numero.replace(/\D/g, '');
-    const janela = window.open(`https://wa.me/${digitos}?text=${encodeURIComponent(texto)}`, '_blank');
+    // Without a text the link only opens the chat.
+    const janela = window.open(`https://wa.me/${digitos}` + (texto ? `?text=${encodeURIComponent(texto)}` : ''), '_blank');
     if (!janela) {
       throw new Error('O navegador não deixou abrir o WhatsApp.');
     }
