@@ -60,7 +60,11 @@ export class PendenciaListaComponent {
       });
       return;
     }
-    await this.compartilhamento.enviarWhatsapp(normalizarNumero(telefone), '');
+    try {
+      await this.compartilhamento.enviarWhatsapp(normalizarNumero(telefone), '');
+    } catch {
+      await this.dialogo.avisar('WhatsApp', 'Não foi possível abrir o WhatsApp. Permita que o app abra novas janelas e tente novamente.');
+    }
   }
 
   async deleteAtividadeButton(atividade: Atividade): Promise<void> {
