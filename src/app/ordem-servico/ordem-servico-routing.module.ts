@@ -6,6 +6,10 @@ import { OrdemServicoListaComponent } from './ordem-servico-lista.component';
 const routes: Routes = [
   { path: '', component: OrdemServicoListaComponent },
   { path: 'cadastrar', component: OrdemServicoFormComponent },
+  {
+    path: 'dados-complementares/:id',
+    loadChildren: () => import('./dados-complementares/dados-complementares.module').then((m) => m.DadosComplementaresModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,396 @@
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { CurrencyMaskDirective } from '../../core/masks/currency-mask.directive';
+import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
+import { Descricao } from '../../core/models/descricao';
+import { Manutencao } from '../../core/models/manutencao';
+import { OrdemServico } from '../../core/models/ordem-servico';
+import { CadastroManutencaoService } from '../../core/stores/cadastro-manutencao.service';
+import { CondicaoGarantiaService } from '../../core/stores/condicao-garantia.service';
+import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
+import { DadosComplementaresService } from '../../core/stores/dados-complementares.service';
+import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
+import { formatarDataBr } from '../../core/utils/data';
+import { formatarMoeda } from '../../core/utils/moeda';
+import { mostrarToast } from '../../core/utils/mostrar-toast';
+import { textoDoEvento } from '../../core/utils/texto-do-evento';
+import { lerValor } from '../../core/utils/valor-guardado';
+import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
+import { diaDaGarantia } from './dia-garantia';
+import {
+  aplicarDescontoGeral,
+  estadoDeEntrada,
+  montarLinha,
+  percentualDoValorDesconto,
+  quantidadeDaLinha,
+  somarLinha,
+  tirarLinha,
+  totalComDescontoGeral,
+  valorDescontoDoPercentual,
+  valoresFinitos,
+} from './totais-os';
+
+const VALORES_INVALIDOS = 'Confira a quantidade, o valor e o desconto: o total não pode ser calculado com esses números.';
+
+/** The parts and services of one order, its warranty and payment condition, and the one place its totals are kept. */
+@Component({
+  selector: 'app-dados-complementares',
+  templateUrl: 'dados-complementares.component.html',
+  styleUrl: 'dados-complementares.component.scss',
+  standalone: false,
+})
+export class DadosComplementaresComponent extends BaseFormularioComponent<DadoComplementarOS> {
+  @ViewChild('campoValor', { read: CurrencyMaskDirective }) campoValor?: CurrencyMaskDirective;
+  @ViewChild('campoValorDesconto', { read: CurrencyMaskDirective }) campoValorDesconto?: CurrencyMaskDirective;
+
+  ordemServico?: OrdemServico;
+  pecas: DadoComplementarOS[] = [];
+  pecasPreCadastradas: Manutencao[] = [];
+  condicoesGarantia: Descricao[] = [];
+  condicoesPagamento: Descricao[] = [];
+  /** The general discount in percent (the order's field of the same name holds reais). */
+  descontoGeral = 0;
+  formularioPeca?: FormGroup;
+  salvando = false;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly ordens = inject(OrdemServicoService);
+  private readonly linhas = inject(DadosComplementaresService);
+  private readonly manutencoes = inject(CadastroManutencaoService);
+  private readonly garantias = inject(CondicaoGarantiaService);
+  private readonly pagamentos = inject(CondicaoPagamentoService);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly mudancas = inject(ChangeDetectorRef);
+
+  constructor() {
+    super(inject(Router), inject(DadosComplementaresService), 'ordem-servico');
+  }
+
+  /** Everything is read on each entry instead. */
+  override ngOnInit(): void {}
+
+  ionViewWillEnter(): void {
+    this.entrar();
+  }
+
+  get idDaRota(): string {
+    return this.route.snapshot.paramMap.get('id') ?? '';
+  }
+
+  entrar(): void {
+    this.pecasPreCadastradas = this.manutencoes.getRegistros();
+    this.pecas = [];
+    const guardada = this.ordens.getById(this.idDaRota);
+    if (!guardada) {
+      console.log(`Ordem de Serviço com ID ${this.idDaRota} não encontrada.`);
+      this.ordemServico = undefined;
+      this.formularioPeca = undefined;
+      this.mudancas.markForCheck();
+      return;
+    }
+    this.condicoesPagamento = this.pagamentos.getRegistros();
+    this.condicoesGarantia = this.garantias.getRegistros();
+    const { ordem, percentual } = estadoDeEntrada(guardada);
+    this.ordemServico = ordem;
+    this.descontoGeral = percentual;
+    this.construirFormulario();
+    this.validarState();
+    this.pecas = this.linhas.getDadosOS(ordem.id!);
+    this.mudancas.markForCheck();
+  }
+
+  override construirFormulario(): void {
+    const ordem = this.ordemServico!;
+    this.formulario = new FormGroup({
+      id: new FormControl(ordem.id),
+      dataGarantia: new FormControl(diaDaGarantia(ordem.dataGarantia)),
+      condicaoGarantia: new FormControl(reselecionar(this.condicoesGarantia, ordem.condicaoGarantia)),
+      condicaoPagamento: new FormControl(reselecionar(this.condicoesPagamento, ordem.condicaoPagamento)),
+    });
+    this.formularioPeca = linhaVazia();
+    if (this.finalizada) {
+      this.formulario.disable();
+      this.formularioPeca.disable();
+    }
+  }
+
+  override validarState(): void {
+    super.validarState();
+    if (this.estaEditando) {
+      setTimeout(() => this.campoValor?.format(), 2);
+    }
+  }
+
+  get finalizada(): boolean {
+    return this.ordemServico?.finalizada === true;
+  }
+
+  override desabilitarSalvar(): boolean {
+    return !this.ordemServico || super.desabilitarSalvar() || this.finalizada;
+  }
+
+  get podeIncluir(): boolean {
+    return !!this.formularioPeca?.valid && !this.finalizada && !this.salvando;
+  }
+
+  calcularTotal(): number {
+    return totalComDescontoGeral(this.ordemServico, this.descontoGeral);
+  }
+
+  moeda(valor: unknown): string {
+    return formatarMoeda(lerValor(valor));
+  }
+
+  quantidadeExibida(linha: DadoComplementarOS): number {
+    return quantidadeDaLinha(linha.quantidade);
+  }
+
+  async openSelect(): Promise<void> {
+    if (!this.formularioPeca || this.finalizada) {
+      return;
+    }
+    const seletor = await this.modalController.create({
+      component: SeletorPesquisavelModalComponent,
+      componentProps: {
+        titulo: 'Busca Peça/serviço',
+        placeholderBusca: 'Digite para buscar',
+        itens: this.pecasPreCadastradas,
+        textoDe: (entrada: Manutencao) => String(entrada.descricao ?? ''),
+      },
+    });
+    await seletor.present();
+    const { data, role } = await seletor.onWillDismiss<Manutencao | null>();
+    if (role === 'selecionar' && data) {
+      this.onPecaSelecionada(data);
+    }
+  }
+
+  onPecaSelecionada(entrada: Manutencao): void {
+    this.formularioPeca?.patchValue({ nome: entrada.descricao, valor: entrada.valor, desconto: 0, ehpeca: entrada.ehpeca });
+    setTimeout(() => this.campoValor?.format(), 2);
+    this.mudancas.markForCheck();
+  }
+
+  /** Each input in the percentage field works out the amount, on the next tick. */
+  calcularValor(evento: unknown): void {
+    const valorDesconto = valorDescontoDoPercentual(textoDoEvento(evento), this.formularioPeca?.value.valor);
+    if (valorDesconto === null) {
+      return;
+    }
+    setTimeout(() => {
+      this.formularioPeca?.patchValue({ valorDesconto });
+      this.campoValorDesconto?.format();
+      this.mudancas.markForCheck();
+    });
+  }
+
+  verificarPercentual(): void {
+    const desconto = this.formularioPeca?.get('desconto')?.value;
+    if (!lerValor(desconto)) {
+      this.formularioPeca?.patchValue({ desconto: null, valorDesconto: null }, { emitEvent: false });
+    }
+  }
+
+  selecionarOuLimparInput(evento: Event): void {
+    const campo = (evento.target as HTMLIonInputElement | null) ?? null;
+    void campo?.getInputElement().then((input) => {
+      if (input.value === '0') {
+        this.formularioPeca?.patchValue({ desconto: null });
+      } else {
+        input.select();
+      }
+    });
+  }
+
+  /** A committed amount works out the percentage; on a line worth 0 the percentage stays as it was. */
+  calcularPercentual(): void {
+    const { valorDesconto, valor } = this.formularioPeca?.getRawValue() ?? {};
+    const desconto = percentualDoValorDesconto(valorDesconto, valor);
+    if (desconto !== null) {
+      this.formularioPeca?.patchValue({ desconto });
+    }
+  }
+
+  async addPeca(): Promise<void> {
+    if (!this.ordemServico || !this.formularioPeca || !this.podeIncluir) {
+      return;
+    }
+    const linha = montarLinha(this.formularioPeca.getRawValue(), this.linhas.getId(), this.ordemServico.id);
+    const ordem = this.ordemParaGravar(somarLinha(this.ordemServico, linha), this.descontoGeral, this.finalizada);
+    if (!valoresFinitos(ordem, linha)) {
+      await mostrarToast(this.toastController, VALORES_INVALIDOS, 'danger');
+      return;
+    }
+    if (!(await this.gravar(() => this.linhas.incluirComTotais(linha, ordem)))) {
+      return;
+    }
+    this.ordemServico = ordem;
+    this.pecas = [...this.pecas, linha];
+    this.formularioPeca.reset();
+    this.formularioPeca.patchValue({ quantidade: 1, ehpeca: true });
+    this.pecasPreCadastradas = this.manutencoes.getRegistros();
+    this.mudancas.markForCheck();
+  }
+
+  async alertaRemoverPeca(linha: DadoComplementarOS): Promise<void> {
+    const item = linha.ehpeca === true ? 'a peça' : 'o serviço';
+    const alerta = await this.alertController.create({
+      header: `Remover ${item}`,
+      message: `Deseja realmente remover ${item}? Se tiver desconto geral aplicado, ele também será removido.`,
+      buttons: [
+        { text: 'Não remover', role: 'cancel' },
+        { text: 'Remover', handler: () => void this.removerPeca(linha) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async removerPeca(linha: DadoComplementarOS): Promise<void> {
+    if (!this.ordemServico || this.salvando) {
+      return;
+    }
+    const restantes = this.pecas.filter((peca) => peca !== linha);
+    const ordem = this.ordemParaGravar(tirarLinha(this.ordemServico, linha, restantes.length > 0), 0, this.finalizada);
+    if (!(await this.gravar(() => this.linhas.removerComTotais(linha, ordem)))) {
+      return;
+    }
+    this.descontoGeral = 0;
+    this.ordemServico = ordem;
+    this.pecas = restantes;
+    this.mudancas.markForCheck();
+  }
+
+  async mensagemDescontoGeral(): Promise<void> {
+    if (!this.ordemServico) {
+      return;
+    }
+    const alerta = await this.alertController.create({
+      header: 'Desconto Geral',
+      message: 'Informe o percentual de desconto',
+      inputs: [
+        {
+          name: 'percentual',
+          type: 'number',
+          placeholder: 'Informe o percentual',
+          value: this.descontoGeral,
+          min: 0,
+          max: 100,
+          disabled: this.finalizada,
+          attributes: { 'aria-label': 'Percentual de desconto' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Continuar', handler: (dados: { percentual?: string }) => this.aplicarPercentual(dados?.percentual) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async salvarPerguntaFinalizar(): Promise<void> {
+    if (this.desabilitarSalvar() || this.salvando) {
+      return;
+    }
+    const alerta = await this.alertController.create({
+      header: 'Finalizar',
+      message: 'Deseja finalizar a OS?',
+      buttons: [
+        { text: 'Não', handler: () => void this.finalizarOS(this.finalizada) },
+        { text: 'Sim', handler: () => void this.finalizarOS(true) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async finalizarOS(finalizada: boolean): Promise<void> {
+    if (await this.salvarOrdem(finalizada)) {
+      await this.voltar();
+    }
+  }
+
+  pagamentoDetalhe(): Promise<boolean> {
+    return this.router.navigateByUrl(`/ordem-servico/dados-complementares/${this.idDaRota}/pagamento`);
+  }
+
+  /** Stores the order with the form's fields and the general discount; false when refused (already told). */
+  async salvarOrdem(finalizada: boolean): Promise<boolean> {
+    if (!this.ordemServico || this.salvando) {
+      return false;
+    }
+    const ordem = this.ordemParaGravar(this.ordemServico, this.descontoGeral, finalizada);
+    if (!valoresFinitos(ordem)) {
+      await mostrarToast(this.toastController, VALORES_INVALIDOS, 'danger');
+      return false;
+    }
+    if (!(await this.gravar(() => this.ordens.alterar(ordem)))) {
+      return false;
+    }
+    this.ordemServico = ordem;
+    return true;
+  }
+
+  private aplicarPercentual(texto: string | undefined): boolean {
+    const percentual = lerValor(texto);
+    if (!Number.isFinite(totalComDescontoGeral(this.ordemServico, percentual))) {
+      void mostrarToast(this.toastController, 'Percentual de desconto inválido.', 'danger');
+      return false;
+    }
+    this.descontoGeral = percentual;
+    this.mudancas.markForCheck();
+    return true;
+  }
+
+  private ordemParaGravar(ordem: OrdemServico, percentual: number, finalizada: boolean): OrdemServico {
+    const { dataGarantia, condicaoGarantia, condicaoPagamento } = this.formulario.getRawValue();
+    return aplicarDescontoGeral(
+      {
+        ...ordem,
+        dataGarantia,
+        dataGarantiaFormatada: formatarDataBr(dataGarantia),
+        condicaoGarantia: condicaoGarantia ?? undefined,
+        condicaoPagamento: condicaoPagamento ?? undefined,
+        finalizada,
+      },
+      percentual,
+    );
+  }
+
+  /** One write at a time: while it is under way a second tap does nothing. */
+  private async gravar(gravacao: () => void): Promise<boolean> {
+    this.salvando = true;
+    this.mudancas.markForCheck();
+    try {
+      return await this.dialogo.salvar(gravacao);
+    } finally {
+      this.salvando = false;
+      this.mudancas.markForCheck();
+    }
+  }
+}
+
+function linhaVazia(): FormGroup {
+  return new FormGroup({
+    id: new FormControl<unknown>(''),
+    idOrdemServico: new FormControl<unknown>(''),
+    nome: new FormControl<unknown>('', Validators.required),
+    valor: new FormControl<unknown>('', Validators.required),
+    desconto: new FormControl<unknown>(0),
+    valorDesconto: new FormControl<unknown>(0),
+    ehpeca: new FormControl<unknown>(true),
+    quantidade: new FormControl<unknown>(1),
+  });
+}
+
+/** The register's record with the id of the order's copy; '' when the order has none, undefined when it is gone. */
+function reselecionar(registros: Descricao[], copia: Descricao | '' | null | undefined): Descricao | '' | undefined {
+  if (!copia) {
+    return '';
+  }
+  // Ids of old copies may be texts of the same number.
+  return registros.find((registro) => registro.id == copia.id);
+}

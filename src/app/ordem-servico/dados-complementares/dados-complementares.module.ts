@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonFooter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cashOutline } from 'ionicons/icons';
+import { SharedModule } from '../../core/shared.module';
+import { DadosComplementaresRoutingModule } from './dados-complementares-routing.module';
+import { DadosComplementaresComponent } from './dados-complementares.component';
+
+addIcons({ cashOutline });
+
+@NgModule({
+  declarations: [DadosComplementaresComponent],
+  imports: [SharedModule, IonFooter, DadosComplementaresRoutingModule],
+})
+export class DadosComplementaresModule {}

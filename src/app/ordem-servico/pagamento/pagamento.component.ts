@@ -1,0 +1,182 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { CondicaoPagamento } from '../../core/models/descricao';
+import { Pagamento, Parcela } from '../../core/models/pagamento';
+import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
+import { PagamentoService } from '../../core/stores/pagamento.service';
+import { formatarMoeda } from '../../core/utils/moeda';
+import { mostrarToast } from '../../core/utils/mostrar-toast';
+import { lerValor } from '../../core/utils/valor-guardado';
+import { MAXIMO_PARCELAS, calcularParcelas } from './parcelas';
+
+type LinhaParcela = FormGroup<{ valor: FormControl<string | null>; pago: FormControl<boolean | null> }>;
+
+/** The payment terms of one order: entry, payment forms, remaining value and its instalments. */
+@Component({
+  selector: 'app-pagamento',
+  templateUrl: 'pagamento.component.html',
+  styleUrl: 'pagamento.component.scss',
+  standalone: false,
+})
+export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
+  readonly condicoesPagamento: CondicaoPagamento[];
+  readonly parcelasFormArray = new FormArray<LinhaParcela>([]);
+  salvando = false;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly pagamentos = inject(PagamentoService);
+  private readonly toastController = inject(ToastController);
+  private readonly mudancas = inject(ChangeDetectorRef);
+
+  constructor() {
+    super(inject(Router), inject(PagamentoService), 'pagamento');
+    this.condicoesPagamento = inject(CondicaoPagamentoService).getRegistros();
+    this.formulario = new FormGroup({
+      id: new FormControl<unknown>(''),
+      temValorEntrada: new FormControl<unknown>(false),
+      valorEntrada: new FormControl<unknown>(''),
+      valorRestante: new FormControl<unknown>(''),
+      formaPagamentoEntrada: new FormControl<unknown>(''),
+      condicaoPagamento: new FormControl<unknown>(''),
+      parcelar: new FormControl<unknown>(false),
+      numParcelas: new FormControl<unknown>(''),
+      parcelas: this.parcelasFormArray,
+    });
+  }
+
+  override ngOnInit(): void {
+    const id = this.idDaRota;
+    if (id) {
+      this.loadPagamento(Number(id));
+    }
+  }
+
+  get idDaRota(): string {
+    return this.route.snapshot.paramMap.get('id') ?? '';
+  }
+
+  get mostrarParcelas(): boolean {
+    return lerValor(this.formulario.value.numParcelas) > 0 && this.parcelasFormArray.length > 0;
+  }
+
+  loadPagamento(id: number): void {
+    try {
+      const pagamento = this.pagamentos.getById(id);
+      if (!pagamento) {
+        console.warn(`Pagamento não encontrado para o id: ${id}`);
+        return;
+      }
+      const parcelas = Array.isArray(pagamento.parcelas) ? pagamento.parcelas : [];
+      this.formulario.patchValue({
+        id: pagamento.id,
+        temValorEntrada: pagamento.temValorEntrada,
+        valorEntrada: pagamento.valorEntrada,
+        valorRestante: pagamento.valorRestante,
+        formaPagamentoEntrada: this.reselecionar(pagamento.formaPagamentoEntrada),
+        condicaoPagamento: this.reselecionar(pagamento.condicaoPagamento),
+        parcelar: parcelas.length > 0,
+        numParcelas: parcelas.length,
+      });
+      parcelas.forEach((parcela) => this.parcelasFormArray.push(linhaParcela(parcela)));
+    } catch (erro) {
+      console.error('Erro ao carregar o pagamento:', erro);
+    }
+  }
+
+  calcularParcelas(): void {
+    const { valorRestante, numParcelas } = this.formulario.getRawValue();
+    const calculo = calcularParcelas(valorRestante, numParcelas);
+    if ('recusa' in calculo) {
+      const mensagem =
+        calculo.recusa === 'semValor'
+          ? 'Campo Valor não foi preenchido!'
+          : `O número de parcelas deve ser um número de 1 a ${MAXIMO_PARCELAS}!`;
+      void mostrarToast(this.toastController, mensagem, 'danger');
+      return;
+    }
+    this.clearParcelas();
+    calculo.parcelas.forEach((parcela) => this.parcelasFormArray.push(linhaParcela(parcela)));
+  }
+
+  onParcela(evento: Event): void {
+    const paga = (evento as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    void mostrarToast(this.toastController, paga ? 'Parcela paga!' : 'Parcela pendente!', paga ? 'success' : 'danger');
+  }
+
+  onParcelarChange(): void {
+    this.clearParcelas();
+  }
+
+  clearParcelas(): void {
+    this.parcelasFormArray.clear();
+  }
+
+  valorDaParcela(indice: number): string {
+    return formatarMoeda(lerValor(this.parcelasFormArray.at(indice).value.valor));
+  }
+
+  override async salvar(): Promise<void> {
+    if (this.salvando) {
+      return;
+    }
+    const id = this.idDaRota;
+    const pagamento = this.registroDoFormulario(id);
+    const carregado = !!this.formulario.value.id;
+    this.salvando = true;
+    this.mudancas.markForCheck();
+    const gravou = await this.dialogo.salvar(() =>
+      carregado ? this.pagamentos.alterar(pagamento) : this.pagamentos.setRegistro(pagamento),
+    );
+    this.salvando = false;
+    this.mudancas.markForCheck();
+    if (!gravou) {
+      void mostrarToast(this.toastController, 'Erro ao salvar o pagamento!', 'danger');
+      return;
+    }
+    if (!carregado) {
+      this.formulario.patchValue({ id });
+      PagamentoService.pagamentoCadastrado.emit(pagamento);
+    }
+    void mostrarToast(this.toastController, 'Pagamento salvo com sucesso!', 'success');
+    await this.voltar();
+  }
+
+  override voltar(): Promise<boolean> {
+    return this.router.navigateByUrl(`/ordem-servico/dados-complementares/${this.idDaRota}`);
+  }
+
+  /** The form's value, its fields in stored order. */
+  private registroDoFormulario(id: string): Pagamento {
+    const valor = this.formulario.getRawValue();
+    return {
+      id,
+      temValorEntrada: valor.temValorEntrada,
+      valorEntrada: valor.valorEntrada,
+      valorRestante: valor.valorRestante,
+      formaPagamentoEntrada: valor.formaPagamentoEntrada,
+      condicaoPagamento: valor.condicaoPagamento,
+      parcelar: valor.parcelar,
+      numParcelas: valor.numParcelas,
+      parcelas: this.parcelasFormArray.getRawValue().map(({ valor, pago }) => ({ valor: valor ?? '', pago: pago === true })),
+    };
+  }
+
+  /** The register's condition with the id of the stored copy; '' when it was deleted or none was chosen. */
+  private reselecionar(copia: CondicaoPagamento | '' | null | undefined): CondicaoPagamento | '' {
+    if (!copia || typeof copia !== 'object') {
+      return '';
+    }
+    return this.condicoesPagamento.find((condicao) => condicao.id === copia.id) ?? '';
+  }
+}
+
+function linhaParcela(parcela: Parcela): LinhaParcela {
+  return new FormGroup({
+    valor: new FormControl<string | null>(parcela.valor, Validators.required),
+    // A row without a value cannot be marked paid.
+    pago: new FormControl<boolean | null>({ value: parcela.pago, disabled: !parcela.valor }),
+  });
+}
