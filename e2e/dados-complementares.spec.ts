@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import { botaoDoAlerta, cartaoDaOrdem } from './support/ordem-servico';
 
 const NBSP = '\u00a0';
 const reais = (texto: string) => `R$${NBSP}${texto}`;
@@ -29,6 +30,7 @@ const DINHEIRO = { id: 1, descricao: 'Dinheiro' };
 const CARTAO = { id: 2, descricao: 'Cartão' };
 const NOVENTA_DIAS = { id: 1, descricao: '90 dias' };
 const TELA = { id: 1, descricao: 'Troca de tela', valor: 150, valorCusto: 90, ehpeca: true, observacao: '' };
+const OUTROS_TERMOS = { id: '8', temValorEntrada: false, valorEntrada: '', valorRestante: 50, formaPagamentoEntrada: '', condicaoPagamento: '', parcelar: false, numParcelas: '', parcelas: [] };
 const LIMPEZA = { id: 2, descricao: 'Limpeza', valor: 30, valorCusto: '', ehpeca: '', observacao: '' };
 
 async function escolherNoSelect(page: Page, rotulo: string, opcao: string): Promise<void> {
@@ -78,8 +80,13 @@ test.describe('parts, services and payment of an order', () => {
       'cadastro-manutencao': [TELA, LIMPEZA],
       condicaogarantia: [NOVENTA_DIAS],
       condicaopagamento: [DINHEIRO, CARTAO],
+      pagamento: [OUTROS_TERMOS],
     });
-    await abrirApp(page, '/ordem-servico/dados-complementares/7');
+    // The list's finishing question leads to the screen of that number.
+    await abrirApp(page, '/ordem-servico');
+    await cartaoDaOrdem(page, 7).locator('ion-chip', { hasText: 'Finalizar' }).click();
+    await botaoDoAlerta(page, 'Adicionar Peças').click();
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/7$/);
     await expect(telaPecas(page).locator('ion-title')).toHaveText('Dados Complementares OS');
     await expect(rodape(page)).toHaveText(`Total:${reais('0,00')}`);
 
@@ -211,7 +218,7 @@ test.describe('parts, services and payment of an order', () => {
         { valor: '66.67', pago: false },
       ],
     };
-    expect(await lerJson(page, 'pagamento')).toEqual([termos]);
+    expect(await lerJson(page, 'pagamento')).toEqual([OUTROS_TERMOS, termos]);
 
     // Reopened it shows the same; saved again it stays one record.
     await telaPecas(page).getByRole('button', { name: 'Pagamento', exact: true }).click();
@@ -225,7 +232,17 @@ test.describe('parts, services and payment of an order', () => {
     await expect(parcelas.nth(0).locator('ion-checkbox')).not.toBeChecked();
     await telaPagamento(page).getByRole('button', { name: 'Salvar Pagamento' }).click();
     await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/7$/);
-    expect(await lerJson(page, 'pagamento')).toEqual([termos]);
+    expect(await lerJson(page, 'pagamento')).toEqual([OUTROS_TERMOS, termos]);
+
+    // Deleting the order from the list leaves none of its lines and terms.
+    await telaPecas(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/ordem-servico$/);
+    await cartaoDaOrdem(page, 7).getByRole('button', { name: 'Excluir' }).click();
+    await botaoDoAlerta(page, 'Sim').click();
+    await expect(cartaoDaOrdem(page, 7)).toHaveCount(0);
+    expect(await lerJson(page, 'ordemServico')).toEqual([]);
+    expect(await lerJson(page, 'dadosComplementaresOS')).toEqual([]);
+    expect(await lerJson(page, 'pagamento')).toEqual([OUTROS_TERMOS]);
     expect(erros).toEqual([]);
   });
 });

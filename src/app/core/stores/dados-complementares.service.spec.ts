@@ -3,23 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStorage } from '../platform/indexed-db-key-value-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { RecusaUmaChave } from '../platform/recusa-uma-chave';
 import { DadosComplementaresService } from './dados-complementares.service';
 
-/** Refuses every write to the keys named in `recusadas`, like a full storage. */
-class StorageQueRecusa extends MemoryKeyValueStorage {
-  readonly recusadas = new Set<string>();
-
-  override setItem(key: string, value: string): void {
-    if (this.recusadas.has(key)) {
-      throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
-    }
-    super.setItem(key, value);
-  }
-}
-
-function montar(inicial: Record<string, unknown>) {
-  const storage = new StorageQueRecusa(Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)])));
+/** `recusada`: the key whose writes the storage refuses, like a full storage. */
+function montar(inicial: Record<string, unknown>, recusada = '') {
+  const storage = new RecusaUmaChave(Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)])), recusada);
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, linhas: TestBed.inject(DadosComplementaresService) };
 }
@@ -50,9 +39,8 @@ describe('DadosComplementaresService', () => {
       ['refused totals keep the line', 'remover', 'ordemServico'],
     ];
     it.each(casos)('%s', (_nome, operacao, recusada) => {
-      const { storage, linhas } = montar({ ordemServico: [ordem], dadosComplementaresOS: [linha] });
+      const { storage, linhas } = montar({ ordemServico: [ordem], dadosComplementaresOS: [linha] }, recusada);
       const antes = { ordens: storage.getItem('ordemServico'), linhas: storage.getItem('dadosComplementaresOS') };
-      storage.recusadas.add(recusada);
       const gravar =
         operacao === 'incluir'
           ? () => linhas.incluirComTotais(novaLinha, { ...ordem, valor: 40, valorFinal: 40 })

@@ -5,6 +5,7 @@ import { lerConfiguracao } from '../services/configuracao-armazenada';
 import { lerValor } from '../utils/valor-guardado';
 import { BaseStorageService, Id } from './base-storage.service';
 import { DadosComplementaresService } from './dados-complementares.service';
+import { PagamentoService } from './pagamento.service';
 import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
 const UM_DIA_MS = 24 * 60 * 60 * 1000;
@@ -98,10 +99,11 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
     return true;
   }
 
-  /** Deletes the order after its part and service lines. */
+  /** Deletes the order after its part and service lines and its payment terms. */
   excluir(ordem: OrdemServico): void {
     if (ordem.id !== undefined && ordem.id !== null) {
       this.removerLinhas(ordem.id);
+      this.injector.get(PagamentoService).removerDaOrdem(ordem.id);
     }
     this.deletar(ordem);
   }
@@ -217,11 +219,16 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   private sobrasDoNumero(id: Id): () => void {
     const linhas = this.injector.get(DadosComplementaresService);
     const pdfs = this.injector.get(PdfOrdemServicoService);
+    const pagamentos = this.injector.get(PagamentoService);
     const temLinhas = linhas.getDadosOS(id).length > 0;
     const pdf = pdfs.getById(id);
+    const temTermos = !!pagamentos.getById(id);
     return () => {
       if (temLinhas) {
         this.removerLinhas(id);
+      }
+      if (temTermos) {
+        pagamentos.removerDaOrdem(id);
       }
       if (pdf) {
         pdfs.deletar(pdf);

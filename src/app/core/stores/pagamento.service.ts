@@ -16,8 +16,8 @@ export class PagamentoService extends BaseStorageService<Pagamento> {
   /** Removes the terms filed under an order's number, so a number used again starts clean. */
   removerDaOrdem(idOrdemServico: Id): void {
     const daOrdem = (pagamento: Pagamento) => Number(pagamento.id) === Number(idOrdemServico);
-    if (this.storage.findIndexInList(this.storageKeyString, daOrdem) >= 0) {
-      this.setRegistros(this.getRegistros().filter((pagamento) => !daOrdem(pagamento)));
+    for (const pagamento of this.storage.filterList(this.storageKeyString, daOrdem)) {
+      this.deletar(pagamento);
     }
   }
 }

@@ -16,8 +16,8 @@ export type PapelSeletor = 'selecionar' | 'limpar' | 'cancel';
       </ion-toolbar>
       <ion-toolbar>
         <ion-searchbar
-          placeholder="Busca"
-          aria-label="Busca"
+          [placeholder]="placeholderBusca"
+          [attr.aria-label]="placeholderBusca"
           showClearButton="focus"
           [debounce]="0"
           (ionInput)="buscar($event)"
@@ -65,6 +65,7 @@ export type PapelSeletor = 'selecionar' | 'limpar' | 'cancel';
 })
 export class SeletorPesquisavelModalComponent<T> implements OnInit {
   @Input() titulo = '';
+  @Input() placeholderBusca = 'Busca';
   @Input() itens: T[] = [];
   @Input() escolhidoAntes: T | null = null;
   @Input({ required: true }) textoDe!: (item: T) => string;

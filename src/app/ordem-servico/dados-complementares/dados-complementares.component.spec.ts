@@ -5,26 +5,16 @@ import { AlertController, ModalController, ToastController } from '@ionic/angula
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { RecusaUmaChave } from '../../core/platform/recusa-uma-chave';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { DadosComplementaresComponent } from './dados-complementares.component';
-
-class StorageQueRecusa extends MemoryKeyValueStorage {
-  readonly recusadas = new Set<string>();
-
-  override setItem(key: string, value: string): void {
-    if (this.recusadas.has(key)) {
-      throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
-    }
-    super.setItem(key, value);
-  }
-}
 
 const ORDEM: OrdemServico = { id: 7, situacao: 'Aberta', finalizada: false, valor: 30, descontoPS: 3, descontoGeral: 0, valorFinal: 27, percDescontoGeral: 0 };
 const LINHA: DadoComplementarOS = { id: 1, idOrdemServico: 7, nome: 'Tela', valor: 30, desconto: 10, valorDesconto: '3.00', ehpeca: true, quantidade: 3, valorFinal: 27 };
 
-function abrir(ordem: OrdemServico = ORDEM) {
-  const storage = new StorageQueRecusa({ ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) });
+/** `recusada`: the key whose writes the storage refuses. */
+function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
+  const storage = new RecusaUmaChave({ ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) }, recusada);
   const avisos: unknown[] = [];
   const navegacoes: string[] = [];
   TestBed.resetTestingModule();
@@ -44,7 +34,7 @@ function abrir(ordem: OrdemServico = ORDEM) {
   const tela = TestBed.runInInjectionContext(() => new DadosComplementaresComponent());
   tela.ionViewWillEnter();
   const guardado = (chave: string) => JSON.parse(storage.getItem(chave)!);
-  return { tela, storage, avisos, navegacoes, guardado };
+  return { tela, avisos, navegacoes, guardado };
 }
 
 describe('DadosComplementaresComponent', () => {
@@ -53,9 +43,8 @@ describe('DadosComplementaresComponent', () => {
     ['the totals', 'ordemServico'],
   ];
   it.each(recusas)('a refused write of %s stores nothing, is told, and keeps what was typed', async (_nome, chave) => {
-    const { tela, storage, avisos, guardado } = abrir();
+    const { tela, avisos, guardado } = abrir(ORDEM, chave);
     tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80, quantidade: 1 });
-    storage.recusadas.add(chave);
     await tela.addPeca();
     expect(avisos).toHaveLength(1);
     expect(guardado('ordemServico')).toEqual([ORDEM]);
@@ -66,8 +55,7 @@ describe('DadosComplementaresComponent', () => {
   });
 
   it('a refused removal keeps the line and the totals', async () => {
-    const { tela, storage, avisos, guardado } = abrir();
-    storage.recusadas.add('dadosComplementaresOS');
+    const { tela, avisos, guardado } = abrir(ORDEM, 'dadosComplementaresOS');
     tela.descontoGeral = 10;
     await tela.removerPeca(tela.pecas[0]);
     expect(avisos).toHaveLength(1);
