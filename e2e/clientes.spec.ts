@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, lerJson, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
 import { buscarNoApp, lerArquivoGuardado } from './support/arquivos';
 
 interface Cliente {
@@ -236,6 +236,39 @@ test.describe('customers', () => {
     expect(lido.tipo).toBe('image/jpeg');
     expect(lido.bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
     expect(lido.bytes).toEqual(guardadoNoCache);
+  });
+
+  test('a picked file that is no picture is told in words and leaves the photo and the record as they were', async ({
+    page,
+  }) => {
+    const erros = coletarErros(page);
+    await page.goto('about:blank');
+    const foto = 'data:image/png;base64,' + (await desenharPng(page)).toString('base64');
+    const guardado = { id: 1, razao: 'Com foto', imagem: foto };
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [guardado] });
+    await abrirApp(page, '/clientes/cadastrar;id=1');
+    const fotoNoFormulario = page.locator('ion-card.foto-cartao img');
+    await expect(fotoNoFormulario).toHaveAttribute('src', foto);
+
+    for (const arquivo of [
+      { name: 'orcamento.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 nada') },
+      { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('isto não é um png') },
+    ]) {
+      await page.getByRole('button', { name: 'Tirar ou escolher a foto do cliente' }).click();
+      const escolha = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria' }).click();
+      await (await escolha).setFiles(arquivo);
+      const aviso = page.locator('ion-toast').filter({ hasText: 'O arquivo escolhido não é uma imagem.' });
+      await expect(aviso).toBeVisible();
+      await expect(fotoNoFormulario).toHaveAttribute('src', foto);
+      await aviso.evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+      await expect(aviso).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/clientes$/);
+    expect(await lerJson(page, 'cliente')).toMatchObject([guardado]);
+    expect(erros).toEqual([]);
   });
 
   test('removing the photo stores an empty imagem; editing keeps the imported fields', async ({

@@ -4,7 +4,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { Cliente } from '../../core/models/cliente';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
-import { Camera, TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
+import { TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
+import { FotoService } from '../../core/services/foto.service';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ehMesAtual, formatarDataBr } from '../../core/utils/data';
 import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
@@ -43,7 +44,7 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
   ];
 
   private readonly route = inject(ActivatedRoute);
-  private readonly camera = inject(Camera);
+  private readonly fotos = inject(FotoService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
@@ -105,21 +106,18 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
     void this.voltar();
   }
 
+  /** A cancelled or failed picture leaves the photo as it was. */
   async takePicture(): Promise<void> {
-    try {
-      const foto = await this.camera.tirarFoto({
-        origem: 'perguntar',
-        qualidade: 75,
-        cabecalho: TEXTOS_ORIGEM.cabecalho,
-        textoGaleria: TEXTOS_ORIGEM.galeria,
-        textoCamera: TEXTOS_ORIGEM.camera,
-      });
-      if (foto) {
-        this.cliente.imagem = foto.enderecoWebView;
-        this.changeDetector.markForCheck();
-      }
-    } catch {
-      // A failed picture leaves the photo as it was.
+    const foto = await this.fotos.tirarFoto({
+      origem: 'perguntar',
+      qualidade: 75,
+      cabecalho: TEXTOS_ORIGEM.cabecalho,
+      textoGaleria: TEXTOS_ORIGEM.galeria,
+      textoCamera: TEXTOS_ORIGEM.camera,
+    });
+    if (foto) {
+      this.cliente.imagem = foto.enderecoWebView;
+      this.changeDetector.markForCheck();
     }
   }
 

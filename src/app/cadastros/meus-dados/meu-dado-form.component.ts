@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { MeuDado } from '../../core/models/meu-dado';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
-import { Camera } from '../../core/platform/camera/camera';
+import { FotoService } from '../../core/services/foto.service';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
@@ -42,7 +42,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
 
   private readonly meuDadoService = inject(MeuDadoService);
   private readonly modalController = inject(ModalController);
-  private readonly camera = inject(Camera);
+  private readonly fotos = inject(FotoService);
   private readonly atualizacaoHome = inject(AtualizacaoHomeService);
   private readonly mudancas = inject(ChangeDetectorRef);
 
@@ -105,7 +105,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   }
 
   async takePicture(): Promise<void> {
-    const foto = await this.camera.tirarFoto({ origem: 'perguntar', qualidade: 75 });
+    const foto = await this.fotos.tirarFoto({ origem: 'perguntar', qualidade: 75 });
     if (foto) {
       this.meuDado.logo = foto.enderecoWebView;
       this.mudancas.markForCheck();

@@ -5,6 +5,7 @@ import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { AvisoService } from '../../core/services/aviso.service';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { TipoService } from '../../core/stores/tipo.service';
@@ -64,6 +65,22 @@ describe('HomeComponent', () => {
     home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
     expect(importar).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a card whose screen cannot be opened tells "Não foi possível abrir", its cause only on the console', async () => {
+    const { home } = montar();
+    const toast = vi.spyOn(TestBed.inject(AvisoService), 'toast').mockResolvedValue();
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    home.abrirCard(home.componentCards.find((card) => card.key === 2)!);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    home.abrirMeusDados();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    vi.spyOn(home, 'importarClientes').mockRejectedValue(new TypeError('sem alerta'));
+    home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
+    expect(toast.mock.calls).toEqual([['Não foi possível abrir'], ['Não foi possível abrir'], ['Não foi possível abrir']]);
+    expect(erro.mock.calls.map(([texto]) => String(texto).split(':')[0])).toEqual(Array(3).fill('Não foi possível abrir'));
+    expect(erro.mock.calls[2]).toEqual(['Não foi possível abrir: TypeError: sem alerta']);
   });
 
   it('writes the console message for an operation of the table that the screen lacks', () => {

@@ -6,11 +6,13 @@ import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { AvisoService } from '../../core/services/aviso.service';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
+import { nomeEMensagem } from '../../core/utils/erro-para-console';
 import {
   CHAVE_ORDENACAO,
   CHAVE_VISIBILIDADE,
@@ -25,6 +27,7 @@ import { ImportarContatoService } from './importar-contato.service';
 const LOGO_PADRAO = 'assets/imgs/notfound.png';
 const NOME_PADRAO = 'Sua empresa aqui!';
 const ESPERA_GRADE_MS = 100;
+const AVISO_NAO_ABRIU = 'Não foi possível abrir';
 
 type Acao = 'ordenacao' | 'visibilidade' | 'restaurar';
 
@@ -57,6 +60,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly deteccao = inject(ChangeDetectorRef);
   private readonly alertController = inject(AlertController);
   private readonly importarContato = inject(ImportarContatoService);
+  private readonly aviso = inject(AvisoService);
   private readonly assinaturas = new Subscription();
   private listaArrastavel?: Sortable;
 
@@ -119,7 +123,7 @@ export class HomeComponent implements OnInit, OnDestroy {
     const operacao = (this as unknown as Record<string, unknown>)[nome];
     const permitida = criarListaOriginal().some((card) => card.function === nome);
     if (permitida && typeof operacao === 'function') {
-      operacao.call(this);
+      Promise.resolve(operacao.call(this)).catch((erro: unknown) => this.avisarQueNaoAbriu(erro));
       return;
     }
     console.log('Método ' + nome + ' não existe ou não está acessível.');
@@ -214,8 +218,13 @@ export class HomeComponent implements OnInit, OnDestroy {
   }
 
   private navegar(caminho: string): void {
-    // A feature whose route is not there yet leads nowhere.
-    this.router.navigate([caminho]).catch(() => undefined);
+    this.router.navigate([caminho]).catch((erro: unknown) => this.avisarQueNaoAbriu(erro));
+  }
+
+  /** A screen that could not be loaded or opened: told in a toast, its cause only on the console. */
+  private avisarQueNaoAbriu(erro: unknown): void {
+    console.error(`${AVISO_NAO_ABRIU}: ${nomeEMensagem(erro)}`);
+    void this.aviso.toast(AVISO_NAO_ABRIU);
   }
 
   private async anexarListaArrastavel(): Promise<void> {

@@ -1,6 +1,13 @@
+/** A picked file that the browser cannot decode as a picture. */
+export class ArquivoNaoEImagemError extends Error {
+  override readonly name = 'ArquivoNaoEImagemError';
+}
+
 /** Decodes any picture the browser can read and encodes it again as JPEG; throws for what is no picture. */
 export async function converterParaJpeg(imagem: Blob, qualidade: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(imagem);
+  const bitmap = await createImageBitmap(imagem).catch(() => {
+    throw new ArquivoNaoEImagemError('O arquivo não é uma imagem.');
+  });
   try {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;

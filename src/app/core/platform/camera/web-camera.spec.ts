@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { MemoriaPastaCache } from '../arquivos/memoria-pasta-cache';
 import { PastaCache } from '../arquivos/pasta-cache';
+import { AvisoService } from '../../services/aviso.service';
+import { ArquivoNaoEImagemError } from './converter-para-jpeg';
 import { OpcoesEscolha } from './escolher-arquivos';
 import { WebCamera } from './web-camera';
 
@@ -17,7 +19,8 @@ class WebCameraTeste extends WebCamera {
 
   protected override converter = async (imagem: Blob, qualidade: number) => {
     this.qualidades.push(qualidade);
-    if (imagem.type !== 'image/png') throw new Error('não é imagem');
+    if (imagem.type === 'image/broken') throw new Error('canvas indisponível');
+    if (imagem.type !== 'image/png') throw new ArquivoNaoEImagemError('não é imagem');
     return new Blob([`jpeg de ${(imagem as File).name}`], { type: 'image/jpeg' });
   };
 }
@@ -39,14 +42,16 @@ const png = (nome: string) => new File(['x'], nome, { type: 'image/png' });
 function criar(escolhaDaFolha?: string) {
   const pasta = new MemoriaPastaCache();
   const folha = folhaQueEscolhe(escolhaDaFolha);
+  const avisos: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: ActionSheetController, useValue: folha },
       { provide: PastaCache, useValue: pasta },
+      { provide: AvisoService, useValue: { toast: async (texto: string) => void avisos.push(texto) } },
     ],
   });
   const camera = TestBed.runInInjectionContext(() => new WebCameraTeste());
-  return { camera, pasta, folha };
+  return { camera, pasta, folha, avisos };
 }
 
 describe('WebCamera', () => {
@@ -80,13 +85,38 @@ describe('WebCamera', () => {
     expect(pasta.arquivos.size).toBe(0);
   });
 
-  it('a cancelled chooser or a file that is no picture gives nothing and stores nothing', async () => {
-    const { camera, pasta, folha } = criar();
+  it('a cancelled chooser gives nothing, stores nothing and says nothing', async () => {
+    const { camera, pasta, folha, avisos } = criar();
     expect(await camera.tirarFoto({ origem: 'camera', qualidade: 75 })).toBeNull();
-    camera.arquivos = [new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' })];
-    expect(await camera.tirarFoto({ origem: 'galeria', qualidade: 75 })).toBeNull();
     expect(folha.criadas).toEqual([]);
     expect(pasta.arquivos.size).toBe(0);
+    expect(avisos).toEqual([]);
+  });
+
+  it('a file that is no picture gives nothing, stores nothing and is told in words', async () => {
+    const { camera, pasta, avisos } = criar();
+    camera.arquivos = [new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' })];
+    expect(await camera.tirarFoto({ origem: 'galeria', qualidade: 75 })).toBeNull();
+    expect(pasta.arquivos.size).toBe(0);
+    expect(avisos).toEqual(['O arquivo escolhido não é uma imagem.']);
+  });
+
+  it('from the gallery keeps the pictures among the picked files and tells once about the others', async () => {
+    const { camera, pasta, avisos } = criar();
+    const texto = (nome: string) => new File(['x'], nome, { type: 'text/plain' });
+    camera.arquivos = [texto('a.txt'), png('1.png'), texto('b.txt')];
+    const fotos = await camera.escolherDaGaleria({ qualidade: 60, limite: 3 });
+    expect(fotos).toHaveLength(1);
+    expect(pasta.arquivos.size).toBe(1);
+    expect(avisos).toEqual(['O arquivo escolhido não é uma imagem.']);
+  });
+
+  it('a picture that cannot be made fails the choice and stores nothing', async () => {
+    const { camera, pasta, avisos } = criar();
+    camera.arquivos = [png('1.png'), new File(['x'], 'q.png', { type: 'image/broken' })];
+    await expect(camera.escolherDaGaleria({ qualidade: 60, limite: 2 })).rejects.toThrow('canvas indisponível');
+    expect(pasta.arquivos.size).toBe(0);
+    expect(avisos).toEqual([]);
   });
 
   it('takes several gallery pictures up to the limit', async () => {

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AvisoService } from '../../services/aviso.service';
 import { ArquivoCache, PastaCache } from '../arquivos/pasta-cache';
 import { Camera, OpcoesFoto, OpcoesGaleria, TEXTOS_ORIGEM } from './camera';
-import { converterParaJpeg } from './converter-para-jpeg';
+import { ArquivoNaoEImagemError, converterParaJpeg } from './converter-para-jpeg';
+
+export const AVISO_NAO_E_IMAGEM = 'O arquivo escolhido não é uma imagem.';
 import { escolherArquivos } from './escolher-arquivos';
 
 type Origem = 'camera' | 'galeria';
@@ -12,6 +15,7 @@ type Origem = 'camera' | 'galeria';
 export class WebCamera extends Camera {
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly pastaCache = inject(PastaCache);
+  private readonly aviso = inject(AvisoService);
   protected escolher = escolherArquivos;
   protected converter = converterParaJpeg;
 
@@ -44,16 +48,27 @@ export class WebCamera extends Camera {
     return data ?? null;
   }
 
-  /** A file that is no readable picture is skipped without a message. */
+  /**
+   * A file that is no readable picture is left out, as if it had not been picked, and the user
+   * is told; a picture that cannot be stored fails the whole choice.
+   */
   private async guardarFotos(arquivos: File[], qualidade: number): Promise<ArquivoCache[]> {
-    const fotos: ArquivoCache[] = [];
+    const jpegs: Blob[] = [];
     for (const arquivo of arquivos) {
       try {
-        const jpeg = await this.converter(arquivo, qualidade);
-        fotos.push(await this.pastaCache.gravar(novoNomeDeFoto(), jpeg, 'image/jpeg'));
-      } catch {
-        // Left out: the choice behaves as if that file had not been picked.
+        jpegs.push(await this.converter(arquivo, qualidade));
+      } catch (erro) {
+        if (!(erro instanceof ArquivoNaoEImagemError)) {
+          throw erro;
+        }
       }
+    }
+    if (jpegs.length < arquivos.length) {
+      void this.aviso.toast(AVISO_NAO_E_IMAGEM);
+    }
+    const fotos: ArquivoCache[] = [];
+    for (const jpeg of jpegs) {
+      fotos.push(await this.pastaCache.gravar(novoNomeDeFoto(), jpeg, 'image/jpeg'));
     }
     return fotos;
   }
