@@ -7,7 +7,8 @@ import { CurrencyMaskDirective } from '../../core/masks/currency-mask.directive'
 import { CategoriaProduto } from '../../core/models/descricao';
 import { Produto } from '../../core/models/produto';
 import { PastaCache } from '../../core/platform/arquivos/pasta-cache';
-import { Camera, TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
+import { TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
+import { FotoService } from '../../core/services/foto.service';
 import { CategoriaProdutoService } from '../../core/stores/categoria-produto.service';
 import { ProdutoService } from '../../core/stores/produto.service';
 import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
@@ -30,7 +31,7 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
   @ViewChild('campoValor', { read: CurrencyMaskDirective }) campoValor?: CurrencyMaskDirective;
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
 
-  private readonly camera = inject(Camera);
+  private readonly camera = inject(FotoService);
   private readonly pastaCache = inject(PastaCache);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly alertController = inject(AlertController);
