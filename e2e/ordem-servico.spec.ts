@@ -266,4 +266,97 @@ test.describe('service orders', () => {
     expect(await lerJson(page, 'dadosComplementaresOS')).toEqual([linha(2, 2), linha(4, 2)]);
     expect(erros).toEqual([]);
   });
+
+  test('a customer made through the shortcut comes back chosen, with everything typed before', async ({ page }) => {
+    const erros = await abrirCom(page, { cliente: [ANA] });
+    await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Apple');
+    await campo(page, 'Defeito/Reclamação').fill('Não liga');
+    await page.getByRole('button', { name: 'Cadastrar cliente' }).click();
+    await expect(page).toHaveURL(/\/clientes\/cadastrar$/);
+    await page.locator('app-cliente-form ion-input').filter({ hasText: 'Nome:' }).locator('input').fill('Bia Lima');
+    await page.locator('app-cliente-form').getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/ordem-servico\/cadastrar$/);
+    await expect(page.locator('app-seletor-pesquisavel')).toContainText('Bia Lima');
+    await expect(campo(page, 'Marca:')).toHaveValue('Apple');
+    await expect(campo(page, 'Defeito/Reclamação')).toHaveValue('Não liga');
+    await salvarEResponderNao(page);
+    const [ordem] = (await ordens(page))!;
+    expect(ordem).toMatchObject({ id: 1, cliente: { id: 2002, razao: 'Bia Lima' }, marca: 'Apple', defeito: 'Não liga' });
+    expect(erros).toEqual([]);
+  });
+
+  test('the password is hidden until the eye, and the first key after the focus replaces it', async ({ page }) => {
+    const erros = await abrirCom(page, {
+      cliente: [ANA],
+      ordemServico: [{ id: 4, cliente: ANA, situacao: 'Aberta', senha: '0012', dataEntrada: '2026-03-01T12:00:00.000Z' }],
+    });
+    await cartaoDaOrdem(page, 4).getByRole('button', { name: 'Editar' }).click();
+    const senha = campo(page, 'Senha:');
+    await expect(senha).toHaveValue('0012');
+    await expect(senha).toHaveAttribute('type', 'password');
+    await expect(senha).toHaveAttribute('inputmode', 'numeric');
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    await expect(senha).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Ocultar senha' }).click();
+    await expect(senha).toHaveAttribute('type', 'password');
+    await senha.click();
+    await page.keyboard.type('0345');
+    await expect(senha).toHaveValue('0345');
+    await salvarEResponderNao(page, 'OS Editada com sucesso');
+    expect((await ordens(page))![0].senha).toBe('0345');
+    expect(erros).toEqual([]);
+  });
+
+  test('a photo from the gallery and a picked entry day are stored; the other slots stay out', async ({ page }) => {
+    const erros = await abrirCom(page, { cliente: [ANA] });
+    await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'LG');
+    const png = Buffer.from(
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 60;
+        canvas.height = 40;
+        canvas.getContext('2d')!.fillRect(0, 0, 60, 40);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+      'base64',
+    );
+    await page.getByRole('button', { name: 'Tirar ou escolher a foto 2' }).click();
+    const escolha = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeria' }).click();
+    await (await escolha).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+    const foto = page.getByAltText('Foto 2');
+    await expect(foto).toHaveAttribute('src', /^\/_app_file_\/cache\/foto-[\w-]+\.jpeg$/);
+    await expect(page.getByRole('button', { name: 'Remover a foto 1' })).toBeDisabled();
+    const enderecoDaFoto = await foto.getAttribute('src');
+
+    await page.locator('ion-datetime-button[aria-label="Data Entrada:"]').getByRole('button').click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+    await calendario.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    await salvarEResponderNao(page);
+    const [ordem] = (await ordens(page))!;
+    expect(ordem.imagem2).toBe(enderecoDaFoto);
+    expect(ordem.imagem2).toMatch(/^\/_app_file_\/cache\/foto-[\w-]+\.jpeg$/);
+    expect('imagem1' in ordem || 'imagem3' in ordem).toBe(false);
+    expect(ordem.dataEntrada).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(ordem.dataEntradaFormatada).toMatch(/^15\/\d{2}\/\d{4}$/);
+    expect(dataBr(new Date(ordem.dataEntrada as string))).toBe(ordem.dataEntradaFormatada);
+    expect(erros).toEqual([]);
+  });
+
+  test('a finished order opens read-only', async ({ page }) => {
+    const erros = await abrirCom(page, {
+      cliente: [ANA],
+      ordemServico: [{ id: 9, cliente: ANA, situacao: 'Aberta', finalizada: true, marca: 'Nokia', imagem1: '' }],
+    });
+    await page.getByRole('switch').click();
+    await cartaoDaOrdem(page, 9).getByRole('button', { name: 'Editar' }).click();
+    await expect(campo(page, 'Marca:')).toHaveValue('Nokia');
+    await expect(campo(page, 'Marca:')).toBeDisabled();
+    await expect(salvar(page)).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Remover a foto 1' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Ver Peças' })).toBeVisible();
+    expect(erros).toEqual([]);
+  });
 });
