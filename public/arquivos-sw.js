@@ -40,7 +40,7 @@ async function responder(nomeCodificado) {
     return new Response(conteudo.dados, {
       headers: {
         'Content-Type': conteudo.tipo || 'application/octet-stream',
-        'Content-Length': String(conteudo.dados.byteLength),
+        'Content-Length': String(conteudo.dados.size ?? conteudo.dados.byteLength),
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
         // A stored file opened as a page must never run as part of the app.

@@ -51,6 +51,7 @@ const routes: Routes = [
     path: 'pdf-ordem-servico',
     loadChildren: () => import('./pdf-ordem-servico/pdf-ordem-servico.module').then((m) => m.PdfOrdemServicoModule),
   },
+  { path: 'backup', loadChildren: () => import('./backup/backup.module').then((m) => m.BackupModule) },
 ];
 
 @NgModule({

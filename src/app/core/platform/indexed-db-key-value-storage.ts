@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
-import { KeyValueStorage } from './key-value-storage';
+import { KeyValueStorage, ValorSubstituto } from './key-value-storage';
 import {
   Entrada,
   EntradaLista,
@@ -108,6 +108,40 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const lote = this.loteAtual();
     lote.limpar = true;
     lote.chaves.clear();
+  }
+
+  override lerEmPartes(chave: string, parte: (texto: string) => void): boolean {
+    const entrada = this.memoria.get(chave);
+    if (!entrada) {
+      return false;
+    }
+    if (ehTexto(entrada)) {
+      parte(entrada.texto);
+      return true;
+    }
+    parte('[');
+    entrada.registros.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
+    parte(']');
+    return true;
+  }
+
+  /** The room is reserved for all values at once, so a refusal comes before anything changed. */
+  override substituirTudo(valores: readonly ValorSubstituto[]): void {
+    this.reservar(valores.reduce((total, valor) => total + ('texto' in valor ? valor.texto.length : valor.caracteres), 0));
+    this.memoria.clear();
+    const lote = this.loteAtual();
+    lote.limpar = true;
+    lote.chaves.clear();
+    for (const valor of valores) {
+      const posicao = this.posicaoDe(valor.chave);
+      if ('texto' in valor) {
+        this.memoria.set(valor.chave, { posicao, texto: String(valor.texto) });
+      } else {
+        const seqs = valor.registros.map((_, i) => i);
+        this.memoria.set(valor.chave, { posicao, registros: valor.registros, seqs, proximoSeq: seqs.length });
+      }
+      this.marcar(valor.chave).reescrever = true;
+    }
   }
 
   override readJson<T>(chave: string): T | null {

@@ -1,5 +1,10 @@
 import { NEVER, Observable } from 'rxjs';
 
+/** A key's new value for `substituirTudo`: its text, or its records with the length of their JSON text. */
+export type ValorSubstituto =
+  | { chave: string; texto: string }
+  | { chave: string; registros: unknown[]; caracteres: number };
+
 /**
  * The app's key-value storage: synchronous text values under keys.
  * Record stores use the JSON-level operations, so an implementation may keep
@@ -39,6 +44,37 @@ export abstract class KeyValueStorage {
   protected guardarParaRecolocar(chave: string): () => void {
     const texto = this.getItem(chave);
     return () => (texto === null ? this.removeItem(chave) : this.setItem(chave, texto));
+  }
+
+  /**
+   * The key's text in pieces, in order: joined they are `getItem`'s text, which is never built whole.
+   * False when the key is missing.
+   */
+  lerEmPartes(key: string, parte: (texto: string) => void): boolean {
+    const texto = this.getItem(key);
+    if (texto === null) {
+      return false;
+    }
+    parte(texto);
+    return true;
+  }
+
+  /**
+   * Replaces every key by these values, in this order, all or nothing: when a write is refused
+   * it throws and every key is as it was before. The records are taken over, not copied.
+   */
+  substituirTudo(valores: readonly ValorSubstituto[]): void {
+    const antes = this.keys().map((chave) => [chave, this.getItem(chave) ?? ''] as const);
+    try {
+      this.clear();
+      for (const valor of valores) {
+        this.setItem(valor.chave, 'texto' in valor ? valor.texto : JSON.stringify(valor.registros));
+      }
+    } catch (erro) {
+      this.clear();
+      antes.forEach(([chave, texto]) => this.setItem(chave, texto));
+      throw erro;
+    }
   }
 
   /** The parsed value, a fresh copy; null when the key is missing or empty. Invalid JSON throws. */

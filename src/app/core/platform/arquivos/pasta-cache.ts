@@ -8,7 +8,8 @@ export interface ArquivoCache {
 
 export interface ConteudoArquivo {
   tipo: string;
-  dados: ArrayBuffer;
+  /** A large file stays a Blob (see `gravarBlob`). */
+  dados: ArrayBuffer | Blob;
 }
 
 /**
@@ -33,6 +34,13 @@ export abstract class PastaCache {
     return arquivo;
   }
 
+  /** Keeps the Blob itself, so a large file built in pieces is never copied into memory whole. */
+  async gravarBlob(nome: string, dados: Blob, tipo: string): Promise<ArquivoCache> {
+    const arquivo = descreverArquivo(nome);
+    await this.guardar(nome, { tipo, dados });
+    return arquivo;
+  }
+
   gravarBase64(nome: string, base64: string, tipo: string): Promise<ArquivoCache> {
     return this.gravar(nome, base64ParaBytes(base64), tipo);
   }
@@ -51,13 +59,27 @@ export function base64ParaBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** Standard base64 (with "+" and "/", padded), built in slices so large files need no huge argument lists. */
+export function bytesParaBase64(bytes: Uint8Array): string {
+  const fatia = 0x8000;
+  const trechos: string[] = [];
+  for (let i = 0; i < bytes.length; i += fatia) {
+    trechos.push(String.fromCharCode(...bytes.subarray(i, i + fatia)));
+  }
+  return btoa(trechos.join(''));
+}
+
+export async function bytesDoConteudo(conteudo: ConteudoArquivo): Promise<Uint8Array> {
+  return new Uint8Array(conteudo.dados instanceof Blob ? await lerBlob(conteudo.dados) : conteudo.dados);
+}
+
 function copiarBytes(dados: ArrayBuffer | Uint8Array): ArrayBuffer {
   const origem = dados instanceof Uint8Array ? dados : new Uint8Array(dados);
   return origem.slice().buffer;
 }
 
 /** Blob.arrayBuffer is missing in some environments (jsdom); FileReader is everywhere. */
-function lerBlob(blob: Blob): Promise<ArrayBuffer> {
+export function lerBlob(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') {
     return blob.arrayBuffer();
   }

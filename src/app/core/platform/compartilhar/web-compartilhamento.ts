@@ -44,10 +44,11 @@ export class WebCompartilhamento implements Compartilhamento {
 
   private async lerArquivo(arquivo: ArquivoParaCompartilhar): Promise<File> {
     const nome = nomeDoEndereco(arquivo.endereco);
-    const conteudo = nome === null ? null : await this.pastaCache.ler(nome);
+    // As a Blob: a backup of a gigabyte is never read into memory to be shared.
+    const conteudo = nome === null ? null : await this.pastaCache.lerComoBlob(nome);
     if (!conteudo) {
       throw new ArquivoNaoEncontrado(arquivo.endereco);
     }
-    return new File([conteudo.dados], arquivo.nome, { type: arquivo.tipo || conteudo.tipo });
+    return new File([conteudo], arquivo.nome, { type: arquivo.tipo || conteudo.type });
   }
 }

@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { imagemPermitida, nomeDoEndereco } from '../core/platform/arquivos/endereco-arquivo';
+import {
+  ArquivoCache,
+  PastaCache,
+  base64ParaBytes,
+  bytesDoConteudo,
+  bytesParaBase64,
+} from '../core/platform/arquivos/pasta-cache';
+import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { erroParaConsole } from '../core/utils/erro-para-console';
+import { EscritorEmPartes } from './escritor-em-partes';
+import {
+  CHAVES_COM_IMAGENS,
+  CHAVES_IGNORADAS,
+  LINHA_INICIAL,
+  NOME_ARQUIVO_BACKUP,
+  cabecalhoRegistro,
+} from './formato-backup';
+import { imagensDaChave } from './imagens-do-backup';
+
+export interface ResultadoBackup {
+  arquivo: ArquivoCache;
+  /** Pictures that could not be read and are not in the file. */
+  imagensFora: number;
+}
+
+/** The backup file could not be written; nothing was shared. */
+export class FalhaAoGravarBackup extends Error {}
+
+/** Writes every storage key but the saved-PDF records, then the pictures the records point to. */
+@Injectable({ providedIn: 'root' })
+export class GerarBackupService {
+  readonly fileName = NOME_ARQUIVO_BACKUP;
+
+  private readonly storage = inject(KeyValueStorage);
+  private readonly pastaCache = inject(PastaCache);
+  private readonly loadingController = inject(LoadingController);
+
+  async realizarBackup(): Promise<ResultadoBackup> {
+    const loading = await this.iniciarLoading();
+    try {
+      const escritor = new EscritorEmPartes();
+      const chaves = this.storage.keys();
+      escritor.linha(LINHA_INICIAL);
+      chaves.filter((chave) => !CHAVES_IGNORADAS.includes(chave)).forEach((chave) => this.gravarItem(escritor, chave));
+      let imagensFora = 0;
+      for (const chave of chaves.filter((c) => CHAVES_COM_IMAGENS.includes(c))) {
+        imagensFora += await this.gravarImagens(escritor, chave);
+      }
+      const arquivo = await this.criarArquivo(escritor.concluir('text/plain'));
+      return { arquivo, imagensFora };
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  private async iniciarLoading(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message: 'Fazendo backup' });
+    await loading.present();
+    return loading;
+  }
+
+  /** The value goes in pieces; its header needs the byte count, known once the pieces are made. */
+  private gravarItem(escritor: EscritorEmPartes, chave: string): void {
+    const valor = new EscritorEmPartes();
+    this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto));
+    const blob = valor.concluir();
+    if (blob.size === 0) {
+      return;
+    }
+    escritor.linha(cabecalhoRegistro(chave, blob.size));
+    escritor.anexar(blob);
+    escritor.escrever('\n');
+  }
+
+  /** Gives the number of pictures left out. */
+  private async gravarImagens(escritor: EscritorEmPartes, chave: string): Promise<number> {
+    let fora = 0;
+    for (const imagem of this.imagensGuardadas(chave)) {
+      const base64 = await this.buscarImagem(imagem.endereco);
+      if (base64 === null) {
+        fora++;
+        continue;
+      }
+      escritor.linha(imagem.cabecalho);
+      escritor.linha(base64);
+    }
+    return fora;
+  }
+
+  private imagensGuardadas(chave: string) {
+    try {
+      return imagensDaChave(this.storage, chave);
+    } catch (erro) {
+      console.error(`As imagens de "${chave}" não puderam ser lidas:`, erroParaConsole(erro));
+      return [];
+    }
+  }
+
+  /** Only the app's own files and image data addresses are read; anything else is left out. */
+  private async buscarImagem(endereco: string): Promise<string | null> {
+    const permitido = imagemPermitida(endereco);
+    if (permitido === null) {
+      return null;
+    }
+    try {
+      const bytes = permitido.startsWith('data:') ? base64ParaBytes(permitido.slice(permitido.indexOf(',') + 1)) : await this.lerDaPasta(permitido);
+      return bytes && bytes.length > 0 ? bytesParaBase64(bytes) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async lerDaPasta(endereco: string): Promise<Uint8Array | null> {
+    const nome = nomeDoEndereco(endereco);
+    const conteudo = nome === null ? null : await this.pastaCache.ler(nome);
+    return conteudo ? bytesDoConteudo(conteudo) : null;
+  }
+
+  private async criarArquivo(conteudo: Blob): Promise<ArquivoCache> {
+    try {
+      await this.pastaCache.excluir(this.fileName);
+      return await this.pastaCache.gravarBlob(this.fileName, conteudo, 'text/plain');
+    } catch (erro) {
+      console.error('Erro ao criar o arquivo:', erroParaConsole(erro));
+      throw new FalhaAoGravarBackup('O arquivo de backup não pôde ser gravado.');
+    }
+  }
+}
