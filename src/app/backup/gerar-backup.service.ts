@@ -5,7 +5,6 @@ import {
   ArquivoCache,
   PastaCache,
   base64ParaBytes,
-  bytesDoConteudo,
   bytesParaBase64,
 } from '../core/platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
@@ -116,7 +115,7 @@ export class GerarBackupService {
   private async lerDaPasta(endereco: string): Promise<Uint8Array | null> {
     const nome = nomeDoEndereco(endereco);
     const conteudo = nome === null ? null : await this.pastaCache.ler(nome);
-    return conteudo ? bytesDoConteudo(conteudo) : null;
+    return conteudo ? new Uint8Array(conteudo.dados) : null;
   }
 
   private async criarArquivo(conteudo: Blob): Promise<ArquivoCache> {

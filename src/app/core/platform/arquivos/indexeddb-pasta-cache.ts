@@ -1,4 +1,4 @@
-import { ConteudoArquivo, PastaCache } from './pasta-cache';
+import { ConteudoGuardado, PastaCache } from './pasta-cache';
 
 /** The service worker (public/arquivos-sw.js) opens the same database: keep both in step. */
 export const BANCO_ARQUIVOS = 'talvorin-arquivos';
@@ -13,12 +13,12 @@ export class IndexedDbPastaCache extends PastaCache {
     super();
   }
 
-  protected async guardar(nome: string, conteudo: ConteudoArquivo): Promise<void> {
+  protected async guardar(nome: string, conteudo: ConteudoGuardado): Promise<void> {
     await this.executar('readwrite', (tabela) => tabela.put(conteudo, nome));
   }
 
-  async ler(nome: string): Promise<ConteudoArquivo | null> {
-    const conteudo = await this.executar<ConteudoArquivo | undefined>('readonly', (tabela) =>
+  protected async buscar(nome: string): Promise<ConteudoGuardado | null> {
+    const conteudo = await this.executar<ConteudoGuardado | undefined>('readonly', (tabela) =>
       tabela.get(nome),
     );
     return conteudo ?? null;

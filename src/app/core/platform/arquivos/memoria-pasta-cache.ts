@@ -1,14 +1,14 @@
-import { ConteudoArquivo, PastaCache } from './pasta-cache';
+import { ConteudoGuardado, PastaCache } from './pasta-cache';
 
 /** Test double: files kept in memory. */
 export class MemoriaPastaCache extends PastaCache {
-  readonly arquivos = new Map<string, ConteudoArquivo>();
+  readonly arquivos = new Map<string, ConteudoGuardado>();
 
-  protected async guardar(nome: string, conteudo: ConteudoArquivo): Promise<void> {
+  protected async guardar(nome: string, conteudo: ConteudoGuardado): Promise<void> {
     this.arquivos.set(nome, conteudo);
   }
 
-  async ler(nome: string): Promise<ConteudoArquivo | null> {
+  protected async buscar(nome: string): Promise<ConteudoGuardado | null> {
     return this.arquivos.get(nome) ?? null;
   }
 

@@ -8,7 +8,12 @@ export interface ArquivoCache {
 
 export interface ConteudoArquivo {
   tipo: string;
-  /** A large file stays a Blob (see `gravarBlob`). */
+  dados: ArrayBuffer;
+}
+
+/** As a file is kept: a large one stays a Blob (see `gravarBlob`). */
+export interface ConteudoGuardado {
+  tipo: string;
   dados: ArrayBuffer | Blob;
 }
 
@@ -17,9 +22,26 @@ export interface ConteudoArquivo {
  * Also the DI token; names must pass `nomeDeArquivoValido`.
  */
 export abstract class PastaCache {
-  protected abstract guardar(nome: string, conteudo: ConteudoArquivo): Promise<void>;
-  abstract ler(nome: string): Promise<ConteudoArquivo | null>;
+  protected abstract guardar(nome: string, conteudo: ConteudoGuardado): Promise<void>;
+  protected abstract buscar(nome: string): Promise<ConteudoGuardado | null>;
   abstract excluir(nome: string): Promise<void>;
+
+  async ler(nome: string): Promise<ConteudoArquivo | null> {
+    const conteudo = await this.buscar(nome);
+    if (!conteudo || !(conteudo.dados instanceof Blob)) {
+      return conteudo as ConteudoArquivo | null;
+    }
+    return { tipo: conteudo.tipo, dados: await lerBlob(conteudo.dados) };
+  }
+
+  /** The file as a Blob, never read into memory whole. */
+  async lerComoBlob(nome: string): Promise<Blob | null> {
+    const conteudo = await this.buscar(nome);
+    if (!conteudo) {
+      return null;
+    }
+    return conteudo.dados instanceof Blob ? conteudo.dados : new Blob([conteudo.dados], { type: conteudo.tipo });
+  }
 
   async gravar(
     nome: string,
@@ -67,10 +89,6 @@ export function bytesParaBase64(bytes: Uint8Array): string {
     trechos.push(String.fromCharCode(...bytes.subarray(i, i + fatia)));
   }
   return btoa(trechos.join(''));
-}
-
-export async function bytesDoConteudo(conteudo: ConteudoArquivo): Promise<Uint8Array> {
-  return new Uint8Array(conteudo.dados instanceof Blob ? await lerBlob(conteudo.dados) : conteudo.dados);
 }
 
 function copiarBytes(dados: ArrayBuffer | Uint8Array): ArrayBuffer {

@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
+import { PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
+import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
+import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
+
+const overlay = () => ({
+  mensagens: [] as string[],
+  async create(opcoes: { message: string }) {
+    this.mensagens.push(opcoes.message);
+    return { present: async () => undefined, dismiss: async () => true };
+  },
+});
+
+function criar(chaves: Record<string, string>, pasta = new MemoriaPastaCache()) {
+  const loading = overlay();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(chaves) },
+      { provide: PastaCache, useValue: pasta },
+      { provide: LoadingController, useValue: loading },
+    ],
+  });
+  return { servico: TestBed.inject(GerarBackupService), pasta, loading };
+}
+
+async function textoDoArquivo(pasta: PastaCache, nome: string) {
+  return new TextDecoder().decode(await lerBlob((await pasta.lerComoBlob(nome))!));
+}
+
+describe('GerarBackupService', () => {
+  it('writes every key in the storage order but the saved PDFs and empty values, then the pictures by key', async () => {
+    const pasta = new MemoriaPastaCache();
+    await pasta.gravar('a.jpeg', new Uint8Array([1, 2, 3]));
+    await pasta.gravar('b.jpeg', new Uint8Array([4, 5]));
+    const { servico, loading } = criar(
+      {
+        ordemServico: '[{"id":"100","imagem1":"/_app_file_/cache/a.jpeg","imagem2":"","imagem3":"/_app_file_/cache/b.jpeg"}]',
+        pdfPedido: '[{"id":1}]',
+        migrado: 'true',
+        vazia: '',
+        cliente: '[{"id":7,"razao":"Zé","imagem":"/_app_file_/cache/b.jpeg"},{"id":0,"imagem":"/_app_file_/cache/a.jpeg"}]',
+        pdfOrdemServico: '[{"id":2}]',
+        'cadastro-manutencao': '[{"id":1,"descricao":"Conexão"}]',
+        produto: '[{"id":3,"imagens":["/_app_file_/cache/a.jpeg","","/_app_file_/cache/b.jpeg"]},{"id":4,"imagens":[]}]',
+        fornecedor: '{"id":1,"logo":"data:image/png;base64,iVBORw=="}',
+      },
+      pasta,
+    );
+    const { arquivo, imagensFora } = await servico.realizarBackup();
+    expect(loading.mensagens).toEqual(['Fazendo backup']);
+    expect(arquivo.nome).toBe('backup_os.txt');
+    expect(imagensFora).toBe(0);
+    expect(await textoDoArquivo(pasta, 'backup_os.txt')).toBe(
+      [
+        'secao-Cadastros',
+        'identificador-ordemServico-101-STRING',
+        '[{"id":"100","imagem1":"/_app_file_/cache/a.jpeg","imagem2":"","imagem3":"/_app_file_/cache/b.jpeg"}]',
+        'identificador-migrado-4-STRING',
+        'true',
+        'identificador-cliente-105-STRING',
+        '[{"id":7,"razao":"Zé","imagem":"/_app_file_/cache/b.jpeg"},{"id":0,"imagem":"/_app_file_/cache/a.jpeg"}]',
+        'identificador-cadastro-manutencao-33-STRING',
+        '[{"id":1,"descricao":"Conexão"}]',
+        'identificador-produto-101-STRING',
+        '[{"id":3,"imagens":["/_app_file_/cache/a.jpeg","","/_app_file_/cache/b.jpeg"]},{"id":4,"imagens":[]}]',
+        'identificador-fornecedor-48-STRING',
+        '{"id":1,"logo":"data:image/png;base64,iVBORw=="}',
+        'secao-imagem|ordemServico-100_1',
+        'AQID',
+        'secao-imagem|ordemServico-100_3',
+        'BAU=',
+        'secao-imagem|cliente-7',
+        'BAU=',
+        'secao-imagem|cliente',
+        'AQID',
+        'secao-imagem|produto-3_0',
+        'AQID',
+        'secao-imagem|produto-3_2',
+        'BAU=',
+        'secao-imagem|fornecedor',
+        'iVBORw==',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    ['a file that is gone', '/_app_file_/cache/sumiu.jpeg'],
+    ['an empty file', '/_app_file_/cache/vazio.jpeg'],
+    ['an address of another site', 'https://exemplo.com/foto.jpeg'],
+    ['a path outside the cache folder', '/_app_file_/cache/../segredo'],
+  ])('a picture at %s is left out and counted', async (_, endereco) => {
+    const pasta = new MemoriaPastaCache();
+    await pasta.gravar('vazio.jpeg', new Uint8Array([]));
+    await pasta.gravar('ok.jpeg', new Uint8Array([9]));
+    const { servico } = criar({ cliente: JSON.stringify([{ id: 1, imagem: endereco }, { id: 2, imagem: '/_app_file_/cache/ok.jpeg' }]) }, pasta);
+    const { imagensFora } = await servico.realizarBackup();
+    expect(imagensFora).toBe(1);
+    const texto = await textoDoArquivo(pasta, 'backup_os.txt');
+    expect(texto.endsWith('secao-imagem|cliente-2\nCQ==\n')).toBe(true);
+    expect(texto).not.toContain('secao-imagem|cliente-1');
+  });
+
+  it('a file that cannot be written is a failure, with the overlay gone', async () => {
+    const pasta = new MemoriaPastaCache();
+    vi.spyOn(pasta, 'gravarBlob').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { servico } = criar({ migrado: 'true' }, pasta);
+    await expect(servico.realizarBackup()).rejects.toBeInstanceOf(FalhaAoGravarBackup);
+  });
+});
