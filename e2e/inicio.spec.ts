@@ -55,9 +55,8 @@ test.describe('start-up', () => {
     await lembrete.getByRole('button', { name: 'Sim' }).click();
     await expect(lembrete).toHaveCount(0);
     await expect.poll(async () => (await lerJson<{ periocidade: number }>(page, 'alertaBackup'))?.periocidade).toBe(1);
-    // Until the backup screen exists the route is refused and the app stays usable.
-    await page.getByRole('tab', { name: 'Configuração' }).click();
-    await expect(page).toHaveURL(/\/tabs\/configuracao$/);
+    await expect(page).toHaveURL(/\/backup$/);
+    await expect(page.getByText('Clique em Backup para gerar seu arquivo de backup')).toBeVisible();
   });
 
   test('a reminder answered "Não" stays on its period from today', async ({ page }) => {
