@@ -1,14 +1,15 @@
-import { ConteudoGuardado, PastaCache } from './pasta-cache';
+import { ConteudoArquivo, ConteudoGuardado, PastaCache, lerBlob } from './pasta-cache';
 
-/** Test double: files kept in memory. */
+/** Test double: files kept in memory, as bytes. */
 export class MemoriaPastaCache extends PastaCache {
-  readonly arquivos = new Map<string, ConteudoGuardado>();
+  readonly arquivos = new Map<string, ConteudoArquivo>();
 
   protected async guardar(nome: string, conteudo: ConteudoGuardado): Promise<void> {
-    this.arquivos.set(nome, conteudo);
+    const dados = conteudo.dados instanceof Blob ? await lerBlob(conteudo.dados) : conteudo.dados;
+    this.arquivos.set(nome, { tipo: conteudo.tipo, dados });
   }
 
-  protected async buscar(nome: string): Promise<ConteudoGuardado | null> {
+  protected async buscar(nome: string): Promise<ConteudoArquivo | null> {
     return this.arquivos.get(nome) ?? null;
   }
 
