@@ -7,7 +7,8 @@ import { Cliente } from '../core/models/cliente';
 import { Tipo } from '../core/models/descricao';
 import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERVICO } from '../core/models/ordem-servico';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
-import { Camera, TEXTOS_ORIGEM } from '../core/platform/camera/camera';
+import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
+import { FotoService } from '../core/services/foto.service';
 import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
@@ -61,7 +62,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   private readonly tipoService = inject(TipoService);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
-  private readonly camera = inject(Camera);
+  private readonly fotoService = inject(FotoService);
   private readonly mudancas = inject(ChangeDetectorRef);
 
   readonly textoDoCliente = (cliente: Cliente): string => cliente.razao ?? '';
@@ -183,23 +184,20 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     await alerta.present();
   }
 
+  /** A cancelled or failed picture leaves the photo as it was. */
   async fotoOS(foto: Foto): Promise<void> {
     if (this.formulario.disabled) {
       return;
     }
-    try {
-      const arquivo = await this.camera.tirarFoto({
-        origem: 'perguntar',
-        qualidade: 75,
-        cabecalho: TEXTOS_ORIGEM.cabecalho,
-        textoGaleria: TEXTOS_ORIGEM.galeria,
-        textoCamera: TEXTOS_ORIGEM.camera,
-      });
-      if (arquivo) {
-        this.definirFoto(foto, arquivo.enderecoWebView);
-      }
-    } catch {
-      // A failed picture leaves the photo as it was.
+    const arquivo = await this.fotoService.tirarFoto({
+      origem: 'perguntar',
+      qualidade: 75,
+      cabecalho: TEXTOS_ORIGEM.cabecalho,
+      textoGaleria: TEXTOS_ORIGEM.galeria,
+      textoCamera: TEXTOS_ORIGEM.camera,
+    });
+    if (arquivo) {
+      this.definirFoto(foto, arquivo.enderecoWebView);
     }
   }
 

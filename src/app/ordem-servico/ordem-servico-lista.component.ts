@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { BaseListaComponent } from '../core/base/base-lista.component';
 import {
   OrdemServico,
@@ -10,6 +10,7 @@ import {
   situacaoDaOrdem,
 } from '../core/models/ordem-servico';
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
+import { AvisoService } from '../core/services/aviso.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { textoDoEvento } from '../core/utils/texto-do-evento';
 import { AlterarOrdemService } from './alterar-ordem.service';
@@ -40,7 +41,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   private readonly ordens = inject(OrdemServicoService);
   private readonly alteracao = inject(AlterarOrdemService);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
+  private readonly aviso = inject(AvisoService);
   private readonly compartilhamento = inject(Compartilhamento);
   private readonly detector = inject(ChangeDetectorRef);
 
@@ -181,8 +182,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
     await alerta.present();
   }
 
-  private async avisar(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: DURACAO_DO_AVISO });
-    await toast.present();
+  private avisar(mensagem: string): Promise<void> {
+    return this.aviso.toast(mensagem, DURACAO_DO_AVISO);
   }
 }
