@@ -278,22 +278,34 @@ test.describe('company signature', () => {
     expect(await lerJson<MeuDado>(page, 'fornecedor')).toEqual(LOJA);
   });
 
-  test('signing before any company data exists asks to save "Meus Dados" first and stores nothing', async ({
+  test('a signature drawn before the first save is kept and stored with the company record when it is first saved', async ({
     page,
   }) => {
+    const erros = coletarErros(page);
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
     await abrirApp(page, '/meus-dados');
-    const canvas = await abrirAssinatura(page);
+    let canvas = await abrirAssinatura(page);
     await desenharComMouse(page, canvas, caixa);
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    const aviso = page.getByRole('alertdialog', { name: 'Salve seus dados primeiro' });
-    await expect(aviso).toContainText('salve "Meus Dados" e depois assine novamente');
-    await aviso.getByRole('button', { name: 'Entendi' }).click();
-    await expect(canvas).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
-    const escala = await escalaDoCanvas(canvas);
-    expect(await temTintaPerto(canvas, [60 * escala, 40 * escala])).toBe(true);
+    await page.locator('ion-modal').getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Assinatura guardada: ela será salva junto com os seus dados.');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await lerJson(page, 'fornecedor')).toBeNull();
+
+    canvas = await abrirAssinatura(page);
+    const escala = await escalaDoCanvas(canvas);
+    // The kept signature shows as the preview: the drawn box at 60 %, centred.
+    await expect.poll(() => temTintaPerto(canvas, [250 - (140 * escala * 0.6) / 2, 125], 6)).toBe(true);
+    await expect.poll(() => temTintaPerto(canvas, [60 * escala, 40 * escala], 3)).toBe(false);
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await campo(page, 'Nome:').fill('Conserta Já');
+    await page.getByRole('button', { name: 'Salvar meus dados' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const guardado = await lerJson<MeuDado>(page, 'fornecedor');
+    expect(guardado).toMatchObject({ id: 1, razao_social: 'Conserta Já' });
+    expect(String(guardado!['assinatura'])).toMatch(/^data:image\/png;base64,/);
+    expect(erros).toEqual([]);
   });
 
   test.describe('on a 360 px wide phone', () => {

@@ -196,6 +196,29 @@ describe('MeuDadoFormComponent', () => {
     await criarFormulario().assinar();
     expect(modais).toEqual([{ component: AssinaturaDadosComponent }]);
   });
+
+  it('before the first save keeps a signature drawn in the modal and stores it with the record', async () => {
+    const { criarFormulario, modais, guardado } = montar();
+    const form = criarFormulario();
+    await form.assinar();
+    const props = modais[0].componentProps as Partial<AssinaturaDadosComponent>;
+    const modal = Object.assign(TestBed.runInInjectionContext(() => new AssinaturaDadosComponent()), props);
+    expect(modal.assinaturaGuardada).toBe('');
+    expect(modal.mensagemSalva).toBe('Assinatura guardada: ela será salva junto com os seus dados.');
+    expect(await modal.gravar(ASSINATURA)).toBe(true);
+    expect(guardado()).toBeNull();
+
+    await form.assinar();
+    const reaberto = Object.assign(
+      TestBed.runInInjectionContext(() => new AssinaturaDadosComponent()),
+      modais[1].componentProps as Partial<AssinaturaDadosComponent>,
+    );
+    expect(reaberto.assinaturaGuardada).toBe(ASSINATURA);
+
+    form.formulario.patchValue({ razao_social: 'Loja' });
+    await form.salvar();
+    expect(guardado()).toMatchObject({ id: 1, razao_social: 'Loja', assinatura: ASSINATURA });
+  });
 });
 
 describe('AssinaturaDadosComponent', () => {

@@ -33,6 +33,8 @@ const CAMPOS = [
 export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   /** The record being edited; its logo changes here and is stored only on saving. */
   meuDado!: MeuDado;
+  /** A signature drawn while no company record was stored: it goes with the first save. */
+  assinaturaRetida: string | null = null;
   readonly camposDeEndereco = [
     { rotulo: 'Endereço:', controle: 'endereco' },
     { rotulo: 'Referência:', controle: 'referencia' },
@@ -94,7 +96,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     const meuDado: MeuDado = {
       ...this.formulario.getRawValue(),
       logo: this.meuDado.logo,
-      assinatura: guardado ? guardado.assinatura : '',
+      assinatura: guardado ? guardado.assinatura : (this.assinaturaRetida ?? ''),
     };
     if (!this.dialogo.salvar(() => this.service.setRegistro(meuDado, false))) {
       return;
@@ -116,8 +118,19 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     this.meuDado.logo = '';
   }
 
+  /** Without a stored record the modal hands the signature to this form for its first save. */
   async assinar(): Promise<void> {
-    const janela = await this.modalController.create({ component: AssinaturaDadosComponent });
+    const semRegistro = !lerMeuDado(this.meuDadoService).meuDado;
+    const janela = await this.modalController.create({
+      component: AssinaturaDadosComponent,
+      ...(semRegistro && {
+        componentProps: {
+          assinaturaRetida: this.assinaturaRetida,
+          reterAssinatura: (assinatura: string) => (this.assinaturaRetida = assinatura),
+        },
+      }),
+    });
     await janela.present();
   }
+
 }

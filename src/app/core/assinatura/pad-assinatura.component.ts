@@ -34,6 +34,8 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
   /** Milliseconds between "Salvar" and storing. */
   @Input() atraso = 0;
   @Input({ required: true }) gravar!: GravarAssinatura;
+  /** The toast once the host took the signature. */
+  @Input() mensagemSalva = 'Assinatura salva com sucesso!';
 
   @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
 
@@ -132,7 +134,7 @@ export class PadAssinaturaComponent implements AfterViewInit, OnDestroy {
 
   private async avisarSalva(): Promise<void> {
     const toast = await this.toastController.create({
-      message: 'Assinatura salva com sucesso!',
+      message: this.mensagemSalva,
       duration: 2000,
       position: 'bottom',
     });
