@@ -41,6 +41,8 @@ async function salvarEResponderNao(page: Page, cabecalho = 'OS Salva com sucesso
   await expect(page.locator('ion-alert').last()).toContainText(cabecalho);
   await expect(page.locator('ion-alert').last()).toContainText('Deseja já adicionar as peças?');
   await botaoDoAlerta(page, 'Não').click();
+  await expect(page.locator('ion-alert').last()).toContainText('Impressão da OS');
+  await botaoDoAlerta(page, 'Não imprimir').click();
   await expect(page).toHaveURL(/\/ordem-servico$/);
 }
 

@@ -12,13 +12,16 @@ export interface PdfLido {
   tamanhos: [number, number][];
 }
 
-/** Reads a PDF the way a person's tools would: poppler's pdftotext and pdfinfo. */
+/**
+ * Reads a PDF the way a person's tools would: poppler's pdftotext (in the order the text was
+ * written, so a table cell's lines stay together) and pdfinfo.
+ */
 export function lerPdf(bytes: number[] | Uint8Array): PdfLido {
   const pasta = mkdtempSync(join(tmpdir(), 'talvorin-pdf-'));
   try {
     const arquivo = join(pasta, 'documento.pdf');
     writeFileSync(arquivo, Buffer.from(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes)));
-    const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', arquivo, '-'], { encoding: 'utf8' });
+    const texto = execFileSync('pdftotext', ['-raw', '-enc', 'UTF-8', arquivo, '-'], { encoding: 'utf8' });
     const info = execFileSync('pdfinfo', ['-f', '1', '-l', '1000', arquivo], { encoding: 'utf8' });
     const paginas = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
     const tamanhos = [...info.matchAll(/^Page\s+\d+ size:\s+([\d.]+) x ([\d.]+) pts/gm)].map(

@@ -17,6 +17,7 @@ import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.compone
 import { AlterarOrdemService } from './alterar-ordem.service';
 import { diaLocal, momentoNoDia } from './data-entrada';
 import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './montar-ordem-servico';
+import { ImpressaoOsService } from './pdf/impressao-os.service';
 
 const CAMPOS_DE_TEXTO = ['marca', 'modelo', 'cor', 'serie', 'observacao', 'senha', 'defeito', 'solucao', 'acessorios'] as const;
 const CAMPOS_DO_APARELHO = [
@@ -63,6 +64,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly fotoService = inject(FotoService);
+  private readonly impressao = inject(ImpressaoOsService);
   private readonly mudancas = inject(ChangeDetectorRef);
 
   readonly textoDoCliente = (cliente: Cliente): string => cliente.razao ?? '';
@@ -161,9 +163,14 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     await alerta.present();
   }
 
-  /** After the question about the parts: back to the list. */
-  verificarQuerPDF(_id: Id): Promise<boolean> {
-    return this.router.navigateByUrl('/ordem-servico');
+  /** After the question about the parts: the print choice for the order just stored, read again. */
+  async verificarQuerPDF(id: Id): Promise<void> {
+    const ordem = this.ordens.getById(id);
+    if (!ordem) {
+      await this.router.navigateByUrl('/ordem-servico');
+      return;
+    }
+    await this.impressao.alertaPDFTermico(ordem, 'formulario');
   }
 
   /** "Ver Peças": an order that can still change is offered a save first. */

@@ -12,10 +12,12 @@ import {
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { AvisoService } from '../core/services/aviso.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
+import { PdfOrdemServicoService } from '../core/stores/pdf-ordem-servico.service';
 import { textoDoEvento } from '../core/utils/texto-do-evento';
 import { AlterarOrdemService } from './alterar-ordem.service';
 import { buscarOrdens } from './busca-ordens';
 import { chipDaSituacao } from './chip-situacao';
+import { ImpressaoOsService } from './pdf/impressao-os.service';
 import { SignatureCaptureComponent } from './signature-capture.component';
 import { MENSAGEM_OS_FINALIZADA, normalizarNumero, telefoneDoCliente } from './whatsapp';
 
@@ -44,6 +46,8 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   private readonly aviso = inject(AvisoService);
   private readonly compartilhamento = inject(Compartilhamento);
   private readonly detector = inject(ChangeDetectorRef);
+  private readonly pdfOrdemServico = inject(PdfOrdemServicoService);
+  private readonly impressao = inject(ImpressaoOsService);
 
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico', inject(AlertController));
@@ -167,6 +171,35 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
       componentProps: { registro: ordem, apenasVisualizacao: ordemEstaFechada(ordem) },
     });
     await janela.present();
+  }
+
+  /** The printer: the print choice for the order as listed. */
+  alertaPDFTermico(ordem: OrdemServico): void {
+    void this.impressao.alertaPDFTermico(ordem, 'lista');
+  }
+
+  alertaPDFVias(ordem: OrdemServico): void {
+    void this.impressao.alertaPDFVias(ordem, 'lista');
+  }
+
+  /** The eye and share buttons show only for an order with a saved PDF. */
+  mostrarCompartilhar(ordem: OrdemServico): boolean {
+    return this.pdfOrdemServico.getById(ordem.id) !== undefined;
+  }
+
+  abrirPDF(ordem: OrdemServico): void {
+    this.abrirArquivoDaOrdem(ordem, false);
+  }
+
+  compartilharPDF(ordem: OrdemServico): void {
+    this.abrirArquivoDaOrdem(ordem, true);
+  }
+
+  private abrirArquivoDaOrdem(ordem: OrdemServico, compartilhar: boolean): void {
+    const registro = this.pdfOrdemServico.getById(ordem.id);
+    if (registro) {
+      void this.pdfOrdemServico.abrirArquivo(registro, compartilhar);
+    }
   }
 
   override deletar(ordem: OrdemServico): void {

@@ -41,24 +41,33 @@ export class SaidaPdfService {
     this.emAndamento = true;
     const loading = await this.loadingController.create({ message: 'Gerando PDF' });
     await loading.present();
+    let aberto = true;
+    const fecharOverlay = async () => {
+      if (aberto) {
+        aberto = false;
+        await loading.dismiss();
+      }
+    };
     try {
-      await this.guardarEAbrir(await gerar());
-      await loading.dismiss();
+      await this.guardarEAbrir(await gerar(), fecharOverlay);
     } catch (erro) {
       console.error('O PDF não pôde ser gerado:', erro);
-      await loading.dismiss();
+      await fecharOverlay();
       await this.tratarErro();
     } finally {
+      await fecharOverlay();
       this.emAndamento = false;
     }
   }
 
-  private async guardarEAbrir(pdf: PdfGerado): Promise<void> {
+  /** The viewer is the app's own screen: the overlay goes just before it opens. */
+  private async guardarEAbrir(pdf: PdfGerado, fecharOverlay: () => Promise<void>): Promise<void> {
     // Written over in one step: the earlier file of that name stays until the new one is in.
     const arquivo = await this.pastaCache.gravar(pdf.arquivo, pdf.bytes, TIPO_PDF);
     if (!(await this.dialogo.salvar(() => pdf.registrar(arquivo.enderecoNativo)))) {
       return;
     }
+    await fecharOverlay();
     await this.abridor.abrir({
       endereco: arquivo.enderecoNativo,
       nome: pdf.nome,

@@ -77,12 +77,6 @@ describe('PdfOrdemServicoService: recording a made PDF', () => {
     antigo.pdfs.registrarPdf({ idOrdemServico: 100, nomeArquivo: 'c', enderecoNativo: TERMICO, termico: true, agora: AGORA });
     expect(antigo.guardados()).toEqual([{ id: '100', nomeArquivo: 'c', conteudo: A4, conteudoTermico: TERMICO, dataGeracao: AGORA.toISOString() }]);
   });
-
-  it('removes only the record of the order number, found as a number', () => {
-    const { pdfs, guardados } = montar([outro, { id: 7 }, { id: 8 }]);
-    pdfs.removerDaOrdem('7');
-    expect(guardados().map((r) => r.id)).toEqual([3, 8]);
-  });
 });
 
 describe('PdfOrdemServicoService: opening and sharing', () => {

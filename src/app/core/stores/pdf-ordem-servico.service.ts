@@ -51,14 +51,6 @@ export class PdfOrdemServicoService extends BaseStorageService<PdfOrdemServico> 
     }
   }
 
-  /** Removes the record filed under an order's number, so a number used again starts clean. */
-  removerDaOrdem(idOrdemServico: Id): void {
-    const daOrdem = (registro: PdfOrdemServico) => Number(registro.id) === Number(idOrdemServico);
-    if (this.storage.findIndexInList(this.storageKeyString, daOrdem) >= 0) {
-      this.setRegistros(this.getRegistros().filter((registro) => !daOrdem(registro)));
-    }
-  }
-
   /** Opens (or shares) the record's file; with both kinds saved, asks which one first. */
   async abrirArquivo(registro: PdfOrdemServico, compartilhar: boolean): Promise<void> {
     const seguir = (termico: boolean) =>

@@ -17,19 +17,18 @@ export class WebGeradorPdf implements GeradorPdf {
     const pdf = new jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
     const escala = (pdf.internal.pageSize.getWidth() - 2 * MARGEM_A4_PT) / larguraPx;
     await comDocumentoIsolado(html, larguraPx, async (corpo) => {
-      // What jsPDF's own html() does, but on a frame of ours instead of the app's page.
+      // What jsPDF's own html() does, on a frame of ours instead of the app's page; without its outer
+      // save and restore, which close a graphics state on the added pages that was never opened there.
       const contexto = pdf.context2d as unknown as ContextoPaginado;
       contexto.autoPaging = 'text';
       contexto.posX = 0;
       contexto.posY = 0;
       contexto.margin = [MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT];
-      contexto.save(true);
       await html2canvas(corpo, {
         ...opcoesComuns(corpo, larguraPx),
         canvas: pdf.canvas as unknown as HTMLCanvasElement,
         scale: escala,
       });
-      contexto.restore(true);
     });
     return new Uint8Array(pdf.output('arraybuffer'));
   }
@@ -53,8 +52,6 @@ interface ContextoPaginado {
   posX: number;
   posY: number;
   margin: number[];
-  save(empilhar: boolean): void;
-  restore(desempilhar: boolean): void;
 }
 
 async function carregarHtml2Canvas(): Promise<Html2Canvas> {
