@@ -20,6 +20,7 @@ import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
 import { diaDaGarantia } from './dia-garantia';
+import { pedirDescontoGeral, perguntarFinalizar, perguntarRemocao } from './perguntas-dados-complementares';
 import {
   aplicarDescontoGeral,
   estadoDeEntrada,
@@ -237,17 +238,8 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     this.mudancas.markForCheck();
   }
 
-  async alertaRemoverPeca(linha: DadoComplementarOS): Promise<void> {
-    const item = linha.ehpeca === true ? 'a peça' : 'o serviço';
-    const alerta = await this.alertController.create({
-      header: `Remover ${item}`,
-      message: `Deseja realmente remover ${item}? Se tiver desconto geral aplicado, ele também será removido.`,
-      buttons: [
-        { text: 'Não remover', role: 'cancel' },
-        { text: 'Remover', handler: () => void this.removerPeca(linha) },
-      ],
-    });
-    await alerta.present();
+  alertaRemoverPeca(linha: DadoComplementarOS): Promise<void> {
+    return perguntarRemocao(this.alertController, linha, () => void this.removerPeca(linha));
   }
 
   async removerPeca(linha: DadoComplementarOS): Promise<void> {
@@ -266,45 +258,15 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   async mensagemDescontoGeral(): Promise<void> {
-    if (!this.ordemServico) {
-      return;
+    if (this.ordemServico) {
+      await pedirDescontoGeral(this.alertController, this.descontoGeral, this.finalizada, (texto) => this.aplicarPercentual(texto));
     }
-    const alerta = await this.alertController.create({
-      header: 'Desconto Geral',
-      message: 'Informe o percentual de desconto',
-      inputs: [
-        {
-          name: 'percentual',
-          type: 'number',
-          placeholder: 'Informe o percentual',
-          value: this.descontoGeral,
-          min: 0,
-          max: 100,
-          disabled: this.finalizada,
-          attributes: { 'aria-label': 'Percentual de desconto' },
-        },
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Continuar', handler: (dados: { percentual?: string }) => this.aplicarPercentual(dados?.percentual) },
-      ],
-    });
-    await alerta.present();
   }
 
   async salvarPerguntaFinalizar(): Promise<void> {
-    if (this.desabilitarSalvar() || this.salvando) {
-      return;
+    if (!this.desabilitarSalvar() && !this.salvando) {
+      await perguntarFinalizar(this.alertController, (finalizar) => void this.finalizarOS(finalizar || this.finalizada));
     }
-    const alerta = await this.alertController.create({
-      header: 'Finalizar',
-      message: 'Deseja finalizar a OS?',
-      buttons: [
-        { text: 'Não', handler: () => void this.finalizarOS(this.finalizada) },
-        { text: 'Sim', handler: () => void this.finalizarOS(true) },
-      ],
-    });
-    await alerta.present();
   }
 
   async finalizarOS(finalizada: boolean): Promise<void> {
