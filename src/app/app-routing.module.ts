@@ -47,6 +47,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('./cadastros/meus-dados/meu-dado.module').then((m) => m.MeuDadoModule),
   },
+  { path: 'pdf-pedido', loadChildren: () => import('./pdf-pedido/pdf-pedido.module').then((m) => m.PdfPedidoModule) },
   {
     path: 'pdf-ordem-servico',
     loadChildren: () => import('./pdf-ordem-servico/pdf-ordem-servico.module').then((m) => m.PdfOrdemServicoModule),

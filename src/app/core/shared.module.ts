@@ -51,6 +51,7 @@ import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
 import { CaixaImagemComponent } from './widgets/caixa-imagem.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
+import { ListaPdfsSalvosComponent } from './widgets/lista-pdfs-salvos.component';
 import { ListaVaziaComponent } from './widgets/lista-vazia.component';
 import { SeletorPesquisavelModalComponent } from './widgets/seletor-pesquisavel-modal.component';
 import { SeletorDataComponent } from './widgets/seletor-data.component';
@@ -103,6 +104,7 @@ const WIDGETS = [
   SeletorPesquisavelComponent,
   SeletorPesquisavelModalComponent,
   SeletorDataComponent,
+  ListaPdfsSalvosComponent,
 ];
 
 /** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */

@@ -9,7 +9,6 @@ import { PdfOrdemServicoService } from '../core/stores/pdf-ordem-servico.service
 @Component({
   selector: 'app-pdf-os-lista',
   templateUrl: 'pdf-os-lista.component.html',
-  styleUrl: 'pdf-os-lista.component.scss',
   standalone: false,
 })
 export class PdfOsListaComponent extends BaseListaComponent<PdfOrdemServico> {
@@ -26,21 +25,4 @@ export class PdfOsListaComponent extends BaseListaComponent<PdfOrdemServico> {
   compartilhar(registro: PdfOrdemServico): void {
     void this.pdfOrdemService.abrirArquivo(registro, true);
   }
-
-  dataGeracao(registro: PdfOrdemServico): string {
-    return formatarDataHora(registro.dataGeracao);
-  }
-}
-
-/** "dd/MM/yyyy HH:mm" in local time; nothing for a text that is no moment. */
-export function formatarDataHora(texto: string | undefined): string {
-  const data = texto ? new Date(texto) : null;
-  if (!data || Number.isNaN(data.getTime())) {
-    return '';
-  }
-  const dois = (numero: number) => String(numero).padStart(2, '0');
-  return (
-    `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()} ` +
-    `${dois(data.getHours())}:${dois(data.getMinutes())}`
-  );
 }

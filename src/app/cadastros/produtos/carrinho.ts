@@ -1,7 +1,7 @@
 import { Pedido } from '../../core/models/pedido';
 import { ItemPedido, Produto } from '../../core/models/produto';
 import { formatarDataBr } from '../../core/utils/data';
-import { numeroOuZero } from '../../core/utils/calculo-pedido';
+import { lerValor } from '../../core/utils/valor-guardado';
 
 /** The order the cart makes in memory for its first item; it takes an id when first stored. */
 export function novoPedido(agora = new Date()): Pedido {
@@ -64,7 +64,7 @@ export function deficitDeEstoque(produto: Produto, quantidade: number): number |
   if (!('quantidade' in produto)) {
     return null;
   }
-  const estoque = numeroOuZero(produto.quantidade);
+  const estoque = lerValor(produto.quantidade);
   // Rounded so that a fractional stock does not show float noise in the warning.
   return estoque < quantidade ? Math.round((quantidade - estoque) * 1e6) / 1e6 : null;
 }

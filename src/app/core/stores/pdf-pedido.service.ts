@@ -3,7 +3,7 @@ import { PdfPedido } from '../models/pdf-gerado';
 import { abrirPdfSobDemanda } from '../pdf/abrir-pdf-sob-demanda';
 import { numeroParaArquivo, TIPO_PDF } from '../pdf/arquivo-pdf';
 import { ArquivoParaCompartilhar } from '../platform/compartilhar/compartilhamento';
-import { BaseStorageService } from './base-storage.service';
+import { BaseStorageService, Id } from './base-storage.service';
 
 export const MENSAGEM_PDF_PEDIDO = 'PDF do Pedido';
 
@@ -19,6 +19,17 @@ export class PdfPedidoService extends BaseStorageService<PdfPedido> {
 
   constructor() {
     super('pdfPedido');
+  }
+
+  /** Records the order's file: a record already filed under its number is replaced in place. */
+  registrarPdf(idPedido: Id, nomeArquivo: string, enderecoNativo: string, agora = new Date()): void {
+    const existente = this.getById(idPedido);
+    const registro: PdfPedido = { id: Number(idPedido), nomeArquivo, conteudo: enderecoNativo, dataGeracao: agora.toISOString() };
+    if (existente) {
+      this.alterar({ ...registro, id: existente.id });
+    } else {
+      this.setRegistro(registro);
+    }
   }
 
   async abrirArquivo(registro: PdfPedido): Promise<void> {

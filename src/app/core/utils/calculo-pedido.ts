@@ -1,13 +1,5 @@
 import { ItemPedido } from '../models/produto';
-
-/** A stored or typed amount as a number; empty, missing and unreadable give 0. */
-export function numeroOuZero(valor: unknown): number {
-  if (valor === '' || valor === null || valor === undefined) {
-    return 0;
-  }
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? numero : 0;
-}
+import { lerValor } from './valor-guardado';
 
 /** The items' total plus the fee; with the discount, the percentage taken off that sum (fee included). */
 export function calcularTotal(
@@ -19,15 +11,15 @@ export function calcularTotal(
   if (!itens) {
     return 0;
   }
-  let total = itens.reduce((soma, item) => soma + numeroOuZero(item.valor) * numeroOuZero(item.quantidadePedido), 0);
-  total += numeroOuZero(taxaEntrega);
+  let total = itens.reduce((soma, item) => soma + lerValor(item.valor) * lerValor(item.quantidadePedido), 0);
+  total += lerValor(taxaEntrega);
   if (comDesconto) {
-    total -= (total * numeroOuZero(percentualDesconto)) / 100;
+    total -= (total * lerValor(percentualDesconto)) / 100;
   }
   return total;
 }
 
 /** The stock after a sale: an empty or missing stock counts as 0; the result may be negative. */
 export function estoqueAposVenda(quantidade: unknown, quantidadePedido: unknown): number {
-  return numeroOuZero(quantidade) - numeroOuZero(quantidadePedido);
+  return lerValor(quantidade) - lerValor(quantidadePedido);
 }

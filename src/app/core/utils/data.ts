@@ -49,3 +49,16 @@ export function paraDataHoraLocal(texto: string | null | undefined, agora = new 
     `T${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}:${doisDigitos(data.getSeconds())}`
   );
 }
+
+/** "dd/MM/yyyy HH:mm" in local time; nothing for a text that is no moment. */
+export function formatarDataHora(texto: string | undefined): string {
+  const data = texto ? new Date(texto) : null;
+  if (!data || Number.isNaN(data.getTime())) {
+    return '';
+  }
+  const dois = (numero: number) => String(numero).padStart(2, '0');
+  return (
+    `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()} ` +
+    `${dois(data.getHours())}:${dois(data.getMinutes())}`
+  );
+}

@@ -4,8 +4,10 @@ import { AlertController } from '@ionic/angular';
 import { BaseListaComponent } from '../../core/base/base-lista.component';
 import { Pedido } from '../../core/models/pedido';
 import { PedidoService } from '../../core/stores/pedido.service';
+import { PdfPedidoService } from '../../core/stores/pdf-pedido.service';
 import { paraDataHoraLocal } from '../../core/utils/data';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
+import { GerarPdfPedidoService } from '../pdf/gerar-pdf-pedido.service';
 import { filtrarPedidos } from './filtro-pedidos';
 
 /** The sales orders of a date range, or the one of a number. */
@@ -20,6 +22,8 @@ export class PedidosListaComponent extends BaseListaComponent<Pedido> {
   dataFinal = this.dataInicial;
 
   private readonly rota = inject(ActivatedRoute);
+  private readonly pdfPedidoService = inject(PdfPedidoService);
+  private readonly gerarPdfPedido = inject(GerarPdfPedidoService);
   private readonly deteccao = inject(ChangeDetectorRef);
 
   constructor() {
@@ -37,6 +41,7 @@ export class PedidosListaComponent extends BaseListaComponent<Pedido> {
     if (numero !== 0) {
       this.valueSearch = String(numero);
       this.filtrar();
+      this.gerarPDF(this.service.getById(numero));
     } else {
       this.filtrar(undefined, false);
     }
@@ -63,6 +68,29 @@ export class PedidosListaComponent extends BaseListaComponent<Pedido> {
   mudarDataFinal(valor: unknown): void {
     this.dataFinal = String(valor ?? '');
     this.filtrar(valor, false);
+  }
+
+  gerarPDF(pedido: Pedido | undefined): void {
+    void this.gerarPdfPedido.montarPDF(pedido);
+  }
+
+  /** A saved PDF is recorded under the order's number. */
+  mostrarCompartilhar(pedido: Pedido): boolean {
+    return this.pdfPedidoService.getById(Number(pedido.id)) !== undefined;
+  }
+
+  abrirPDF(pedido: Pedido): void {
+    const registro = this.pdfPedidoService.getById(Number(pedido.id));
+    if (registro) {
+      void this.pdfPedidoService.abrirArquivo(registro);
+    }
+  }
+
+  compartilharPDF(pedido: Pedido): void {
+    const registro = this.pdfPedidoService.getById(Number(pedido.id));
+    if (registro) {
+      void this.pdfPedidoService.compartilharArquivo(registro);
+    }
   }
 
   nomeDoCliente(pedido: Pedido): string {
