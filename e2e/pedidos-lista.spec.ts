@@ -57,6 +57,11 @@ test.describe('sales-order list', () => {
 
   test('the detail lists each item; a deletion asks first', async ({ page }) => {
     await abrirApp(page, '/pedidos/1');
+    // Arriving with a number prints that order.
+    const visualizador = page.locator('app-visualizador-pdf');
+    await expect(visualizador.locator('ion-title')).toHaveText('Pedido 1.pdf');
+    await visualizador.getByRole('button', { name: 'Fechar' }).click();
+    await expect(visualizador).toHaveCount(0);
     await expect(numerosListados(page)).toHaveText(['Pedido: 1']);
     await expect(lista(page).locator('ion-searchbar input')).toHaveValue('1');
     await lista(page).getByRole('link', { name: 'Detalhes do pedido 1' }).click();

@@ -220,8 +220,13 @@ test.describe('product list and cart', () => {
         botao.click();
       });
     await expect(alerta(page).filter({ hasText: 'Pedido já finalizado' })).toBeVisible();
-    await responder(page, 'Pedido já finalizado', 'Entendi');
     await expect(page).toHaveURL(/\/pedidos\/1$/);
+    // The list prints the order it was sent to.
+    const visualizador = page.locator('app-visualizador-pdf');
+    await expect(visualizador.locator('ion-title')).toHaveText('Pedido 1.pdf');
+    await visualizador.getByRole('button', { name: 'Fechar' }).click();
+    await expect(visualizador).toHaveCount(0);
+    await responder(page, 'Pedido já finalizado', 'Entendi');
     expect(await lerJson(page, 'produto')).toEqual([PELICULA, { ...CAPA, quantidade: 3 }]);
 
     // Back to the finalise screen: its check-mark stays off and a tap reaches nothing.
