@@ -6,8 +6,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class AvisoService {
   private readonly toastController = inject(ToastController);
 
-  async toast(message: string, duration = 3000): Promise<void> {
-    const toast = await this.toastController.create({ message, duration, position: 'bottom' });
+  async toast(message: string, duration = 3000, color?: 'success' | 'danger'): Promise<void> {
+    const toast = await this.toastController.create({ message, duration, position: 'bottom', color });
     await toast.present();
   }
 }

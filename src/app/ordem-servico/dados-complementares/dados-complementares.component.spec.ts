@@ -1,11 +1,12 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { RecusaUmaChave } from '../../core/platform/recusa-uma-chave';
+import { AvisoService } from '../../core/services/aviso.service';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { DadosComplementaresComponent } from './dados-complementares.component';
 
@@ -25,7 +26,7 @@ function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
       { provide: AlertController, useValue: {} },
       { provide: ModalController, useValue: {} },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: AvisoService, useValue: { toast: async () => undefined } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });

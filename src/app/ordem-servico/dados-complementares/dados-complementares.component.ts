@@ -1,13 +1,14 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { CurrencyMaskDirective } from '../../core/masks/currency-mask.directive';
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { Descricao } from '../../core/models/descricao';
 import { Manutencao } from '../../core/models/manutencao';
 import { OrdemServico } from '../../core/models/ordem-servico';
+import { AvisoService } from '../../core/services/aviso.service';
 import { CadastroManutencaoService } from '../../core/stores/cadastro-manutencao.service';
 import { CondicaoGarantiaService } from '../../core/stores/condicao-garantia.service';
 import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
@@ -15,7 +16,6 @@ import { DadosComplementaresService } from '../../core/stores/dados-complementar
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
-import { mostrarToast } from '../../core/utils/mostrar-toast';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
@@ -65,7 +65,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   private readonly pagamentos = inject(CondicaoPagamentoService);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
+  private readonly aviso = inject(AvisoService);
   private readonly mudancas = inject(ChangeDetectorRef);
 
   constructor() {
@@ -224,7 +224,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     const linha = montarLinha(this.formularioPeca.getRawValue(), this.linhas.getId(), this.ordemServico.id);
     const ordem = this.ordemParaGravar(somarLinha(this.ordemServico, linha), this.descontoGeral, this.finalizada);
     if (!valoresFinitos(ordem, linha)) {
-      await mostrarToast(this.toastController, VALORES_INVALIDOS, 'danger');
+      await this.aviso.toast(VALORES_INVALIDOS, 3000, 'danger');
       return;
     }
     if (!(await this.gravar(() => this.linhas.incluirComTotais(linha, ordem)))) {
@@ -286,7 +286,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     }
     const ordem = this.ordemParaGravar(this.ordemServico, this.descontoGeral, finalizada);
     if (!valoresFinitos(ordem)) {
-      await mostrarToast(this.toastController, VALORES_INVALIDOS, 'danger');
+      await this.aviso.toast(VALORES_INVALIDOS, 3000, 'danger');
       return false;
     }
     if (!(await this.gravar(() => this.ordens.alterar(ordem)))) {
@@ -299,7 +299,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   private aplicarPercentual(texto: string | undefined): boolean {
     const percentual = lerValor(texto);
     if (!Number.isFinite(totalComDescontoGeral(this.ordemServico, percentual))) {
-      void mostrarToast(this.toastController, 'Percentual de desconto inválido.', 'danger');
+      void this.aviso.toast('Percentual de desconto inválido.', 3000, 'danger');
       return false;
     }
     this.descontoGeral = percentual;

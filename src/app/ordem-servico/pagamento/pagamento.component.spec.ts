@@ -1,10 +1,10 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { Pagamento } from '../../core/models/pagamento';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { AvisoService } from '../../core/services/aviso.service';
 import { PagamentoService } from '../../core/stores/pagamento.service';
 import { PagamentoComponent } from './pagamento.component';
 
@@ -34,7 +34,7 @@ function abrir(pagamentos: Pagamento[] = []) {
       { provide: KeyValueStorage, useValue: storage },
       { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
-      { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }) } },
+      { provide: AvisoService, useValue: { toast: async (mensagem: string) => void toasts.push(mensagem) } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });

@@ -1,14 +1,13 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { CondicaoPagamento } from '../../core/models/descricao';
 import { Pagamento, Parcela } from '../../core/models/pagamento';
+import { AvisoService } from '../../core/services/aviso.service';
 import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
 import { PagamentoService } from '../../core/stores/pagamento.service';
 import { formatarMoeda } from '../../core/utils/moeda';
-import { mostrarToast } from '../../core/utils/mostrar-toast';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { MAXIMO_PARCELAS, calcularParcelas } from './parcelas';
 
@@ -28,7 +27,7 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
 
   private readonly route = inject(ActivatedRoute);
   private readonly pagamentos = inject(PagamentoService);
-  private readonly toastController = inject(ToastController);
+  private readonly aviso = inject(AvisoService);
   private readonly mudancas = inject(ChangeDetectorRef);
 
   constructor() {
@@ -94,7 +93,7 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
         calculo.recusa === 'semValor'
           ? 'Campo Valor não foi preenchido!'
           : `O número de parcelas deve ser um número de 1 a ${MAXIMO_PARCELAS}!`;
-      void mostrarToast(this.toastController, mensagem, 'danger');
+      void this.aviso.toast(mensagem, 3000, 'danger');
       return;
     }
     this.clearParcelas();
@@ -103,7 +102,7 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
 
   onParcela(evento: Event): void {
     const paga = (evento as CustomEvent<{ checked: boolean }>).detail?.checked === true;
-    void mostrarToast(this.toastController, paga ? 'Parcela paga!' : 'Parcela pendente!', paga ? 'success' : 'danger');
+    void this.aviso.toast(paga ? 'Parcela paga!' : 'Parcela pendente!', 3000, paga ? 'success' : 'danger');
   }
 
   onParcelarChange(): void {
@@ -133,14 +132,14 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
     this.salvando = false;
     this.mudancas.markForCheck();
     if (!gravou) {
-      void mostrarToast(this.toastController, 'Erro ao salvar o pagamento!', 'danger');
+      void this.aviso.toast('Erro ao salvar o pagamento!', 3000, 'danger');
       return;
     }
     if (!carregado) {
       this.formulario.patchValue({ id });
       PagamentoService.pagamentoCadastrado.emit(pagamento);
     }
-    void mostrarToast(this.toastController, 'Pagamento salvo com sucesso!', 'success');
+    void this.aviso.toast('Pagamento salvo com sucesso!', 3000, 'success');
     await this.voltar();
   }
 
