@@ -91,11 +91,23 @@ test.describe('statistics', () => {
     await conferir(page, '300,00', '150,00', '2');
 
     await escolher(page, 'Personalizado');
-    await escolherPeriodo(page, '2026-02-20', '');
-    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Aplicar Filtro' }).click();
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText('Escolha a data inicial e a data final.');
+    await escolherDia(page, 'Data final', '2026-02-21');
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveCount(0);
+    await page.locator('ion-modal').getByRole('button', { name: 'Aplicar Filtro' }).click();
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText('Escolha a data inicial.');
     await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await conferir(page, '300,00', '150,00', '2');
+    await escolher(page, 'Ontem');
+    await escolher(page, 'Personalizado');
+    await escolherPeriodo(page, '2026-02-20', '');
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText('Escolha a data final.');
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await conferir(page, '100,00', '100,00', '1');
+    await expect(tela(page).locator('.periodo')).toHaveCount(0);
 
     await escolher(page, 'Ontem');
     await conferir(page, '100,00', '100,00', '1');
@@ -103,11 +115,15 @@ test.describe('statistics', () => {
     await escolherPeriodo(page, '2026-02-20', '2026-02-20');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await conferir(page, '323,00', '161,50', '2');
+    await expect(tela(page).locator('.periodo')).toHaveText('Período: de 20/02/2026 até 20/02/2026');
 
     await page.getByRole('tab', { name: 'Início' }).click();
     await page.getByRole('tab', { name: 'Estatísticas' }).click();
     await escolherPeriodo(page, '2026-02-19', '2026-03-14');
     await conferir(page, '700,00', '140,00', '5');
+    await expect(tela(page).locator('.periodo')).toHaveText('Período: de 19/02/2026 até 14/03/2026');
+    await escolher(page, 'Ontem');
+    await expect(tela(page).locator('.periodo')).toHaveCount(0);
   });
 
   test('choosing "Personalizado" again while it is chosen opens no picker and keeps the figures', async ({ page }) => {

@@ -17,6 +17,17 @@ export function formatarData(data: string | Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`;
 }
 
+/** The request for the missing date of a period, or "" when both are there. */
+export function avisoDeDataFaltando(dataInicial?: string, dataFinal?: string): string {
+  if (!dataInicial && !dataFinal) {
+    return 'Escolha a data inicial e a data final.';
+  }
+  if (!dataInicial) {
+    return 'Escolha a data inicial.';
+  }
+  return dataFinal ? '' : 'Escolha a data final.';
+}
+
 @Component({
   selector: 'modal-content',
   templateUrl: 'modal-content.component.html',
@@ -32,6 +43,9 @@ export class ModalContentComponent {
     { chave: 'dataFinal', rotulo: 'Data final' },
   ] as const;
 
+  /** Asks for the date still missing when "Aplicar Filtro" is tapped. */
+  aviso = '';
+
   private readonly modalController = inject(ModalController);
 
   fecharModal(): void {
@@ -39,10 +53,14 @@ export class ModalContentComponent {
   }
 
   aplicarFiltroPersonalizado(): void {
-    if (!this.dataInicial || !this.dataFinal) {
+    this.aviso = avisoDeDataFaltando(this.dataInicial, this.dataFinal);
+    if (this.aviso) {
       return;
     }
-    const periodo: PeriodoEscolhido = { dataInicial: formatarData(this.dataInicial), dataFinal: formatarData(this.dataFinal) };
+    const periodo: PeriodoEscolhido = {
+      dataInicial: formatarData(this.dataInicial!),
+      dataFinal: formatarData(this.dataFinal!),
+    };
     void this.modalController.dismiss(periodo);
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { OrdemServicoService, limitesDoPeriodo, somarValorFinal } from '../../core/stores/ordem-servico.service';
+import { formatarDataBr } from '../../core/utils/data';
 import { ModalContentComponent, PeriodoEscolhido } from '../modal-content.component';
 
 export type Filtro = 'ontem' | 'ultimos7dias' | 'ultimos30dias' | 'ultimos3meses' | 'personalizado';
@@ -37,6 +38,14 @@ export class EstatisticasComponent {
   faturamentoTotal = 0;
   ticketMedio = 0;
   quantidadeOrdensFinalizadas = 0;
+  /** The custom period whose figures are shown; null while a fixed period's are. */
+  periodoPersonalizado: PeriodoEscolhido | null = null;
+
+  /** "de dd/mm/yyyy até dd/mm/yyyy" of the custom period shown. */
+  get textoPeriodo(): string {
+    const periodo = this.periodoPersonalizado;
+    return periodo ? `de ${formatarDataBr(periodo.dataInicial)} até ${formatarDataBr(periodo.dataFinal)}` : '';
+  }
 
   ionViewWillEnter(): void {
     void this.filtrar();
@@ -47,6 +56,7 @@ export class EstatisticasComponent {
       await this.escolherPeriodo();
       return;
     }
+    this.periodoPersonalizado = null;
     await this.mostrar(this.figurasFixas(this.filtro));
   }
 
@@ -107,6 +117,7 @@ export class EstatisticasComponent {
     if (!data?.dataInicial || !data.dataFinal) {
       return;
     }
+    this.periodoPersonalizado = data;
     const { inicio, fim } = limitesDoPeriodo(data.dataInicial, data.dataFinal);
     const os = this.ordemServicoService;
     await this.mostrar({
