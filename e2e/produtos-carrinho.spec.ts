@@ -167,6 +167,26 @@ test.describe('product list and cart', () => {
     expect(erros).toEqual([]);
   });
 
+  test('a search finds description, code, brand and category, and its matches come a page at a time', async ({ page }) => {
+    const muitos = Array.from({ length: 40 }, (_, i) => ({ ...CAPA, id: i + 10, descricao: `Cabo ${String(i + 1).padStart(2, '0')}`, codigo: `CB-${i + 1}` }));
+    await abrirProdutos(page, { produto: [PELICULA, CAPA, ...muitos] });
+    const cartoes = lista(page).locator('ion-card');
+    const busca = lista(page).locator('ion-searchbar input');
+    for (const [texto, primeiro] of [['PEL-1', 'Película'], ['forte', 'Película'], ['acessórios', 'Película'], ['cap-2', 'Capa']] as const) {
+      await busca.fill(texto);
+      await expect(cartoes.first()).toContainText(`Nome: ${primeiro}`);
+    }
+    await busca.fill('cabo');
+    await expect(cartoes).toHaveCount(30);
+    await lista(page).locator('ion-content').evaluate((conteudo: HTMLIonContentElement) => conteudo.scrollToBottom(0));
+    await expect(cartoes).toHaveCount(40);
+    // Putting a product into the cart keeps the search.
+    await colocarNoCarrinho(page, 'Cabo 01', '1', 'Sim');
+    await expect(busca).toHaveValue('cabo');
+    await expect(cartoes).toHaveCount(40);
+    await expect(cartoes.first()).toContainText('Nome: Cabo 01');
+  });
+
   test('removing the only item deletes the stored order and hides "Finalizar"', async ({ page }) => {
     await abrirProdutos(page);
     await colocarNoCarrinho(page, 'Capa', '2', 'Sim');
