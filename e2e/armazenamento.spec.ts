@@ -1,5 +1,5 @@
-import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
+import { Page, expect, test } from '@playwright/test';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
 
 /** localStorage holds about 5.2 million characters; the seeded data passes that. */
 const LIMITE_DO_LOCAL_STORAGE = 5_200_000;
@@ -22,17 +22,6 @@ function clienteComFoto(id: number) {
 }
 
 const tiposListados = (page: Page) => page.locator('app-descricao-lista ion-card');
-
-async function abrirPerfil(pasta: string): Promise<BrowserContext> {
-  const { baseURL, locale, timezoneId, viewport } = test.info().project.use;
-  return chromium.launchPersistentContext(pasta, {
-    executablePath: process.env.CHROME_PATH,
-    baseURL,
-    locale,
-    timezoneId,
-    viewport,
-  });
-}
 
 test.describe('storage', () => {
   test("a save after localStorage's 5 MB lands and survives a reload and a reopened browser", async () => {

@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
 
 /** Seeds storage keys before the app's first start in this tab (not again on reload). */
 export async function semearChaves(page: Page, chaves: Record<string, unknown>): Promise<void> {
@@ -71,4 +71,21 @@ export function coletarErros(page: Page): string[] {
 /** Keys still left in localStorage, where builds before the IndexedDB storage kept their data. */
 export async function chavesDoLocalStorage(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
+}
+
+/** A browser with a profile folder of its own, kept across closing and reopening (the project's page settings). */
+export async function abrirPerfil(pasta: string): Promise<BrowserContext> {
+  const { baseURL, locale, timezoneId, viewport } = test.info().project.use;
+  return chromium.launchPersistentContext(pasta, {
+    executablePath: process.env.CHROME_PATH,
+    baseURL,
+    locale,
+    timezoneId,
+    viewport,
+  });
+}
+
+/** The profile's one page. */
+export async function paginaDoPerfil(contexto: BrowserContext): Promise<Page> {
+  return contexto.pages()[0] ?? contexto.newPage();
 }

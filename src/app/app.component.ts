@@ -46,7 +46,7 @@ export class AppComponent implements OnInit {
   buscarAlertaBackup(): void {
     const alerta = lerConfiguracao<AlertaBackup>(this.storage, CHAVE_ALERTA_BACKUP);
     if (!alerta) {
-      this.atualizarAlertaLocal(PERIODO_DESLIGADO);
+      void this.atualizarAlertaLocal(PERIODO_DESLIGADO);
       return;
     }
     if (Number(alerta.periocidade) !== PERIODO_DESLIGADO && validarExibicao(alerta, new Date())) {
@@ -70,8 +70,8 @@ export class AppComponent implements OnInit {
         { text: 'Não', handler: () => this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta) },
         {
           text: 'Sim',
-          handler: () => {
-            if (this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta)) {
+          handler: async () => {
+            if (await this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta)) {
               void this.router.navigateByUrl('/backup');
             }
           },
@@ -82,7 +82,7 @@ export class AppComponent implements OnInit {
   }
 
   /** Stores the period (off when the box was ticked) from now on; false when the storage refused it. */
-  atualizarAlertaLocal(periocidade: number | string, naoReceber = false): boolean {
+  atualizarAlertaLocal(periocidade: number | string, naoReceber = false): Promise<boolean> {
     const alerta: AlertaBackup = {
       periocidade: naoReceber ? PERIODO_DESLIGADO : periocidade,
       ultimoAlerta: new Date().toISOString(),
@@ -114,8 +114,8 @@ export class AppComponent implements OnInit {
         { text: 'Fechar', handler: () => this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao) },
         {
           text: 'Área de backup',
-          handler: () => {
-            if (this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao)) {
+          handler: async () => {
+            if (await this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao)) {
               void this.router.navigateByUrl('/backup');
             }
           },
@@ -125,7 +125,7 @@ export class AppComponent implements OnInit {
     await alerta.present();
   }
 
-  atualizarAlertaNovaVersao(naoReceber: boolean): boolean {
+  atualizarAlertaNovaVersao(naoReceber: boolean): Promise<boolean> {
     const aviso: AlertaNovaVersao = { naoReceberAlertaNovaVersao: naoReceber };
     return this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ALERTA_NOVA_VERSAO, aviso));
   }

@@ -28,6 +28,7 @@ import {
   IonSearchbar,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
   IonText,
   IonTextarea,
   IonTitle,
@@ -47,6 +48,7 @@ import {
 } from 'ionicons/icons';
 import { MascarasModule } from './masks/mascaras.module';
 import { AcoesRegistroComponent } from './widgets/acoes-registro.component';
+import { BotaoSalvarComponent } from './widgets/botao-salvar.component';
 import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
 import { CaixaImagemComponent } from './widgets/caixa-imagem.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
@@ -88,6 +90,7 @@ const KIT_DE_TELA = [
   IonSearchbar,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
   IonText,
   IonTextarea,
   IonTitle,
@@ -99,6 +102,7 @@ const WIDGETS = [
   ExpandirImagemComponent,
   ListaVaziaComponent,
   CabecalhoTelaComponent,
+  BotaoSalvarComponent,
   AcoesRegistroComponent,
   CaixaImagemComponent,
   SeletorPesquisavelComponent,

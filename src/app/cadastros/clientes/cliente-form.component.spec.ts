@@ -53,14 +53,14 @@ function abrirFormulario({ guardados = [], id, estado, fotos = [] }: Cenario = {
 }
 
 describe('ClienteFormComponent', () => {
-  it('stores a new customer with the next id, keeps that id for a second save and returns to the list', () => {
+  it('stores a new customer with the next id, keeps that id for a second save and returns to the list', async () => {
     const { tela, navegacoes, cadastrados, guardadosAgora, inscricao } = abrirFormulario({
       guardados: [{ id: 4, razao: 'Antigo' }],
     });
     expect(tela.desabilitarSalvar()).toBe(true);
     tela.formulario.patchValue({ razao: 'Maria', rgie: '0012345X' });
-    tela.salvar();
-    tela.salvar();
+    await tela.salvar();
+    await tela.salvar();
     const [, nova] = guardadosAgora();
     expect(guardadosAgora()).toHaveLength(2);
     expect(nova).toMatchObject({
@@ -79,21 +79,21 @@ describe('ClienteFormComponent', () => {
     inscricao.unsubscribe();
   });
 
-  it('from the service-order form raises clienteCadastrado once with the stored record and returns there', () => {
+  it('from the service-order form raises clienteCadastrado once with the stored record and returns there', async () => {
     const { tela, navegacoes, cadastrados, guardadosAgora, inscricao } = abrirFormulario({
       estado: { voltarUrl: '/ordem-servico/cadastrar', razao: 'não preenche' },
     });
     expect(tela.formulario.get('razao')!.value).toBe('');
     tela.formulario.patchValue({ razao: 'João' });
-    tela.salvar();
-    tela.salvar();
+    await tela.salvar();
+    await tela.salvar();
     expect(cadastrados).toEqual([guardadosAgora()[0]]);
     expect(cadastrados[0]).toMatchObject({ id: 1, razao: 'João' });
     expect(navegacoes).toEqual(['/ordem-servico/cadastrar', '/ordem-servico/cadastrar']);
     inscricao.unsubscribe();
   });
 
-  it('editing keeps the fields the form does not show and the unchanged photo', () => {
+  it('editing keeps the fields the form does not show and the unchanged photo', async () => {
     const importado: Cliente = {
       id: 2,
       razao: 'Ana',
@@ -111,7 +111,7 @@ describe('ClienteFormComponent', () => {
     expect(tela.estaEditando).toBe(true);
     expect(tela.formulario.get('razao')!.value).toBe('Ana');
     tela.formulario.patchValue({ razao: 'Ana Souza' });
-    tela.salvar();
+    await tela.salvar();
     expect(guardadosAgora()[1]).toEqual({
       ...importado,
       razao: 'Ana Souza',
@@ -119,21 +119,21 @@ describe('ClienteFormComponent', () => {
     });
   });
 
-  it('sets the birth-date fields from the chosen date and drops them when it is cleared', () => {
+  it('sets the birth-date fields from the chosen date and drops them when it is cleared', async () => {
     const mes = String(new Date().getMonth() + 1).padStart(2, '0');
     const { tela, guardadosAgora } = abrirFormulario({
       guardados: [{ id: 1, razao: 'Bia' }],
       id: '1',
     });
     tela.formulario.patchValue({ dataNascimento: `1990-${mes}-05T10:00:00` });
-    tela.salvar();
+    await tela.salvar();
     expect(guardadosAgora()[0]).toMatchObject({
       dataFormatada: `05/${mes}/1990`,
       aniversariante: true,
     });
     const segunda = abrirFormulario({ guardados: guardadosAgora(), id: '1' });
     segunda.tela.formulario.patchValue({ dataNascimento: null });
-    segunda.tela.salvar();
+    await segunda.tela.salvar();
     const salvo = segunda.guardadosAgora()[0];
     expect(['dataNascimento', 'dataFormatada', 'aniversariante'].filter((k) => k in salvo)).toEqual(
       [],
@@ -154,11 +154,11 @@ describe('ClienteFormComponent', () => {
     expect(tela.foto).toBe('/_app_file_/cache/foto-1.jpeg');
     await tela.takePicture();
     expect(tela.cliente.imagem).toBe('/_app_file_/cache/foto-1.jpeg');
-    tela.salvar();
+    await tela.salvar();
     expect(guardadosAgora()[0].imagem).toBe('/_app_file_/cache/foto-1.jpeg');
     tela.removerImagem();
     expect(tela.foto).toBeNull();
-    tela.salvar();
+    await tela.salvar();
     expect(guardadosAgora()).toHaveLength(1);
     expect(guardadosAgora()[0].imagem).toBe('');
   });

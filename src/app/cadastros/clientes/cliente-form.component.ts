@@ -83,27 +83,26 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
     }
   }
 
-  override salvar(): void {
+  override async salvar(): Promise<void> {
     const registro = this.montarRegistro();
     const novo = !registro.id;
-    const gravou = this.dialogo.salvar(() => {
+    const gravacao = () => {
       if (novo) {
         registro.id = this.service.getId();
         this.service.setRegistro(registro);
       } else {
-        this.service.alterar(registro);
+        this.alterarExistente(registro);
       }
+    };
+    await this.executarSalvamento(gravacao, () => {
+      // A second save replaces this record instead of adding a copy.
+      this.cliente = registro;
+      this.formulario.get('id')?.setValue(registro.id);
+      if (novo && this.rotaPrincipal === ROTA_ORDEM_SERVICO) {
+        ClienteService.clienteCadastrado.emit(registro);
+      }
+      return this.voltar();
     });
-    if (!gravou) {
-      return;
-    }
-    // A second save replaces this record instead of adding a copy.
-    this.cliente = registro;
-    this.formulario.get('id')?.setValue(registro.id);
-    if (novo && this.rotaPrincipal === ROTA_ORDEM_SERVICO) {
-      ClienteService.clienteCadastrado.emit(registro);
-    }
-    void this.voltar();
   }
 
   /** A cancelled or failed picture leaves the photo as it was. */

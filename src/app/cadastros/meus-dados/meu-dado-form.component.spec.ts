@@ -76,7 +76,7 @@ describe('MeuDadoFormComponent', () => {
     expect(form.desabilitarSalvar()).toBe(true);
   });
 
-  it('saving stores id 1, the typed fields, an empty logo and signature, tells the home screen and goes home', () => {
+  it('saving stores id 1, the typed fields, an empty logo and signature, tells the home screen and goes home', async () => {
     const { criarFormulario, guardado, router } = montar();
     const emitidos: Array<MeuDado | null> = [];
     const form = criarFormulario();
@@ -87,7 +87,7 @@ describe('MeuDadoFormComponent', () => {
     const assinatura = BaseStorageService.atualizarLista.subscribe(() => avisos++);
     form.formulario.patchValue({ razao_social: 'Conserta Tudo', cidade: 'Recife' });
     expect(form.desabilitarSalvar()).toBe(false);
-    form.salvar();
+    await form.salvar();
     assinatura.unsubscribe();
     const esperado = { ...form.novoDado(), razao_social: 'Conserta Tudo', cidade: 'Recife' };
     expect(Object.keys(esperado)).toHaveLength(12);
@@ -98,7 +98,7 @@ describe('MeuDadoFormComponent', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
   });
 
-  it('keeps a signature stored while the form was open', () => {
+  it('keeps a signature stored while the form was open', async () => {
     const { criarFormulario, guardado, storage } = montar({
       id: 1,
       razao_social: 'Antiga',
@@ -107,24 +107,24 @@ describe('MeuDadoFormComponent', () => {
     const form = criarFormulario();
     storage.writeJson('fornecedor', { id: 1, razao_social: 'Antiga', assinatura: ASSINATURA });
     form.formulario.patchValue({ razao_social: 'Nova' });
-    form.salvar();
+    await form.salvar();
     expect(guardado()).toMatchObject({ razao_social: 'Nova', assinatura: ASSINATURA });
   });
 
-  it('writes no signature field for a stored record without one', () => {
+  it('writes no signature field for a stored record without one', async () => {
     const { criarFormulario, storage } = montar({
       id: 1,
       razao_social: 'Sem assinatura',
       logo: LOGO,
     });
     const form = criarFormulario();
-    form.salvar();
+    await form.salvar();
     const guardado = JSON.parse(storage.getItem('fornecedor')!);
     expect(guardado).toMatchObject({ razao_social: 'Sem assinatura', logo: LOGO });
     expect(Object.keys(guardado)).not.toContain('assinatura');
   });
 
-  it('a refused write is told in words, stays on the form and tells no one', () => {
+  it('a refused write is told in words, stays on the form and tells no one', async () => {
     const antigo = { id: 1, razao_social: 'Antiga', logo: '', assinatura: '' };
     const { criarFormulario, guardado, alertas, router } = montar(
       antigo,
@@ -134,7 +134,7 @@ describe('MeuDadoFormComponent', () => {
     let pedidosDaHome = 0;
     TestBed.inject(AtualizacaoHomeService).atualizacaoNecessaria$.subscribe(() => pedidosDaHome++);
     form.formulario.patchValue({ razao_social: 'Um nome bem mais comprido que o espaço livre' });
-    form.salvar();
+    await form.salvar();
     expect(guardado()).toEqual(antigo);
     expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
     expect(pedidosDaHome).toBe(0);
@@ -181,13 +181,13 @@ describe('MeuDadoFormComponent', () => {
     expect(criarFormulario().logo).toBeNull();
   });
 
-  it('an unreadable stored record is told in words, opens empty and is written over on saving', () => {
+  it('an unreadable stored record is told in words, opens empty and is written over on saving', async () => {
     const { criarFormulario, alertas, guardado } = montar('{"razao_social": "Lo');
     const form = criarFormulario();
     expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']);
     expect(form.formulario.get('razao_social')?.value).toBe('');
     form.formulario.patchValue({ razao_social: 'Loja Nova' });
-    form.salvar();
+    await form.salvar();
     expect(guardado()).toMatchObject({ id: 1, razao_social: 'Loja Nova', assinatura: '' });
   });
 

@@ -90,7 +90,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     return this.router.navigateByUrl('/tabs/home');
   }
 
-  override salvar(): void {
+  override async salvar(): Promise<void> {
     const guardado = lerMeuDado(this.meuDadoService).meuDado;
     // Taken from storage now, so a signature stored while this form was open stays.
     const meuDado: MeuDado = {
@@ -98,12 +98,14 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
       logo: this.meuDado.logo,
       assinatura: guardado ? guardado.assinatura : (this.assinaturaRetida ?? ''),
     };
-    if (!this.dialogo.salvar(() => this.service.setRegistro(meuDado, false))) {
-      return;
-    }
-    this.meuDadoService.emitirAtualizacao(meuDado);
-    this.atualizacaoHome.notificarAtualizacao();
-    void this.voltar();
+    await this.executarSalvamento(
+      () => this.service.setRegistro(meuDado, false),
+      () => {
+        this.meuDadoService.emitirAtualizacao(meuDado);
+        this.atualizacaoHome.notificarAtualizacao();
+        return this.voltar();
+      },
+    );
   }
 
   async takePicture(): Promise<void> {

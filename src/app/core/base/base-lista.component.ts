@@ -61,7 +61,7 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
   }
 
   deletar(registro: T): void {
-    this.dialogo.salvar(() => this.service.deletar(registro));
+    void this.dialogo.salvar(() => this.service.deletar(registro));
   }
 
   ngOnDestroy(): void {

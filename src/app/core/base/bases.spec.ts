@@ -178,16 +178,18 @@ describe('BaseListaPaginadaComponent', () => {
 });
 
 describe('BaseFormularioComponent', () => {
-  it('stores a new record under the next id and replaces it on a second save', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores a new record under the next id and replaces it on a second save', async () => {
     const { tipos, router, criarFormulario } = montar({ tipo: [{ id: 4, descricao: 'a' }] });
     const form = criarFormulario();
     expect(form.estaEditando).toBe(false);
     form.formulario.patchValue({ descricao: 'Nova' });
-    form.salvar();
+    await form.salvar();
     expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova' }]);
     expect(form.formulario.value.id).toBe(5);
     form.formulario.patchValue({ descricao: 'Nova de novo' });
-    form.salvar();
+    await form.salvar();
     expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova de novo' }]);
     expect(router.navigateByUrl.mock.calls).toEqual([['/tipo'], ['/tipo']]);
   });
@@ -196,37 +198,37 @@ describe('BaseFormularioComponent', () => {
     ['id 0', 0],
     ['id ""', ''],
   ];
-  it.each(novos)('a record opened with %s is saved as a new record', (_nome, id) => {
+  it.each(novos)('a record opened with %s is saved as a new record', async (_nome, id) => {
     const { tipos, criarFormulario } = montar({ tipo: [{ id: 1, descricao: 'a' }] }, { id, descricao: 'b', outro: 1 });
     const form = criarFormulario();
     expect(form.estaEditando).toBe(true);
-    form.salvar();
+    await form.salvar();
     expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
   });
 
-  it('edits the record with the identical id, a text id included', () => {
+  it('edits the record with the identical id, a text id included', async () => {
     const { tipos, criarFormulario } = montar({ tipo: [{ id: '1', descricao: 'a' }, { id: 2, descricao: 'b' }] }, { id: '1', descricao: 'a' });
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'editado' });
-    form.salvar();
+    await form.salvar();
     expect(tipos.getRegistros()).toEqual([{ id: '1', descricao: 'editado' }, { id: 2, descricao: 'b' }]);
   });
 
-  it('a "voltarUrl" state leaves the form empty and returns there after saving', () => {
+  it('a "voltarUrl" state leaves the form empty and returns there after saving', async () => {
     const { router, criarFormulario } = montar({}, { voltarUrl: '/ordem-servico/cadastrar' });
     const form = criarFormulario();
     expect(form.estaEditando).toBe(false);
     expect(form.formulario.getRawValue()).toEqual({ id: '', descricao: '' });
-    form.salvar();
+    await form.salvar();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/ordem-servico/cadastrar');
   });
 
-  it('saves disabled controls too', () => {
+  it('saves disabled controls too', async () => {
     const { tipos, criarFormulario } = montar();
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'fixo' });
     form.formulario.get('descricao')!.disable();
-    form.salvar();
+    await form.salvar();
     expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'fixo' }]);
   });
 
@@ -235,15 +237,60 @@ describe('BaseFormularioComponent', () => {
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'um texto longo demais' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    form.salvar();
-    await Promise.resolve();
+    await form.salvar();
     expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(tipos.getRegistros()).toEqual([]);
     expect(form.formulario.getRawValue()).toEqual({ id: '', descricao: 'um texto longo demais' });
   });
 
-  it('desabilitarSalvar follows the validity of the form', () => {
+  it('tells "saved" only once the write is durable; meanwhile the save is busy and a second tap does nothing', async () => {
+    const { storage, tipos, router, criarFormulario } = montar();
+    let tornarDuravel!: () => void;
+    vi.spyOn(storage, 'gravado').mockReturnValue(new Promise((resolve) => (tornarDuravel = resolve)));
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'Bateria' });
+    const primeira = form.salvar();
+    const segunda = form.salvar();
+    await Promise.resolve();
+    expect(form.gravando).toBe(true);
+    expect(form.desabilitarSalvar()).toBe(true);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    tornarDuravel();
+    await Promise.all([primeira, segunda]);
+    expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'Bateria' }]);
+    expect(router.navigateByUrl.mock.calls).toEqual([['/tipo']]);
+    expect(form.gravando).toBe(false);
+  });
+
+  it('a write lost before it was durable tells the user and keeps the form as typed, with no id taken', async () => {
+    const { storage, router, alertas, criarFormulario } = montar({ tipo: [{ id: 1, descricao: 'a' }] });
+    vi.spyOn(storage, 'gravado').mockRejectedValue(new DOMException('A gravação foi interrompida.', 'AbortError'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'Tela' });
+    await form.salvar();
+    expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(form.formulario.getRawValue()).toEqual({ id: '', descricao: 'Tela' });
+    expect(form.desabilitarSalvar()).toBe(false);
+  });
+
+  it('a record that no longer exists is told in words and nothing is stored', async () => {
+    const guardados = [{ id: 1, descricao: 'a' }];
+    const { tipos, router, alertas, criarFormulario } = montar({ tipo: guardados }, { id: 2, descricao: 'excluído na lista' });
+    const erros = vi.spyOn(console, 'error');
+    const form = criarFormulario();
+    form.formulario.patchValue({ descricao: 'editado' });
+    await form.salvar();
+    expect(alertas.map((a) => a.header)).toEqual(['Registro não encontrado']);
+    expect(tipos.getRegistros()).toEqual(guardados);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(form.formulario.getRawValue()).toEqual({ id: 2, descricao: 'editado' });
+    expect(erros).not.toHaveBeenCalled();
+  });
+
+  it('desabilitarSalvar follows the validity of the form', async () => {
     const { criarFormulario } = montar();
     const form = criarFormulario();
     expect(form.desabilitarSalvar()).toBe(false);

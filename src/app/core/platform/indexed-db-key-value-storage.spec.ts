@@ -440,6 +440,45 @@ describe('IndexedDbKeyValueStorage', () => {
       expect((await reabrir(storage)).readJson('tipo')).toEqual(guardados);
     });
 
+    it('gravado resolves once the write is in the database, for the write just made', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros([{ id: 1, descricao: 'a' }]);
+      await storage.gravado();
+      tipos.setRegistro({ id: 2, descricao: 'b' });
+      const gravado = storage.gravado();
+      let pronto = false;
+      void gravado.then(() => (pronto = true));
+      await Promise.resolve();
+      expect(pronto).toBe(false);
+      await gravado;
+      const outraAbertura = await abrir();
+      expect(outraAbertura.readJson('tipo')).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
+      await expect(storage.gravado()).resolves.toBeUndefined();
+    });
+
+    it('gravado rejects for a lost write once memory is back to what is stored, and the loss is marked as awaited', async () => {
+      const storage = await abrir();
+      const tipos = lojaDeTipos(storage);
+      tipos.setRegistros([{ id: 1, descricao: 'a' }]);
+      await storage.gravado();
+      const perdas: unknown[] = [];
+      const observacao = storage.gravacaoPerdida$.subscribe((perda) => perdas.push(perda));
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('cheio', 'QuotaExceededError');
+      });
+      tipos.setRegistro({ id: 2, descricao: 'perdido' });
+      let lidoNaRecusa: unknown;
+      await storage.gravado().catch((erro) => {
+        lidoNaRecusa = tipos.getRegistros();
+        expect(erro).toMatchObject({ name: 'QuotaExceededError' });
+      });
+      vi.restoreAllMocks();
+      observacao.unsubscribe();
+      expect(lidoNaRecusa).toEqual([{ id: 1, descricao: 'a' }]);
+      expect(perdas).toEqual([{ aguardada: true }]);
+    });
+
     it('a write begun before the failed one still lands', async () => {
       const storage = await abrir();
       const tipos = lojaDeTipos(storage);

@@ -1,10 +1,11 @@
 import { Observable, Subject } from 'rxjs';
 import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
-import { KeyValueStorage, ValorSubstituto } from './key-value-storage';
+import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
 import {
   Entrada,
   EntradaLista,
+  Espera,
   Lote,
   MarcaDeChave,
   ehTexto,
@@ -34,8 +35,8 @@ const BYTES_POR_CARACTERE = 2;
  */
 export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private readonly memoria = new Map<string, Entrada>();
-  private readonly perdas = new Subject<void>();
-  override readonly gravacaoPerdida$: Observable<void> = this.perdas.asObservable();
+  private readonly perdas = new Subject<PerdaDeGravacao>();
+  override readonly gravacaoPerdida$: Observable<PerdaDeGravacao> = this.perdas.asObservable();
 
   private proximaPosicao = 0;
   private lote: Lote | null = null;
@@ -49,6 +50,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private reconciliando = false;
   private ilegivel = false;
   private aguardando: Array<() => void> = [];
+  /** Callers of `gravado` whose writes were lost, told once memory is reloaded. */
+  private esperasPerdidas: Array<{ espera: Espera; erro: unknown }> = [];
 
   private constructor(
     private readonly banco: IDBDatabase,
@@ -72,6 +75,15 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Resolves once every write made so far is persisted (or rolled back). */
   persistido(): Promise<void> {
     return this.ocioso() ? Promise.resolve() : new Promise((resolve) => this.aguardando.push(resolve));
+  }
+
+  /** Waits for the batch holding the latest writes; each batch lands only after the ones begun before it. */
+  override gravado(): Promise<void> {
+    const lote = this.lote ?? [...this.emAndamento.values()].at(-1);
+    if (!lote) {
+      return this.persistido();
+    }
+    return new Promise((resolve, reject) => lote.esperas.push({ resolve, reject }));
   }
 
   getItem(chave: string): string | null {
@@ -302,7 +314,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private loteAtual(): Lote {
     if (!this.lote) {
-      this.lote = { limpar: false, chaves: new Map(), bytes: 0 };
+      this.lote = { limpar: false, chaves: new Map(), bytes: 0, esperas: [] };
       queueMicrotask(() => this.gravarLote());
     }
     return this.lote;
@@ -317,7 +329,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     let transacao: IDBTransaction;
     try {
       transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
-    } catch {
+    } catch (erro) {
+      lote.erro = erro;
       this.bytesNaoConfirmados -= lote.bytes;
       this.aoFalhar(lote, []);
       return;
@@ -327,7 +340,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     transacao.onabort = () => this.aoAbortar(transacao);
     try {
       escreverLote(transacao, lote, this.memoria);
-    } catch {
+    } catch (erro) {
+      lote.erro = erro;
       abortar(transacao);
     }
   }
@@ -338,6 +352,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return;
     }
     this.encerrar(transacao, lote);
+    lote.esperas.forEach((espera) => espera.resolve());
     if (this.emAndamento.size === 0) {
       void this.atualizarEspaco();
     }
@@ -352,6 +367,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     const abertas = [...this.emAndamento.keys()];
     const posteriores = abertas.slice(abertas.indexOf(transacao) + 1);
+    lote.erro ??= transacao.error ?? new DOMException('A gravação foi interrompida.', 'AbortError');
     this.encerrar(transacao, lote);
     this.aoFalhar(lote, posteriores);
   }
@@ -364,6 +380,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.perder(lote);
     for (const posterior of posteriores) {
       const outroLote = this.emAndamento.get(posterior)!;
+      outroLote.erro = lote.erro;
       this.encerrar(posterior, outroLote);
       abortar(posterior);
       this.perder(outroLote);
@@ -384,6 +401,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     this.chavesPerdidas ??= new Set();
     lote.chaves.forEach((_, chave) => this.chavesPerdidas!.add(chave));
+    lote.esperas.forEach((espera) => this.esperasPerdidas.push({ espera, erro: lote.erro }));
   }
 
   /** After a failed transaction: memory goes back to what is stored, then listeners hear of it. */
@@ -402,7 +420,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       }
     }
     this.reconciliando = false;
-    this.perdas.next();
+    const perdidas = this.esperasPerdidas;
+    this.esperasPerdidas = [];
+    this.perdas.next({ aguardada: perdidas.length > 0 });
+    perdidas.forEach(({ espera, erro }) => espera.reject(erro));
     this.avisarSeOcioso();
   }
 

@@ -5,6 +5,11 @@ export type ValorSubstituto =
   | { chave: string; texto: string }
   | { chave: string; registros: unknown[]; caracteres: number };
 
+/** Accepted writes that were lost; `aguardada` when a caller of `gravado` waited for them and is told. */
+export interface PerdaDeGravacao {
+  aguardada: boolean;
+}
+
 /**
  * The app's key-value storage: synchronous text values under keys.
  * Record stores use the JSON-level operations, so an implementation may keep
@@ -17,7 +22,15 @@ export abstract class KeyValueStorage {
    * Emits when writes that were accepted could not be persisted after all;
    * by then the values read are again the ones stored.
    */
-  readonly gravacaoPerdida$: Observable<void> = NEVER;
+  readonly gravacaoPerdida$: Observable<PerdaDeGravacao> = NEVER;
+
+  /**
+   * Resolves once the writes made so far are durable; rejects with the storage's error when
+   * they were lost, after the values read are again the ones stored.
+   */
+  gravado(): Promise<void> {
+    return Promise.resolve();
+  }
 
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;

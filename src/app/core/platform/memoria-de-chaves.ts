@@ -18,11 +18,18 @@ export interface EntradaLista {
 
 export type Entrada = EntradaTexto | EntradaLista;
 
-/** What one task changed, persisted together in one transaction. */
+/** What one task changed, persisted together in one transaction; `esperas` wait for it to be durable. */
 export interface Lote {
   limpar: boolean;
   chaves: Map<string, MarcaDeChave>;
   bytes: number;
+  esperas: Espera[];
+  erro?: unknown;
+}
+
+export interface Espera {
+  resolve: () => void;
+  reject: (erro: unknown) => void;
 }
 
 /** What changed in a key: all of it, or the rows of these seqs. */

@@ -6,8 +6,13 @@ export function erroParaConsole(erro: unknown): unknown {
   return erro instanceof SyntaxError ? 'SyntaxError: o texto guardado não é um JSON válido' : erro;
 }
 
-/** A failure as "name: message" only, for the console: never the record that was being handled. */
+/** A failure as one line of its name and message only; a thrown value that is no error says only its kind. */
 export function nomeEMensagem(erro: unknown): string {
-  const { name, message } = (erro ?? {}) as { name?: unknown; message?: unknown };
-  return typeof name === 'string' && typeof message === 'string' ? `${name}: ${message}` : `Erro: ${String(erro)}`;
+  if (erro instanceof SyntaxError) {
+    return String(erroParaConsole(erro));
+  }
+  if (erro instanceof Error || erro instanceof DOMException) {
+    return `${erro.name}: ${erro.message}`;
+  }
+  return `valor lançado do tipo ${erro === null ? 'null' : typeof erro}`;
 }

@@ -14,9 +14,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         <ion-title>{{ titulo }}</ion-title>
         <ion-buttons slot="end">
           @if (acao === 'salvar') {
-            <ion-button aria-label="Salvar" [disabled]="acaoDesabilitada" (click)="executar.emit()">
-              <ion-icon slot="icon-only" [name]="iconeSalvar"></ion-icon>
-            </ion-button>
+            <app-botao-salvar [icone]="iconeSalvar" [desabilitado]="acaoDesabilitada" (salvar)="executar.emit()" />
           } @else {
             <ion-button aria-label="Adicionar" (click)="executar.emit()">
               <ion-icon slot="icon-only" name="add"></ion-icon>

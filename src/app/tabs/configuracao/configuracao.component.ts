@@ -53,6 +53,7 @@ export class ConfiguracaoComponent {
   idInicialOS: IdInicialOS = { id: 0, utilizado: this.idUtilizado() };
   alertaBackup: AlertaBackup = { periocidade: 1, ultimoAlerta: new Date().toISOString() };
   alertaBackupOrginal: AlertaBackup | null = null;
+  private salvando = false;
 
   ionViewWillEnter(): void {
     this.getConfigIdInicialOS();
@@ -95,7 +96,20 @@ export class ConfiguracaoComponent {
     void this.router.navigateByUrl('/tabs/home');
   }
 
+  /** One save at a time, from the tap until the home screen is shown. */
   async salvarConfiguracoes(): Promise<void> {
+    if (this.salvando) {
+      return;
+    }
+    this.salvando = true;
+    try {
+      await this.salvarUmaVez();
+    } finally {
+      this.salvando = false;
+    }
+  }
+
+  private async salvarUmaVez(): Promise<void> {
     if (!this.idInicialOS.utilizado && !ehCodigoInicialAceito(this.idInicialOS.id)) {
       await this.dialogo.avisar(
         'Código inválido',
@@ -106,7 +120,7 @@ export class ConfiguracaoComponent {
     const periodoMudou =
       this.alertaBackupOrginal === null || !this.mesmoPeriodo(this.alertaBackupOrginal.periocidade, this.alertaBackup.periocidade);
     const alertaBackup = periodoMudou ? { ...this.alertaBackup, ultimoAlerta: new Date().toISOString() } : null;
-    if (!this.dialogo.salvar(() => this.gravar(alertaBackup))) {
+    if (!(await this.dialogo.salvar(() => this.gravar(alertaBackup)))) {
       return;
     }
     if (alertaBackup) {

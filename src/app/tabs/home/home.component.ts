@@ -136,7 +136,7 @@ export class HomeComponent implements OnInit, OnDestroy {
     } else if (acao === 'visibilidade') {
       this.tipoExibicao = TipoExibicao.VISIBILIDADE;
     } else if (acao === 'restaurar') {
-      this.restaurarMenu();
+      void this.restaurarMenu();
     }
   }
 
@@ -146,30 +146,32 @@ export class HomeComponent implements OnInit, OnDestroy {
     setTimeout(() => void this.anexarListaArrastavel(), ESPERA_GRADE_MS);
   }
 
-  salvarOrdenacao(): void {
+  async salvarOrdenacao(): Promise<void> {
     this.orderedCards.forEach((card, posicao) => (card.order = posicao));
-    if (!this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ORDENACAO, this.orderedCards))) {
+    if (!(await this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ORDENACAO, this.orderedCards)))) {
       return;
     }
     this.soltarListaArrastavel();
     this.loadConfiguracoes();
     this.tipoExibicao = TipoExibicao.CARDS;
+    this.deteccao.markForCheck();
   }
 
   alternarVisibilidade(card: MenuCard): void {
     card.visible = !card.visible;
   }
 
-  salvarVisibilidade(): void {
-    if (!this.dialogo.salvar(() => this.storage.writeJson(CHAVE_VISIBILIDADE, this.visibleCards))) {
+  async salvarVisibilidade(): Promise<void> {
+    if (!(await this.dialogo.salvar(() => this.storage.writeJson(CHAVE_VISIBILIDADE, this.visibleCards)))) {
       return;
     }
     this.loadConfiguracoes();
     this.tipoExibicao = TipoExibicao.CARDS;
+    this.deteccao.markForCheck();
   }
 
-  restaurarMenu(): void {
-    const removido = this.dialogo.salvar(() => {
+  async restaurarMenu(): Promise<void> {
+    const removido = await this.dialogo.salvar(() => {
       this.storage.removeItem(CHAVE_ORDENACAO);
       this.storage.removeItem(CHAVE_VISIBILIDADE);
     });
@@ -180,6 +182,7 @@ export class HomeComponent implements OnInit, OnDestroy {
     this.orderedCards = criarListaOriginal();
     this.visibleCards = criarListaOriginal();
     this.tipoExibicao = TipoExibicao.CARDS;
+    this.deteccao.markForCheck();
   }
 
   atualizarRegistros(): void {

@@ -57,7 +57,7 @@ export class ImportarContatoService {
     for (const contato of contatos) {
       const encontrado = this.encontrarCliente(contato.id);
       this.tratarDados(encontrado, contato);
-      if (!this.gravar(encontrado)) {
+      if (!(await this.gravar(encontrado))) {
         // The refusal was told in a dialog; the counts would claim what was not stored.
         return;
       }
@@ -116,7 +116,7 @@ export class ImportarContatoService {
     };
   }
 
-  private gravar({ cliente, novo }: ClienteEncontrado): boolean {
+  private gravar({ cliente, novo }: ClienteEncontrado): Promise<boolean> {
     return this.dialogo.salvar(() =>
       novo ? this.clienteService.setRegistro(cliente) : this.clienteService.alterar(cliente),
     );
