@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { medir, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
+import { finalizarQuaseTodas, medir, medirListaDeOrdens, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
@@ -93,6 +93,36 @@ async function medirClientes(navegador) {
   }
 }
 
+/** The service-order list of 10,000 orders, 30 of them open: opening it, the closed ones, a search. */
+async function medirOrdens(navegador) {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
+  const ordens = TAMANHOS.at(-1);
+  const abertas = 30;
+  try {
+    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens, clientes: CLIENTES });
+    await pagina.evaluate(finalizarQuaseTodas, abertas);
+    const inicio = Date.now();
+    await pagina.goto('/ordem-servico');
+    await pagina.locator('app-ordem-servico-lista ion-card.ordem-servico').nth(abertas - 1).waitFor();
+    const abrir = Date.now() - inicio;
+    const fechadas = await pagina.evaluate(medirListaDeOrdens, { acao: 'alternar', esperados: 30 });
+    // "9999" begins the number 9999 and is in the serial number SN109999 of order 10000.
+    const busca = await pagina.evaluate(medirListaDeOrdens, { acao: 'buscar', busca: '9999', esperados: 2 });
+    await contexto.close();
+    return { ordens, abertas, abrir, fechadas, busca };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+function imprimirOrdens({ ordens, abertas, abrir, fechadas, busca }) {
+  console.log(
+    `\nLista de ordens de serviço com ${ordens} guardadas, ${abertas} abertas: abrir ${abrir} ms (com a navegação); ` +
+      `mostrar a primeira página das ${ordens - abertas} finalizadas ${fechadas.toFixed(0)} ms; ` +
+      `buscar "9999" entre elas ${busca.toFixed(0)} ms.`,
+  );
+}
+
 function imprimirClientes(tempos) {
   const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
   const mostrada = tempos.map((t) => t.mostrada);
@@ -152,9 +182,12 @@ try {
   }
   console.log('Medindo a gravação de um cliente...');
   const tempos = await medirClientes(navegador);
+  console.log('Medindo a lista de ordens de serviço...');
+  const lista = await medirOrdens(navegador);
   console.log();
   imprimir(linhas);
   imprimirClientes(tempos);
+  imprimirOrdens(lista);
 } finally {
   servidor.kill();
 }

@@ -167,3 +167,30 @@ export async function medirSalvarCliente(nome) {
   await proximoQuadro();
   return { mostrada: performance.now() - inicio, nomeNaLista: nomeEm };
 }
+
+/** Marks all orders but the first `abertas` as finished, as a shop's list holds them after years. */
+export async function finalizarQuaseTodas(abertas) {
+  const { storage } = globalThis.talvorinMedicao;
+  const lista = storage.readJson('ordemServico').map((ordem, i) => ({ ...ordem, situacao: 'Aberta', finalizada: i >= abertas }));
+  storage.writeJson('ordemServico', lista);
+  await storage.persistido();
+}
+
+/** On the service-order list: from an action until the list shows `esperados` cards and a frame was drawn. */
+export async function medirListaDeOrdens({ acao, esperados, busca }) {
+  const proximoQuadro = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const cartoes = () => document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico').length;
+  const inicio = performance.now();
+  if (acao === 'alternar') {
+    document.querySelector('app-ordem-servico-lista ion-toggle').click();
+  } else {
+    const campo = document.querySelector('app-ordem-servico-lista ion-searchbar input');
+    campo.value = busca;
+    campo.dispatchEvent(new InputEvent('input', { bubbles: true }));
+  }
+  while (cartoes() !== esperados) {
+    await proximoQuadro();
+  }
+  await proximoQuadro();
+  return performance.now() - inicio;
+}

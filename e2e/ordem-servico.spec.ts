@@ -361,4 +361,28 @@ test.describe('service orders', () => {
     await expect(page.getByRole('button', { name: 'Ver Peças' })).toBeVisible();
     expect(erros).toEqual([]);
   });
+
+  test('thousands of closed orders are shown a page of 30 at a time, also after a change', async ({ page }) => {
+    const fechadas = Array.from({ length: 75 }, (_, i) => ({ id: i + 1, cliente: ANA, situacao: 'Aberta', finalizada: true }));
+    const erros = await abrirCom(page, { ordemServico: [...fechadas, { id: 76, cliente: ANA, situacao: 'Aberta' }] });
+    const cartoes = page.locator('ion-card.ordem-servico');
+    await expect(cartoes).toHaveCount(1);
+    await page.getByRole('switch').click();
+    await expect(cartoes).toHaveCount(30);
+    await cartaoDaOrdem(page, 5).getByText('Reabrir', { exact: true }).click();
+    await botaoDoAlerta(page, 'Sim').click();
+    await expect(cartaoDaOrdem(page, 5)).toHaveCount(0);
+    await expect(cartoes).toHaveCount(30);
+    await expect(cartoes.last()).toContainText('OS: 31');
+    const rolarAteOFim = () =>
+      page.locator('app-ordem-servico-lista ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await rolarAteOFim();
+    await expect(cartoes).toHaveCount(60);
+    await rolarAteOFim();
+    await expect(cartoes).toHaveCount(74);
+    await expect(
+      page.locator('app-ordem-servico-lista ion-infinite-scroll'),
+    ).toHaveJSProperty('disabled', true);
+    expect(erros).toEqual([]);
+  });
 });

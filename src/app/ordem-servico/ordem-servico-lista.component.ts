@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController, InfiniteScrollCustomEvent, ModalController } from '@ionic/angular';
 import { BaseListaComponent } from '../core/base/base-lista.component';
+import { TAMANHO_PAGINA } from '../core/base/paginacao';
 import {
   OrdemServico,
   SITUACAO_ABERTA,
@@ -32,6 +33,10 @@ const DURACAO_DO_AVISO = 3000;
 export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico> {
   /** Off lists the open orders, on the closed ones. */
   osFinalizadas = false;
+  /** Off while every order found is shown. */
+  rolagemAtiva = false;
+  /** Every order of the kind shown that the search finds; shown a page at a time. */
+  private encontradas: OrdemServico[] = [];
 
   readonly linhasListaVazia = [
     'Nenhuma Ordem de Serviço encontrada.',
@@ -51,6 +56,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
 
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico', inject(AlertController));
+    this.registrosFiltrados = [];
     this.filtrar('');
   }
 
@@ -64,15 +70,25 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
     return buscarOrdens(this.registros, '', false);
   }
 
-  /** A search input narrows the orders of the kind shown; a toggle change shows every order of the other kind. */
+  /**
+   * A search input narrows the orders of the kind shown; a toggle change shows every order of the other kind.
+   * A new search or kind starts at the first page; the same search applied again keeps the pages shown.
+   */
   override filtrar(evento?: unknown, eventoToggle?: unknown): void {
+    const mesmaBusca = typeof evento === 'string' && eventoToggle === undefined;
     if (eventoToggle !== undefined) {
       this.osFinalizadas = (eventoToggle as CustomEvent<{ checked: boolean }>).detail.checked;
       this.valueSearch = '';
     } else {
       this.valueSearch = textoDoEvento(evento);
     }
-    this.registrosFiltrados = buscarOrdens(this.registros, this.valueSearch, this.osFinalizadas);
+    this.encontradas = buscarOrdens(this.registros, this.valueSearch, this.osFinalizadas);
+    this.mostrar(mesmaBusca ? Math.max(this.registrosFiltrados.length, TAMANHO_PAGINA) : TAMANHO_PAGINA);
+  }
+
+  carregarMaisRegistros(evento: InfiniteScrollCustomEvent): void {
+    this.mostrar(this.registrosFiltrados.length + TAMANHO_PAGINA);
+    void evento.target.complete();
   }
 
   getChipClass(ordem: OrdemServico): string {
@@ -204,6 +220,12 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
 
   override deletar(ordem: OrdemServico): void {
     void this.dialogo.salvar(() => this.ordens.excluir(ordem));
+  }
+
+  /** Thousands of finished orders would take the screen many seconds to draw at once. */
+  private mostrar(quantas: number): void {
+    this.registrosFiltrados = this.encontradas.slice(0, quantas);
+    this.rolagemAtiva = this.registrosFiltrados.length < this.encontradas.length;
   }
 
   private mudar(ordem: OrdemServico, campos: Partial<OrdemServico>): Promise<boolean> {
