@@ -164,7 +164,22 @@ test.describe('product list and cart', () => {
       { ...PELICULA, quantidade: -1 },
       { ...CAPA, quantidade: 4 },
     ]);
-    expect(erros).toEqual([]);
+
+    // Straight back to the cart: the finished order is no longer its order, even within the 2 s re-read.
+    const visualizador = page.locator('app-visualizador-pdf');
+    await visualizador.getByRole('button', { name: 'Fechar' }).click();
+    await expect(visualizador).toHaveCount(0);
+    await page.locator('app-pedidos-lista').getByRole('link', { name: 'Adicionar' }).click();
+    await expect(page).toHaveURL(/\/produtos$/);
+    await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
+    await colocarNoCarrinho(page, 'Capa', '1', 'Sim');
+    const depois = (await pedidos(page))!;
+    expect(depois.map((pedido) => [pedido['id'], pedido['finalizado'], (pedido['produtos'] as unknown[]).length])).toEqual([
+      [1, true, 2],
+      [2, false, 1],
+    ]);
+    // The PDF renderer's sandboxed frame may report the scripts it refused; that is the sandbox working.
+    expect(erros.filter((erro) => !erro.includes('frame is sandboxed'))).toEqual([]);
   });
 
   test('a search finds description, code, brand and category, and its matches come a page at a time', async ({ page }) => {
