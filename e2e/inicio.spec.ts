@@ -110,13 +110,22 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tabs\/estatisticas$/);
   });
 
-  test('a second tab shows that the app is open elsewhere', async ({ page, context }) => {
-    await abrirApp(page);
-    const segunda = await context.newPage();
-    await segunda.goto('/');
-    await expect(segunda.getByRole('alert')).toContainText('O aplicativo já está aberto em outra aba');
-    await expect(segunda.locator('app-root')).toHaveCount(0);
-  });
+  for (const semTravas of [false, true]) {
+    test(`a second tab shows that the app is open elsewhere${semTravas ? ', also in a browser without Web Locks' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      if (semTravas) {
+        await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }));
+      }
+      await abrirApp(page);
+      const segunda = await context.newPage();
+      await segunda.goto('/');
+      await expect(segunda.getByRole('alert')).toContainText('O aplicativo já está aberto em outra aba');
+      await expect(segunda.locator('app-root')).toHaveCount(0);
+      await expect(page.locator('app-home')).toBeVisible();
+    });
+  }
 });
 
 test.describe('tabs', () => {

@@ -13,6 +13,7 @@ import {
   serializar,
   valorDoTexto,
 } from './memoria-de-chaves';
+import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
@@ -68,7 +69,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
     const storage = new IndexedDbKeyValueStorage(banco, await carregarChaves(banco, null), opcoes.estimarEspaco ?? estimativaDoNavegador());
     await storage.atualizarEspaco();
-    (opcoes.pedirPersistencia ?? persistenciaDoNavegador())?.().catch(() => false);
+    void pedirPersistencia(opcoes.pedirPersistencia ?? persistenciaDoNavegador());
     return storage;
   }
 
