@@ -1,38 +1,41 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
-import { DialogoService } from '../core/services/dialogo.service';
 import { AlterarOrdemService } from './alterar-ordem.service';
 
 function montar(ordens: unknown[]) {
   const storage = new MemoryKeyValueStorage({ ordemServico: JSON.stringify(ordens) });
-  const avisos: Array<[string, string]> = [];
-  const dialogo = {
-    salvar: async (gravacao: () => void) => (gravacao(), true),
-    avisar: async (titulo: string, mensagem: string) => void avisos.push([titulo, mensagem]),
+  const alertas: string[] = [];
+  const alertController = {
+    create: async ({ header }: { header: string }) => {
+      alertas.push(header);
+      return { present: async () => undefined, onDidDismiss: async () => ({}) };
+    },
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStorage, useValue: storage },
-      { provide: DialogoService, useValue: dialogo },
+      { provide: AlertController, useValue: alertController },
     ],
   });
-  return { storage, avisos, alteracao: TestBed.inject(AlterarOrdemService) };
+  return { storage, alertas, alteracao: TestBed.inject(AlterarOrdemService) };
 }
 
 describe('AlterarOrdemService', () => {
   it('stores the change into the order as stored, and only that change', async () => {
-    const { storage, avisos, alteracao } = montar([{ id: '100', marca: 'A', assinatura: 'antiga' }]);
+    const { storage, alertas, alteracao } = montar([{ id: '100', marca: 'A', assinatura: 'antiga' }]);
     expect(await alteracao.alterar(100, (o) => ({ ...o, assinatura: 'nova' }))).toBe(true);
     expect(JSON.parse(storage.getItem('ordemServico')!)).toEqual([{ id: '100', marca: 'A', assinatura: 'nova' }]);
-    expect(avisos).toEqual([]);
+    expect(alertas).toEqual([]);
   });
 
   it('an order deleted meanwhile is told in words and nothing is stored', async () => {
-    const { storage, avisos, alteracao } = montar([{ id: 2 }]);
+    const { storage, alertas, alteracao } = montar([{ id: 2 }]);
     const antes = storage.getItem('ordemServico');
     expect(await alteracao.alterar(7, (o) => ({ ...o, assinatura: 'nova' }))).toBe(false);
+    await Promise.resolve();
     expect(storage.getItem('ordemServico')).toBe(antes);
-    expect(avisos).toEqual([['OS não encontrada', 'A OS 7 não existe mais (foi excluída?). Nada foi salvo.']]);
+    expect(alertas).toEqual(['Registro não encontrado']);
   });
 });

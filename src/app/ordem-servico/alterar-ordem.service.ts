@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OrdemServico } from '../core/models/ordem-servico';
 import { DialogoService } from '../core/services/dialogo.service';
+import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { Id } from '../core/stores/base-storage.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 
@@ -10,15 +11,12 @@ export class AlterarOrdemService {
   private readonly ordens = inject(OrdemServicoService);
   private readonly dialogo = inject(DialogoService);
 
-  /** True once the change is stored; false when refused or when the order no longer exists (both told). */
-  async alterar(id: Id | null | undefined, mudar: (guardada: OrdemServico) => OrdemServico): Promise<boolean> {
-    let encontrada = false;
-    const gravou = await this.dialogo.salvar(() => {
-      encontrada = this.ordens.atualizarOrdem(id, mudar);
+  /** True once the change is durable; false when refused or when the order no longer exists (both told). */
+  alterar(id: Id | null | undefined, mudar: (guardada: OrdemServico) => OrdemServico): Promise<boolean> {
+    return this.dialogo.salvar(() => {
+      if (!this.ordens.atualizarOrdem(id, mudar)) {
+        throw new RegistroInexistenteError();
+      }
     });
-    if (gravou && !encontrada) {
-      await this.dialogo.avisar('OS não encontrada', `A OS ${id ?? ''} não existe mais (foi excluída?). Nada foi salvo.`);
-    }
-    return gravou && encontrada;
   }
 }

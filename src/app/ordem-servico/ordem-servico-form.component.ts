@@ -8,13 +8,13 @@ import { Tipo } from '../core/models/descricao';
 import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERVICO } from '../core/models/ordem-servico';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
+import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
 import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { TipoService } from '../core/stores/tipo.service';
 import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
-import { AlterarOrdemService } from './alterar-ordem.service';
 import { diaLocal, momentoNoDia } from './data-entrada';
 import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './montar-ordem-servico';
 import { ImpressaoOsService } from './pdf/impressao-os.service';
@@ -31,7 +31,7 @@ const ROTA_DO_FORMULARIO = '/ordem-servico/cadastrar';
 type Foto = 1 | 2 | 3;
 const campoDaFoto = (foto: Foto) => `imagem${foto}` as const;
 /** How a save ended: stored, stopped at an invalid form, or refused (already told). */
-type FimDoSalvar = { id: Id } | 'invalido' | 'recusado';
+type FimDoSalvar = 'gravou' | 'invalido' | 'recusado';
 
 @Component({
   selector: 'app-ordem-servico-form',
@@ -52,13 +52,10 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   /** The order was finished when the screen opened: nothing can be saved. */
   finalizada = false;
   mostrarSenha = false;
-  salvando = false;
   private semTipo = false;
-  private perguntando = false;
   private limparSenhaAoDigitar = false;
 
   private readonly ordens = inject(OrdemServicoService);
-  private readonly alteracao = inject(AlterarOrdemService);
   private readonly clienteService = inject(ClienteService);
   private readonly tipoService = inject(TipoService);
   private readonly alertController = inject(AlertController);
@@ -129,26 +126,12 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   }
 
   override desabilitarSalvar(): boolean {
-    return super.desabilitarSalvar() || this.finalizada || this.salvando;
+    return super.desabilitarSalvar() || this.finalizada;
   }
 
-  /** The check-mark: saves, then asks about the parts. */
+  /** The check-mark: saves, then asks about the parts; a second tap before the question is up does nothing. */
   override async salvar(): Promise<boolean> {
-    // A second tap before the question is up does nothing.
-    if (this.perguntando) {
-      return false;
-    }
-    this.perguntando = true;
-    try {
-      const fim = await this.gravar();
-      if (typeof fim === 'object') {
-        await this.verificarQuerAddPecas(fim.id);
-        return true;
-      }
-      return false;
-    } finally {
-      this.perguntando = false;
-    }
+    return (await this.gravar((id) => this.verificarQuerAddPecas(id))) === 'gravou';
   }
 
   async verificarQuerAddPecas(id: Id): Promise<void> {
@@ -283,42 +266,38 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     }
   }
 
-  private async gravar(): Promise<FimDoSalvar> {
-    if (this.salvando) {
-      return 'recusado';
-    }
+  /** Stores the order and, once durable, runs `depois` with its number. */
+  private async gravar(depois: (id: Id) => unknown): Promise<FimDoSalvar> {
     if (this.formulario.invalid) {
       this.formulario.markAllAsTouched();
       return 'invalido';
     }
-    this.salvando = true;
-    try {
-      const ordem = ordemDoFormulario(this.formulario.getRawValue() as OrdemServico, this.extras());
-      const id = this.idDaOrdem;
-      return id === null ? await this.incluirNova(ordem) : await this.alterarGuardada(id, ordem);
-    } finally {
-      this.salvando = false;
-      this.mudancas.markForCheck();
+    const ordem = ordemDoFormulario(this.formulario.getRawValue() as OrdemServico, this.extras());
+    const id = this.idDaOrdem;
+    let numero: Id = id ?? '';
+    const gravou = await this.executarSalvamento(
+      () => {
+        numero = id === null ? this.ordens.incluir(novaOrdem(ordem)).id! : this.alterarGuardada(id, ordem);
+      },
+      () => {
+        // Holding the number makes the next save replace this order.
+        this.formulario.get('id')?.setValue(numero);
+        return depois(numero);
+      },
+    );
+    return gravou ? 'gravou' : 'recusado';
+  }
+
+  private alterarGuardada(id: Id, ordem: OrdemServico): Id {
+    if (!this.ordens.atualizarOrdem(id, (guardada) => ordemEditada(guardada, ordem))) {
+      throw new RegistroInexistenteError();
     }
+    return id;
   }
 
-  private async incluirNova(ordem: OrdemServico): Promise<FimDoSalvar> {
-    let nova: OrdemServico | undefined;
-    if (!(await this.dialogo.salvar(() => (nova = this.ordens.incluir(novaOrdem(ordem))))) || !nova) {
-      return 'recusado';
-    }
-    // Holding the number makes the next save replace this order.
-    this.formulario.get('id')?.setValue(nova.id);
-    return { id: nova.id! };
-  }
-
-  private async alterarGuardada(id: Id, ordem: OrdemServico): Promise<FimDoSalvar> {
-    const gravou = await this.alteracao.alterar(id, (guardada) => ordemEditada(guardada, ordem));
-    return gravou ? { id } : 'recusado';
-  }
-
+  /** Also an invalid form goes on to the parts; a refused save stays. */
   private async salvarEVerPecas(id: Id): Promise<void> {
-    if ((await this.gravar()) !== 'recusado') {
+    if ((await this.gravar((numero) => this.irParaPecas(numero))) === 'invalido') {
       await this.irParaPecas(id);
     }
   }
