@@ -385,4 +385,41 @@ test.describe('service orders', () => {
     ).toHaveJSProperty('disabled', true);
     expect(erros).toEqual([]);
   });
+
+  test('"Ver Peças" asks to save an open order first; "Consultar" changes nothing, a cancelled order goes straight on', async ({ page }) => {
+    const aberta = { id: 5, cliente: ANA, situacao: 'Aberta', finalizada: false, marca: 'LG', dataEntrada: '2026-03-01T12:00:00.000Z' };
+    const cancelada = { ...aberta, id: 6, situacao: 'Cancelada' };
+    const erros = await abrirCom(page, { cliente: [ANA], ordemServico: [aberta, cancelada] });
+    await cartaoDaOrdem(page, 5).getByRole('button', { name: 'Editar' }).click();
+    await campo(page, 'Marca:').fill('Samsung');
+    await page.getByRole('button', { name: 'Ver Peças' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Se você alterou algo na OS salve antes de ver as peças');
+    await botaoDoAlerta(page, 'Consultar').click();
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/5$/);
+    expect((await ordens(page))![0]).toEqual(aberta);
+
+    await page.goto('/ordem-servico');
+    await page.getByRole('switch').click();
+    await cartaoDaOrdem(page, 6).getByRole('button', { name: 'Editar' }).click();
+    await page.getByRole('button', { name: 'Ver Peças' }).click();
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/6$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(erros).toEqual([]);
+  });
+
+  test('the after-save "Sim" opens the parts of the order just stored, and "Salvar" of "Ver Peças" stores before going', async ({ page }) => {
+    const erros = await abrirCom(page, { cliente: [ANA] });
+    await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Apple');
+    await salvar(page).click();
+    await botaoDoAlerta(page, 'Sim').click();
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/ordem-servico\/cadastrar$/);
+    await campo(page, 'Marca:').fill('Apple iPhone');
+    await page.getByRole('button', { name: 'Ver Peças' }).click();
+    await botaoDoAlerta(page, 'Salvar').click();
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/1$/);
+    expect((await ordens(page))!.map((o) => [o.id, o.marca])).toEqual([[1, 'Apple iPhone']]);
+    expect(erros).toEqual([]);
+  });
 });
