@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { imprimirBackups, medirBackups } from './backup.mjs';
 import { finalizarQuaseTodas, medir, medirListaDeOrdens, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
@@ -165,16 +166,7 @@ function imprimir(linhas) {
   );
 }
 
-ensureDeps();
-const navegador = findChromium();
-const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], { stdio: 'inherit' });
-if (compilacao.status !== 0) process.exit(1);
-const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
-  env: { ...process.env, PORT: String(PORTA), DIST_DIR: 'dist/talvorin-bench/browser' },
-  stdio: 'ignore',
-});
-try {
-  await esperarServidor();
+async function medirTudo() {
   const linhas = [];
   for (const ordens of TAMANHOS) {
     console.log(`Medindo ${ordens} ordens de serviço...`);
@@ -188,6 +180,27 @@ try {
   imprimir(linhas);
   imprimirClientes(tempos);
   imprimirOrdens(lista);
+  console.log();
+  imprimirBackups(await medirBackups(navegador, ENDERECO));
+}
+
+ensureDeps();
+const navegador = findChromium();
+const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], { stdio: 'inherit' });
+if (compilacao.status !== 0) process.exit(1);
+const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
+  env: { ...process.env, PORT: String(PORTA), DIST_DIR: 'dist/talvorin-bench/browser' },
+  stdio: 'ignore',
+});
+// `npm run bench -- backup` measures only the backup and the restore.
+const somenteBackup = process.argv.includes('backup');
+try {
+  await esperarServidor();
+  if (somenteBackup) {
+    imprimirBackups(await medirBackups(navegador, ENDERECO));
+  } else {
+    await medirTudo();
+  }
 } finally {
   servidor.kill();
 }

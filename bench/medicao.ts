@@ -1,8 +1,17 @@
 import { Injector } from '@angular/core';
+import { GerarBackupService } from '../src/app/backup/gerar-backup.service';
+import { RestaurarBackupService } from '../src/app/backup/restaurar-backup.service';
+import { PastaCache } from '../src/app/core/platform/arquivos/pasta-cache';
 import { IndexedDbKeyValueStorage } from '../src/app/core/platform/indexed-db-key-value-storage';
 import { OrdemServicoService } from '../src/app/core/stores/ordem-servico.service';
 
-/** Benchmark build only: hands the service-order store and the storage to the benchmark. */
+/** Benchmark build only: hands the stores, the storage, the cache folder and the backup to the benchmark. */
 export function exporParaMedicao(injector: Injector, storage: IndexedDbKeyValueStorage): void {
-  (globalThis as Record<string, unknown>)['talvorinMedicao'] = { storage, ordens: injector.get(OrdemServicoService) };
+  (globalThis as Record<string, unknown>)['talvorinMedicao'] = {
+    storage,
+    ordens: injector.get(OrdemServicoService),
+    pastaCache: injector.get(PastaCache),
+    backup: () => injector.get(GerarBackupService),
+    restauro: () => injector.get(RestaurarBackupService),
+  };
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import {
@@ -14,6 +14,7 @@ import { DialogoService } from './core/services/dialogo.service';
 import { validarExibicao } from './core/startup/lembrete-backup';
 import { PedidoService } from './core/stores/pedido.service';
 import { erroParaConsole } from './core/utils/erro-para-console';
+import { precisaMigrar } from './migracao/precisa-migrar';
 
 const PERIODO_DESLIGADO = 1;
 
@@ -32,6 +33,7 @@ export class AppComponent implements OnInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly pedidoService = inject(PedidoService);
   private readonly dialogo = inject(DialogoService);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     this.naoReceberAlerta = false;
@@ -40,7 +42,7 @@ export class AppComponent implements OnInit {
     this.executarEtapa(() => this.buscarAlertaBackup());
     this.executarEtapa(() => this.buscarAlertaNovaVersao());
     this.executarEtapa(() => this.validarPedido());
-    // The conversion check of old data runs here, as the last step.
+    void this.validarMigracao();
   }
 
   buscarAlertaBackup(): void {
@@ -133,6 +135,19 @@ export class AppComponent implements OnInit {
   validarPedido(): void {
     if (this.pedidoService.ultimoPedidoEstaAberto()) {
       this.pedidoService.encerrarUltimoPedidoAberto();
+    }
+  }
+
+  /** The last step: the previous version's data, when still there, is converted once (its code loads only then). */
+  async validarMigracao(): Promise<void> {
+    try {
+      if (!precisaMigrar(this.storage)) {
+        return;
+      }
+      const { MigrarDadosService } = await import('./migracao/migrar-dados.service');
+      await this.injector.get(MigrarDadosService).migrarDados();
+    } catch (erro) {
+      console.error('Falha em uma etapa do início do aplicativo:', erroParaConsole(erro));
     }
   }
 

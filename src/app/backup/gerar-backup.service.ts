@@ -19,6 +19,8 @@ import {
 } from './formato-backup';
 import { imagensDaChave } from './imagens-do-backup';
 
+const LEITURAS_ANTECIPADAS = 4;
+
 export interface ResultadoBackup {
   arquivo: ArquivoCache;
   /** Pictures that could not be read and are not in the file. */
@@ -74,16 +76,27 @@ export class GerarBackupService {
     escritor.escrever('\n');
   }
 
-  /** Gives the number of pictures left out. */
+  /** Gives the number of pictures left out. The next few pictures are read while one is written. */
   private async gravarImagens(escritor: EscritorEmPartes, chave: string): Promise<number> {
+    const imagens = this.imagensGuardadas(chave);
+    const lidas = new Map<number, Promise<string | null>>();
+    const ler = (i: number) => {
+      if (i < imagens.length && !lidas.has(i)) {
+        lidas.set(i, this.buscarImagem(imagens[i].endereco));
+      }
+    };
     let fora = 0;
-    for (const imagem of this.imagensGuardadas(chave)) {
-      const base64 = await this.buscarImagem(imagem.endereco);
+    for (let i = 0; i < imagens.length; i++) {
+      for (let j = i; j < i + LEITURAS_ANTECIPADAS; j++) {
+        ler(j);
+      }
+      const base64 = await lidas.get(i)!;
+      lidas.delete(i);
       if (base64 === null) {
         fora++;
         continue;
       }
-      escritor.linha(imagem.cabecalho);
+      escritor.linha(imagens[i].cabecalho);
       escritor.linha(base64);
     }
     return fora;

@@ -9,6 +9,11 @@ const FECHA_COLCHETE = 0x5d;
 const ABRE_CHAVE = 0x7b;
 const FECHA_CHAVE = 0x7d;
 
+function posicaoDe(parte: Uint8Array, byte: number, desde: number): number {
+  const posicao = parte.indexOf(byte, desde);
+  return posicao < 0 ? parte.length : posicao;
+}
+
 function ehEspaco(byte: number): boolean {
   return byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;
 }
@@ -61,17 +66,29 @@ export class LeitorDeValor {
 
   private receberLista(parte: Uint8Array): void {
     let inicio = 0;
+    // Inside a text only a quote or a backslash matters: jump to the next one.
+    let proximaAspas = -1;
+    let proximaBarra = -1;
     for (let i = 0; i < parte.length; i++) {
-      const byte = parte[i];
       if (this.emTexto) {
         if (this.escapado) {
           this.escapado = false;
-        } else if (byte === BARRA_INVERTIDA) {
-          this.escapado = true;
-        } else if (byte === ASPAS) {
-          this.emTexto = false;
+          continue;
         }
-      } else if (this.profundidade === 0) {
+        if (proximaAspas < i) proximaAspas = posicaoDe(parte, ASPAS, i);
+        if (proximaBarra < i) proximaBarra = posicaoDe(parte, BARRA_INVERTIDA, i);
+        i = Math.min(proximaAspas, proximaBarra);
+        if (i < parte.length) {
+          if (parte[i] === BARRA_INVERTIDA) {
+            this.escapado = true;
+          } else {
+            this.emTexto = false;
+          }
+        }
+        continue;
+      }
+      const byte = parte[i];
+      if (this.profundidade === 0) {
         if (ehEspaco(byte)) {
           continue;
         }

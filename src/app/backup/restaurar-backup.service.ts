@@ -33,12 +33,15 @@ export class RestaurarBackupService {
 
   async buscarArquivo(): Promise<void> {
     const arquivos = await this.seletor.escolherTexto(true);
-    if (arquivos.length !== 1) {
-      return;
+    if (arquivos.length === 1) {
+      await this.restaurar(arquivos[0]);
     }
+  }
+
+  async restaurar(arquivo: Blob): Promise<void> {
     const loading = await this.iniciarLoading();
     const montagem = new RestauroEmMontagem(this.pastaCache);
-    const lido = await this.lerArquivo(arquivos[0], montagem);
+    const lido = await this.lerArquivo(arquivo, montagem);
     if ('falha' in lido) {
       await montagem.descartar();
       await loading.dismiss();
@@ -59,7 +62,7 @@ export class RestaurarBackupService {
 
   /** The values to store, or why the file was refused. */
   private async lerArquivo(
-    arquivo: File,
+    arquivo: Blob,
     montagem: RestauroEmMontagem,
   ): Promise<{ valores: ValorSubstituto[] } | { falha: string }> {
     try {

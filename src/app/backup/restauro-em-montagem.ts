@@ -13,6 +13,8 @@ interface AnexoGravado {
 type Registro = Record<string, unknown>;
 
 const CHAVES_DE_PDF = ['pdfOrdemServico', 'pdfPedido'];
+/** File writes under way at once while the file is still being read. */
+const GRAVACOES_SIMULTANEAS = 8;
 const INDICE_A4 = 1;
 
 /** Names made here: the time and a running number never repeat within one run of the app. */
@@ -29,19 +31,32 @@ function novoNome(extensao: string): string {
 export class RestauroEmMontagem {
   private readonly anexos: AnexoGravado[] = [];
   private readonly gravados: string[] = [];
+  private emAndamento: Promise<void>[] = [];
+  private readonly todas: Promise<void>[] = [];
 
   constructor(private readonly pastaCache: PastaCache) {}
 
+  /** Starts writing the file; resolves once few enough writes are under way. A failed write fails `montar`. */
   async gravarAnexo(anexo: AnexoLido): Promise<void> {
     const ehPdf = anexo.tipo === 'pdf';
     const nome = novoNome(ehPdf ? '.pdf' : '.jpeg');
-    const arquivo = await this.pastaCache.gravar(nome, anexo.bytes, ehPdf ? 'application/pdf' : tipoDaImagem(anexo.bytes));
     this.gravados.push(nome);
-    this.anexos.push({ tipo: anexo.tipo, destino: anexo.destino, nome, endereco: ehPdf ? arquivo.enderecoNativo : arquivo.enderecoWebView });
+    const gravacao = this.pastaCache.gravar(nome, anexo.bytes, ehPdf ? 'application/pdf' : tipoDaImagem(anexo.bytes));
+    this.anexos.push({ tipo: anexo.tipo, destino: anexo.destino, nome, endereco: '' });
+    const posicao = this.anexos.length - 1;
+    const apontada = gravacao.then((arquivo) => {
+      this.anexos[posicao].endereco = ehPdf ? arquivo.enderecoNativo : arquivo.enderecoWebView;
+    });
+    this.emAndamento.push(apontada);
+    this.todas.push(apontada);
+    if (this.emAndamento.length >= GRAVACOES_SIMULTANEAS) {
+      await this.esperarGravacoes();
+    }
   }
 
   /** The values to store, pointed to their new files; files no record points to are deleted. */
   async montar(registros: Map<string, RegistroLido>): Promise<ValorSubstituto[]> {
+    await this.esperarGravacoes();
     const apontador = new Apontador(registros);
     const soltos = this.anexos.filter((anexo) => !apontador.apontar(anexo));
     await this.excluir(soltos.map((anexo) => anexo.nome));
@@ -50,9 +65,16 @@ export class RestauroEmMontagem {
     );
   }
 
-  /** For a restore that did not happen: its files go. */
-  descartar(): Promise<void> {
-    return this.excluir(this.gravados);
+  /** For a restore that did not happen: its files go, once no write of them is under way. */
+  async descartar(): Promise<void> {
+    await Promise.allSettled(this.todas);
+    await this.excluir(this.gravados);
+  }
+
+  private async esperarGravacoes(): Promise<void> {
+    const gravacoes = this.emAndamento;
+    this.emAndamento = [];
+    await Promise.all(gravacoes);
   }
 
   private async excluir(nomes: string[]): Promise<void> {

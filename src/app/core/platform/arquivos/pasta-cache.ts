@@ -73,7 +73,11 @@ export function descreverArquivo(nome: string): ArquivoCache {
 }
 
 export function base64ParaBytes(base64: string): Uint8Array {
-  const binario = atob(base64.replace(/\s/g, ''));
+  const limpo = base64.replace(/\s/g, '');
+  if (NATIVO.fromBase64) {
+    return NATIVO.fromBase64(limpo);
+  }
+  const binario = atob(limpo);
   const bytes = new Uint8Array(binario.length);
   for (let i = 0; i < binario.length; i++) {
     bytes[i] = binario.charCodeAt(i);
@@ -81,8 +85,15 @@ export function base64ParaBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** The browser's own base64 of byte arrays, where it has it (much faster than atob and btoa). */
+const NATIVO = Uint8Array as unknown as { fromBase64?: (base64: string) => Uint8Array };
+
 /** Standard base64 (with "+" and "/", padded), built in slices so large files need no huge argument lists. */
 export function bytesParaBase64(bytes: Uint8Array): string {
+  const nativo = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (nativo) {
+    return nativo.call(bytes);
+  }
   const fatia = 0x8000;
   const trechos: string[] = [];
   for (let i = 0; i < bytes.length; i += fatia) {
