@@ -67,6 +67,8 @@ test.describe('storage', () => {
       cliente: '[{"id":1,"razao":"Oficina do Zé","telefone_1":"(11) 3333-4444"}]',
       pecas: '[{"id":1,  "nome":"Tela", "valor":120}]',
       pedidos: '[{"id":1,"finalizado":true},{"id":2,"finalizado":false}]',
+      // Already converted once, so the old "pecas" stays as carried over.
+      migrado: '{"migrado":true}',
     };
     await semearChaves(page, antigos);
     await abrirApp(page);
