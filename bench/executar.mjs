@@ -10,6 +10,7 @@ import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { imprimirBackups, medirBackups } from './backup.mjs';
 import { finalizarQuaseTodas, medir, medirListaDeOrdens, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
+import { imprimirPdfPedido, medirPdfPedido } from './pdf-pedido.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
@@ -174,11 +175,14 @@ async function medirTudo() {
   }
   console.log('Medindo a gravação de um cliente...');
   const tempos = await medirClientes(navegador);
+  console.log('Medindo o PDF de um pedido de venda...');
+  const pdfPedido = await medirPdfPedido(abrirPerfil, paginaDe, navegador);
   console.log('Medindo a lista de ordens de serviço...');
   const lista = await medirOrdens(navegador);
   console.log();
   imprimir(linhas);
   imprimirClientes(tempos);
+  imprimirPdfPedido(pdfPedido);
   imprimirOrdens(lista);
   console.log();
   imprimirBackups(await medirBackups(navegador, ENDERECO));

@@ -58,7 +58,7 @@ export class FinalizarPedidoComponent extends BaseFormularioComponent<Pedido> {
   override validarState(): void {
     this.pedido = this.pedidoService.getById(Number(this.rota.snapshot.paramMap.get('id')));
     if (!this.pedido) {
-      void this.dialogo.avisar(...AVISOS.inexistente);
+      void this.dialogo.avisar('Pedido não encontrado', 'Este pedido não existe mais.');
       return;
     }
     const { id, dataEmissao, taxaEntrega, percentualDesconto, observacao, exibirCodigoProduto, cliente, condicaoPagamento } =
