@@ -24,7 +24,7 @@ function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
       { provide: KeyValueStorage, useValue: storage },
       { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
-      { provide: AlertController, useValue: {} },
+      { provide: AlertController, useValue: { create: undefined } },
       { provide: ModalController, useValue: {} },
       { provide: AvisoService, useValue: { toast: async () => undefined } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
@@ -101,14 +101,22 @@ describe('DadosComplementaresComponent', () => {
     expect(tela.pecas).toHaveLength(1);
   });
 
-  it('a finished order is locked: both forms disabled, nothing can be added or finished', async () => {
-    const { tela, guardado } = abrir({ ...ORDEM, finalizada: true });
+  it('a finished order is locked: both forms disabled, nothing can be added or finished, the percentage kept', async () => {
+    const { tela, guardado } = abrir({ ...ORDEM, finalizada: true, percDescontoGeral: 5 });
     expect(tela.formulario.disabled).toBe(true);
     expect(tela.formularioPeca!.disabled).toBe(true);
     expect(tela.desabilitarSalvar()).toBe(true);
     expect(tela.podeIncluir).toBe(false);
     await tela.addPeca();
     expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
+    let continuar: ((dados: { percentual?: string }) => boolean) | undefined;
+    TestBed.inject(AlertController).create = (async (opcoes: { buttons: Array<{ text: string; handler?: never }> }) => {
+      continuar = opcoes.buttons.find((botao) => botao.text === 'Continuar')!.handler;
+      return { present: async () => undefined };
+    }) as never;
+    await tela.mensagemDescontoGeral();
+    expect(continuar!({ percentual: '' })).toBe(true);
+    expect(tela.descontoGeral).toBe(5);
   });
 
   it('an order number that does not exist builds no form and shows a total of 0', () => {

@@ -297,6 +297,10 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   private aplicarPercentual(texto: string | undefined): boolean {
+    // A finished order keeps its percentage, whatever the disabled field gives back.
+    if (this.finalizada) {
+      return true;
+    }
     const percentual = lerValor(texto);
     if (!Number.isFinite(totalComDescontoGeral(this.ordemServico, percentual))) {
       void this.aviso.toast('Percentual de desconto inválido.', 3000, 'danger');
