@@ -35,7 +35,7 @@ function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
   const tela = TestBed.runInInjectionContext(() => new DadosComplementaresComponent());
   tela.ionViewWillEnter();
   const guardado = (chave: string) => JSON.parse(storage.getItem(chave)!);
-  return { tela, avisos, navegacoes, guardado };
+  return { tela, storage, avisos, navegacoes, guardado };
 }
 
 describe('DadosComplementaresComponent', () => {
@@ -53,6 +53,17 @@ describe('DadosComplementaresComponent', () => {
     expect(tela.pecas).toEqual([LINHA]);
     expect(tela.calcularTotal()).toBe(27);
     expect(tela.formularioPeca!.value).toMatchObject({ nome: 'Bateria', valor: 80 });
+  });
+
+  it('an order deleted while the screen was open is told, and no line is stored for it', async () => {
+    const { tela, storage, avisos, guardado } = abrir();
+    storage.setItem('ordemServico', '[]');
+    tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80 });
+    await tela.addPeca();
+    expect(await tela.salvarOrdem(false)).toBe(false);
+    expect(avisos.map((erro) => (erro as Error).name)).toEqual(['RegistroInexistenteError', 'RegistroInexistenteError']);
+    expect(guardado('ordemServico')).toEqual([]);
+    expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
   });
 
   it('a refused removal keeps the line and the totals', async () => {

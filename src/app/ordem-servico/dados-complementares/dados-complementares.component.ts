@@ -55,7 +55,6 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   /** The general discount in percent (the order's field of the same name holds reais). */
   descontoGeral = 0;
   formularioPeca?: FormGroup;
-  salvando = false;
 
   private readonly route = inject(ActivatedRoute);
   private readonly ordens = inject(OrdemServicoService);
@@ -136,7 +135,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   get podeIncluir(): boolean {
-    return !!this.formularioPeca?.valid && !this.finalizada && !this.salvando;
+    return !!this.formularioPeca?.valid && !this.finalizada && !this.gravando;
   }
 
   calcularTotal(): number {
@@ -227,15 +226,17 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
       await this.aviso.toast(VALORES_INVALIDOS, 3000, 'danger');
       return;
     }
-    if (!(await this.gravar(() => this.linhas.incluirComTotais(linha, ordem)))) {
-      return;
-    }
-    this.ordemServico = ordem;
-    this.pecas = [...this.pecas, linha];
-    this.formularioPeca.reset();
-    this.formularioPeca.patchValue({ quantidade: 1, ehpeca: true });
-    this.pecasPreCadastradas = this.manutencoes.getRegistros();
-    this.mudancas.markForCheck();
+    const formularioPeca = this.formularioPeca;
+    await this.executarSalvamento(
+      () => this.linhas.incluirComTotais(linha, ordem),
+      () => {
+        this.ordemServico = ordem;
+        this.pecas = [...this.pecas, linha];
+        formularioPeca.reset();
+        formularioPeca.patchValue({ quantidade: 1, ehpeca: true });
+        this.pecasPreCadastradas = this.manutencoes.getRegistros();
+      },
+    );
   }
 
   alertaRemoverPeca(linha: DadoComplementarOS): Promise<void> {
@@ -243,18 +244,19 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   async removerPeca(linha: DadoComplementarOS): Promise<void> {
-    if (!this.ordemServico || this.salvando) {
+    if (!this.ordemServico) {
       return;
     }
     const restantes = this.pecas.filter((peca) => peca !== linha);
     const ordem = this.ordemParaGravar(tirarLinha(this.ordemServico, linha, restantes.length > 0), 0, this.finalizada);
-    if (!(await this.gravar(() => this.linhas.removerComTotais(linha, ordem)))) {
-      return;
-    }
-    this.descontoGeral = 0;
-    this.ordemServico = ordem;
-    this.pecas = restantes;
-    this.mudancas.markForCheck();
+    await this.executarSalvamento(
+      () => this.linhas.removerComTotais(linha, ordem),
+      () => {
+        this.descontoGeral = 0;
+        this.ordemServico = ordem;
+        this.pecas = restantes;
+      },
+    );
   }
 
   async mensagemDescontoGeral(): Promise<void> {
@@ -264,24 +266,22 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   async salvarPerguntaFinalizar(): Promise<void> {
-    if (!this.desabilitarSalvar() && !this.salvando) {
+    if (!this.desabilitarSalvar()) {
       await perguntarFinalizar(this.alertController, (finalizar) => void this.finalizarOS(finalizar || this.finalizada));
     }
   }
 
   async finalizarOS(finalizada: boolean): Promise<void> {
-    if (await this.salvarOrdem(finalizada)) {
-      await this.voltar();
-    }
+    await this.salvarOrdem(finalizada, () => this.voltar());
   }
 
   pagamentoDetalhe(): Promise<boolean> {
     return this.router.navigateByUrl(`/ordem-servico/dados-complementares/${this.idDaRota}/pagamento`);
   }
 
-  /** Stores the order with the form's fields and the general discount; false when refused (already told). */
-  async salvarOrdem(finalizada: boolean): Promise<boolean> {
-    if (!this.ordemServico || this.salvando) {
+  /** Stores the order with the form's fields and the general discount, then runs `depois`; false when refused (already told). */
+  async salvarOrdem(finalizada: boolean, depois: () => unknown = () => undefined): Promise<boolean> {
+    if (!this.ordemServico) {
       return false;
     }
     const ordem = this.ordemParaGravar(this.ordemServico, this.descontoGeral, finalizada);
@@ -289,11 +289,13 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
       await this.aviso.toast(VALORES_INVALIDOS, 3000, 'danger');
       return false;
     }
-    if (!(await this.gravar(() => this.ordens.alterar(ordem)))) {
-      return false;
-    }
-    this.ordemServico = ordem;
-    return true;
+    return this.executarSalvamento(
+      () => this.linhas.alterarOrdem(ordem),
+      () => {
+        this.ordemServico = ordem;
+        return depois();
+      },
+    );
   }
 
   private aplicarPercentual(texto: string | undefined): boolean {
@@ -324,18 +326,6 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
       },
       percentual,
     );
-  }
-
-  /** One write at a time: while it is under way a second tap does nothing. */
-  private async gravar(gravacao: () => void): Promise<boolean> {
-    this.salvando = true;
-    this.mudancas.markForCheck();
-    try {
-      return await this.dialogo.salvar(gravacao);
-    } finally {
-      this.salvando = false;
-      this.mudancas.markForCheck();
-    }
   }
 }
 

@@ -41,7 +41,7 @@ function abrir(pagamentos: Pagamento[] = []) {
   const tela = TestBed.runInInjectionContext(() => new PagamentoComponent());
   tela.ngOnInit();
   const guardados = () => JSON.parse(storage.getItem('pagamento')!) as Pagamento[];
-  return { tela, toasts, navegacoes, guardados };
+  return { tela, storage, toasts, navegacoes, guardados };
 }
 
 const espera = () => new Promise((resolve) => setTimeout(resolve));
@@ -92,6 +92,16 @@ describe('PagamentoComponent', () => {
     expect(anunciados.map((p) => p.valorRestante)).toEqual([100]);
     expect(toasts).toEqual(['Pagamento salvo com sucesso!', 'Pagamento salvo com sucesso!']);
     expect(navegacoes).toEqual(['/ordem-servico/dados-complementares/7', '/ordem-servico/dados-complementares/7']);
+  });
+
+  it('terms removed while the screen was open are not stored again as a success', async () => {
+    const { tela, storage, toasts, navegacoes } = abrir([GUARDADO]);
+    storage.setItem('pagamento', '[]');
+    expect(await tela.salvar()).toBe(false);
+    await espera();
+    expect(storage.getItem('pagamento')).toBe('[]');
+    expect(toasts).toEqual(['Erro ao salvar o pagamento!']);
+    expect(navegacoes).toEqual([]);
   });
 
   const recusas: Array<[string, unknown, unknown, string]> = [

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
@@ -23,12 +23,10 @@ type LinhaParcela = FormGroup<{ valor: FormControl<string | null>; pago: FormCon
 export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
   readonly condicoesPagamento: CondicaoPagamento[];
   readonly parcelasFormArray = new FormArray<LinhaParcela>([]);
-  salvando = false;
 
   private readonly route = inject(ActivatedRoute);
   private readonly pagamentos = inject(PagamentoService);
   private readonly aviso = inject(AvisoService);
-  private readonly mudancas = inject(ChangeDetectorRef);
 
   constructor() {
     super(inject(Router), inject(PagamentoService), 'pagamento');
@@ -117,30 +115,28 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
     return formatarMoeda(lerValor(this.parcelasFormArray.at(indice).value.valor));
   }
 
-  override async salvar(): Promise<void> {
-    if (this.salvando) {
-      return;
+  override async salvar(): Promise<boolean> {
+    if (this.gravando) {
+      return false;
     }
     const id = this.idDaRota;
     const pagamento = this.registroDoFormulario(id);
     const carregado = !!this.formulario.value.id;
-    this.salvando = true;
-    this.mudancas.markForCheck();
-    const gravou = await this.dialogo.salvar(() =>
-      carregado ? this.pagamentos.alterar(pagamento) : this.pagamentos.setRegistro(pagamento),
+    const gravou = await this.executarSalvamento(
+      () => (carregado ? this.alterarExistente(pagamento) : this.pagamentos.setRegistro(pagamento)),
+      () => {
+        if (!carregado) {
+          this.formulario.patchValue({ id });
+          PagamentoService.pagamentoCadastrado.emit(pagamento);
+        }
+        void this.aviso.toast('Pagamento salvo com sucesso!', 3000, 'success');
+        return this.voltar();
+      },
     );
-    this.salvando = false;
-    this.mudancas.markForCheck();
     if (!gravou) {
       void this.aviso.toast('Erro ao salvar o pagamento!', 3000, 'danger');
-      return;
     }
-    if (!carregado) {
-      this.formulario.patchValue({ id });
-      PagamentoService.pagamentoCadastrado.emit(pagamento);
-    }
-    void this.aviso.toast('Pagamento salvo com sucesso!', 3000, 'success');
-    await this.voltar();
+    return gravou;
   }
 
   override voltar(): Promise<boolean> {
