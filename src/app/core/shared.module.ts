@@ -50,6 +50,7 @@ import { MascarasModule } from './masks/mascaras.module';
 import { AcoesRegistroComponent } from './widgets/acoes-registro.component';
 import { BotaoSalvarComponent } from './widgets/botao-salvar.component';
 import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
+import { CamposEnderecoComponent } from './widgets/campos-endereco.component';
 import { CaixaImagemComponent } from './widgets/caixa-imagem.component';
 import { ExpandirImagemComponent } from './widgets/expandir-imagem.component';
 import { FormErrorMessageComponent } from './widgets/form-error-message.component';
@@ -105,6 +106,7 @@ const WIDGETS = [
   BotaoSalvarComponent,
   AcoesRegistroComponent,
   CaixaImagemComponent,
+  CamposEnderecoComponent,
   SeletorPesquisavelComponent,
   SeletorPesquisavelModalComponent,
   SeletorDataComponent,

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { CampoEndereco } from '../../core/widgets/campos-endereco.component';
 import { Cliente } from '../../core/models/cliente';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
@@ -36,7 +37,7 @@ export class ClienteFormComponent extends BaseFormularioComponent<Cliente> {
   /** The record being edited; holds the photo until the save. */
   cliente: Cliente = { id: 0 };
 
-  readonly camposDeEndereco = [
+  readonly camposDeEndereco: CampoEndereco[] = [
     { rotulo: 'Endereço:', controle: 'endereco' },
     { rotulo: 'Bairro:', controle: 'bairro' },
     { rotulo: 'Cidade:', controle: 'cidade' },

@@ -3,6 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { CampoEndereco } from '../../core/widgets/campos-endereco.component';
 import { MeuDado } from '../../core/models/meu-dado';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
 import { FotoService } from '../../core/services/foto.service';
@@ -35,7 +36,7 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
   meuDado!: MeuDado;
   /** A signature drawn while no company record was stored: it goes with the first save. */
   assinaturaRetida: string | null = null;
-  readonly camposDeEndereco = [
+  readonly camposDeEndereco: CampoEndereco[] = [
     { rotulo: 'Endereço:', controle: 'endereco' },
     { rotulo: 'Referência:', controle: 'referencia' },
     { rotulo: 'Bairro:', controle: 'bairro' },

@@ -14,7 +14,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         <ion-title>{{ titulo }}</ion-title>
         <ion-buttons slot="end">
           @if (acao === 'salvar') {
-            <app-botao-salvar [icone]="iconeSalvar" [desabilitado]="acaoDesabilitada" (salvar)="executar.emit()" />
+            <app-botao-salvar [icone]="iconeSalvar" [rotulo]="rotuloSalvar" [desabilitado]="acaoDesabilitada" (salvar)="executar.emit()" />
           } @else {
             <ion-button aria-label="Adicionar" (click)="executar.emit()">
               <ion-icon slot="icon-only" name="add"></ion-icon>
@@ -33,6 +33,7 @@ export class CabecalhoTelaComponent {
   @Input() acao: 'adicionar' | 'salvar' = 'adicionar';
   @Input() acaoDesabilitada = false;
   @Input() iconeSalvar = 'checkmark';
+  @Input() rotuloSalvar = 'Salvar';
   @Output() readonly voltar = new EventEmitter<void>();
   @Output() readonly executar = new EventEmitter<void>();
 }
