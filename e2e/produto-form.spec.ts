@@ -36,8 +36,11 @@ test.describe('product form', () => {
       'Campo produto é obrigátorio',
       'Campo valor é obrigátorio',
     ]);
-    await formulario(page).getByLabel('Produto:').fill('Carregador');
     await formulario(page).getByLabel('Valor:').fill('2590');
+    await formulario(page).getByLabel('Produto:').fill('   ');
+    await expect(formulario(page).locator('.mensagem-erro')).toHaveText(['Campo produto é obrigátorio']);
+    await expect(salvar).toBeDisabled();
+    await formulario(page).getByLabel('Produto:').fill('Carregador');
     await expect(formulario(page).getByLabel('Valor:')).toHaveValue('R$\u00a025,90');
     await expect(formulario(page).locator('.mensagem-erro')).toHaveCount(0);
     await salvar.click();

@@ -11,6 +11,7 @@ import { TEXTOS_ORIGEM } from '../../core/platform/camera/camera';
 import { FotoService } from '../../core/services/foto.service';
 import { CategoriaProdutoService } from '../../core/stores/categoria-produto.service';
 import { ProdutoService } from '../../core/stores/produto.service';
+import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
 import { ExpandirImagemComponent } from '../../core/widgets/expandir-imagem.component';
 
 export const LIMITE_IMAGENS = 15;
@@ -46,7 +47,7 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
   override construirFormulario(): void {
     this.formulario = new FormGroup({
       id: new FormControl<Produto['id'] | ''>(''),
-      descricao: new FormControl('', Validators.required),
+      descricao: new FormControl('', textoObrigatorio),
       codigo: new FormControl(''),
       marca: new FormControl(''),
       categoria: new FormControl<CategoriaProduto | '' | null | undefined>(''),
