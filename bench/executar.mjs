@@ -9,11 +9,21 @@ import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { imprimirBackups, medirBackups } from './backup.mjs';
-import { finalizarQuaseTodas, medir, medirListaDeOrdens, medirSalvarCliente, observarPagina, semear } from './na-pagina.mjs';
+import {
+  finalizarQuaseTodas,
+  medir,
+  medirImpressao,
+  medirListaDeOrdens,
+  medirSalvarCliente,
+  observarPagina,
+  semear,
+  semearImpressao,
+} from './na-pagina.mjs';
 import { imprimirPdfPedido, medirPdfPedido } from './pdf-pedido.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
+const VEZES_PDF = 6;
 const PORTA = Number(process.env.BENCH_PORT ?? 4390);
 const ENDERECO = `http://127.0.0.1:${PORTA}`;
 
@@ -117,12 +127,66 @@ async function medirOrdens(navegador) {
   }
 }
 
+/** Prints an order of 30 lines through its list: A4 in two copies and the receipt, several times each. */
+async function medirPdfs(navegador) {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
+  try {
+    const contexto = await abrirPerfil(pasta, navegador);
+    try {
+      return await imprimirVarias(await paginaDe(contexto));
+    } finally {
+      await contexto.close();
+    }
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
 function imprimirOrdens({ ordens, abertas, abrir, fechadas, busca }) {
   console.log(
     `\nLista de ordens de serviço com ${ordens} guardadas, ${abertas} abertas: abrir ${abrir} ms (com a navegação); ` +
       `mostrar a primeira página das ${ordens - abertas} finalizadas ${fechadas.toFixed(0)} ms; ` +
       `buscar "9999" entre elas ${busca.toFixed(0)} ms.`,
   );
+}
+
+async function imprimirVarias(pagina) {
+  await pagina.goto('/');
+  await pagina.waitForFunction(() => globalThis.talvorinMedicao);
+  await pagina.evaluate(semearImpressao);
+  await pagina.goto('/ordem-servico');
+  const tempos = { a4: [], termico: [] };
+  const alerta = (texto) => pagina.locator('ion-alert').last().getByRole('button', { name: texto, exact: true });
+  for (let vez = 0; vez < VEZES_PDF; vez++) {
+    for (const [tipo, botoes] of [['a4', ['Impressão A4', '2 Vias']], ['termico', ['Térmica']]]) {
+      await pagina.locator('ion-card.ordem-servico').first().getByRole('button', { name: 'Imprimir' }).click();
+      for (const texto of botoes.slice(0, -1)) await alerta(texto).click();
+      await alerta(botoes.at(-1)).waitFor();
+      await pagina.waitForFunction(() => document.querySelectorAll('ion-alert').length === 1);
+      tempos[tipo].push(await pagina.evaluate(medirImpressao, botoes.at(-1)));
+      const visualizador = pagina.locator('app-visualizador-pdf');
+      await visualizador.getByRole('img', { name: 'Página 1' }).waitFor();
+      await visualizador.getByRole('button', { name: 'Fechar' }).click();
+      await visualizador.waitFor({ state: 'detached' });
+    }
+  }
+  const tamanhos = await pagina.evaluate(async () => {
+    const { pastaCache } = globalThis.talvorinMedicao;
+    const tamanho = async (nome) => (await pastaCache.ler(nome))?.dados.byteLength ?? 0;
+    return { a4: await tamanho('ordem-servico-1.pdf'), termico: await tamanho('ordem-servico-1-termico.pdf') };
+  });
+  return { tempos, tamanhos };
+}
+
+function imprimirPdfs({ tempos, tamanhos }) {
+  const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+  const linha = (rotulo, valores, meta, bytes) =>
+    `${rotulo}: primeira ${valores[0].toFixed(0)} ms (carrega as bibliotecas), depois mediana ` +
+    `${mediana(valores.slice(1)).toFixed(0)} ms (${valores.slice(1).map((t) => t.toFixed(0)).join(', ')} ms; ` +
+    `meta ≤ ${meta} ms); arquivo de ${(bytes / 1024).toFixed(0)} kB`;
+  console.log('\nPDF de uma OS de 30 linhas com logo e as duas assinaturas, do toque até o arquivo registrado:');
+  console.log('  ' + linha('A4 em duas vias', tempos.a4, 1000, tamanhos.a4));
+  console.log('  ' + linha('Bobina de 80 mm', tempos.termico, 500, tamanhos.termico));
 }
 
 function imprimirClientes(tempos) {
@@ -179,11 +243,14 @@ async function medirTudo() {
   const pdfPedido = await medirPdfPedido(abrirPerfil, paginaDe, navegador);
   console.log('Medindo a lista de ordens de serviço...');
   const lista = await medirOrdens(navegador);
+  console.log('Medindo os PDFs de uma ordem de serviço...');
+  const pdfs = await medirPdfs(navegador);
   console.log();
   imprimir(linhas);
   imprimirClientes(tempos);
   imprimirPdfPedido(pdfPedido);
   imprimirOrdens(lista);
+  imprimirPdfs(pdfs);
   console.log();
   imprimirBackups(await medirBackups(navegador, ENDERECO));
 }

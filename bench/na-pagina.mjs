@@ -194,3 +194,71 @@ export async function medirListaDeOrdens({ acao, esperados, busca }) {
   await proximoQuadro();
   return performance.now() - inicio;
 }
+
+/** One order of 30 lines with payment terms, both signatures and the company with its logo. */
+export async function semearImpressao() {
+  const { storage, pastaCache } = globalThis.talvorinMedicao;
+  const desenho = (largura, altura, cor) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = largura;
+    canvas.height = altura;
+    const contexto = canvas.getContext('2d');
+    contexto.fillStyle = cor;
+    for (let i = 0; i < 40; i++) contexto.fillRect((i * 37) % largura, (i * 23) % altura, 12, 4);
+    return canvas;
+  };
+  const assinatura = desenho(600, 200, '#000').toDataURL('image/png');
+  const logo = await new Promise((resolve) => desenho(400, 400, '#06c').toBlob(resolve, 'image/jpeg', 0.85));
+  await pastaCache.gravar('logo-medicao.jpeg', logo, 'image/jpeg');
+  const pix = { id: 1, descricao: 'Pix' };
+  const cliente = {
+    id: 1, razao: 'Maria Aparecida de Souza', documento: '123.456.789-09', rgie: '12.345.678-X',
+    telefone_1: '(19) 99999-0000', telefone_2: '(19) 3333-4444', endereco: 'Rua das Palmeiras, 1234, apto 56',
+    bairro: 'Jardim Paulista', cidade: 'São Paulo', estado: 'SP', cep: '01234-567',
+  };
+  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
+  storage.writeJson('cliente', [cliente]);
+  storage.writeJson('ordemServico', [{
+    id: 1, cliente, tipo: { id: 1, descricao: 'Celular' }, marca: 'Samsung', modelo: 'Galaxy A12', cor: 'Preto',
+    serie: 'SN100001', acessorios: 'Carregador e capinha', observacao: 'Aparelho com marcas de uso na lateral.',
+    senha: '1234', defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
+    solucao: 'Troca do conector de carga e limpeza da placa.', dataEntrada: '2026-03-10T13:00:00.000Z',
+    dataEntradaFormatada: '10/03/2026', dataPrevisaoSaida: '2026-03-15', dataPrevisaoSaidaFormatada: '15/03/2026',
+    situacao: 'Aberta', finalizada: false, valor: 3000, descontoPS: 0, descontoGeral: 0, percDescontoGeral: 0,
+    valorFinal: 3000, dataGarantia: '2026-06-10', dataGarantiaFormatada: '10/06/2026',
+    condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' }, condicaoPagamento: pix, assinatura,
+  }]);
+  storage.writeJson('dadosComplementaresOS', Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1, idOrdemServico: 1, nome: i % 3 === 2 ? `Mão de obra ${i + 1}` : `Peça de reposição ${i + 1}`,
+    ehpeca: i % 3 !== 2, quantidade: 1 + (i % 2), valor: 100, desconto: 0, valorDesconto: 0, valorFinal: 100,
+  })));
+  storage.writeJson('pagamento', [{
+    id: '1', temValorEntrada: true, valorEntrada: 1000, valorRestante: 2000, formaPagamentoEntrada: pix,
+    condicaoPagamento: { id: 2, descricao: 'Cartão de crédito' }, parcelar: true, numParcelas: 4,
+    parcelas: Array.from({ length: 4 }, () => ({ valor: '500.00', pago: false })),
+  }]);
+  storage.writeJson('fornecedor', {
+    id: 1, razao_social: 'Assistência Técnica Exemplo', documento: '12.345.678/0001-90', telefone1: '(11) 3000-0000',
+    endereco: 'Av. Paulista, 1000', bairro: 'Bela Vista', cep: '01310-100', cidade: 'São Paulo',
+    logo: '/_app_file_/cache/logo-medicao.jpeg', assinatura,
+  });
+  await storage.persistido();
+}
+
+/** From the tap on the print dialog's button until the PDF's record is written (after its file). */
+export async function medirImpressao(textoBotao) {
+  const { storage, atualizarLista } = globalThis.talvorinMedicao;
+  const antes = storage.getItem('pdfOrdemServico');
+  const botao = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent.trim() === textoBotao);
+  let inscricao;
+  const gravado = new Promise((resolve) => {
+    inscricao = atualizarLista.subscribe(() => {
+      if (storage.getItem('pdfOrdemServico') !== antes) resolve(performance.now());
+    });
+  });
+  const inicio = performance.now();
+  botao.click();
+  const fim = await gravado;
+  inscricao.unsubscribe();
+  return fim - inicio;
+}

@@ -241,6 +241,30 @@ test.describe('printing a service order', () => {
     await expect(page).toHaveURL(/\/ordem-servico$/);
   });
 
+  test('from the parts screen the order is stored first; a dismissed copies dialog prints one copy', async ({ page }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: [ordem(12)] });
+    await abrirApp(page, '/ordem-servico/dados-complementares/12');
+    const tela = page.locator('app-dados-complementares');
+    await tela.getByRole('button', { name: 'Imprimir' }).click();
+    await expect(page.locator('ion-alert').last()).toContainText('Qual tipo de impressão deseja?');
+    await tocarFora(page);
+    const [guardada] = (await lerJson<{ descontoGeral: number }[]>(page, 'ordemServico'))!;
+    expect(guardada.descontoGeral).toBeCloseTo(0.0043 * 1290, 6);
+    expect(await lerJson(page, 'pdfOrdemServico')).toBeNull();
+
+    await tela.getByRole('button', { name: 'Imprimir' }).click();
+    await botaoDoAlerta(page, 'Impressão A4').click();
+    await expect(page.locator('ion-alert').last()).toContainText('Gerar quantas vias?');
+    await tocarFora(page);
+    await fecharVisualizador(page);
+    expect(contar((await lerPdfGuardado(page, 'ordem-servico-12.pdf')).texto, 'Ordem Serviço: 12')).toBe(1);
+    await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/12$/);
+
+    await tela.getByRole('button', { name: 'Imprimir' }).click();
+    await botaoDoAlerta(page, 'Não imprimir').click();
+    await expect(page).toHaveURL(/\/ordem-servico$/);
+  });
+
   test('a customer named with markup, a tag and "$&" prints literally and runs nothing', async ({ page }) => {
     const erros = coletarErros(page);
     const nome = '<img src=x onerror="window.xss=1">[NomeCliente] $& [NomeEmpresa]';

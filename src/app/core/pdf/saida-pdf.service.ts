@@ -40,11 +40,13 @@ export class SaidaPdfService {
     }
     this.emAndamento = true;
     const loading = await this.loadingController.create({ message: 'Gerando PDF' });
-    await loading.present();
+    // The work starts while the overlay is coming in; it blocks taps from its first frame.
+    const apresentado = loading.present();
     let aberto = true;
     const fecharOverlay = async () => {
       if (aberto) {
         aberto = false;
+        await apresentado;
         await loading.dismiss();
       }
     };

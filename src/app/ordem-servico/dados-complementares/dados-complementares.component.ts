@@ -19,6 +19,7 @@ import { formatarMoeda } from '../../core/utils/moeda';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
+import { ImpressaoOsService } from '../pdf/impressao-os.service';
 import { diaDaGarantia } from './dia-garantia';
 import { pedirDescontoGeral, perguntarFinalizar, perguntarRemocao } from './perguntas-dados-complementares';
 import {
@@ -58,6 +59,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
 
   private readonly route = inject(ActivatedRoute);
   private readonly ordens = inject(OrdemServicoService);
+  private readonly impressao = inject(ImpressaoOsService);
   private readonly linhas = inject(DadosComplementaresService);
   private readonly manutencoes = inject(CadastroManutencaoService);
   private readonly garantias = inject(CondicaoGarantiaService);
@@ -273,6 +275,18 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
 
   async finalizarOS(finalizada: boolean): Promise<void> {
     await this.salvarOrdem(finalizada, () => this.voltar());
+  }
+
+  /** The print icon: stores the order, staying here, then the print choice for it as stored. */
+  async alertaPDFTermico(): Promise<void> {
+    const id = this.ordemServico?.id;
+    if (id === undefined || !(await this.salvarOrdem(this.finalizada))) {
+      return;
+    }
+    const ordem = this.ordens.getById(id);
+    if (ordem) {
+      await this.impressao.alertaPDFTermico(ordem, 'pecas');
+    }
   }
 
   pagamentoDetalhe(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertButton } from '@ionic/core';
@@ -13,7 +13,7 @@ export type OrigemImpressao = 'lista' | 'formulario' | 'pecas';
 export class ImpressaoOsService {
   private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
-  private readonly gerarPdfOs = inject(GerarPdfOsService);
+  private readonly injector = inject(Injector);
 
   /** Dismissing this dialog prints nothing, from everywhere. */
   async alertaPDFTermico(ordem: OrdemServico, origem: OrigemImpressao): Promise<void> {
@@ -26,7 +26,7 @@ export class ImpressaoOsService {
       message: 'Qual tipo de impressão deseja?',
       buttons: [
         { text: 'Impressão A4', handler: () => void this.alertaPDFVias(ordem, origem) },
-        { text: 'Térmica', handler: () => void this.gerarPdfOs.montarPDFOS(ordem, true, false) },
+        { text: 'Térmica', handler: () => void this.montarPDFOS(ordem, true, false) },
         naoImprimir,
       ],
     });
@@ -38,13 +38,18 @@ export class ImpressaoOsService {
     const umaVia: AlertButton = {
       text: '1 Via',
       ...(origem === 'formulario' ? {} : { role: 'cancel' }),
-      handler: () => void this.gerarPdfOs.montarPDFOS(ordem, false, false),
+      handler: () => void this.montarPDFOS(ordem, false, false),
     };
     const alerta = await this.alertController.create({
       header: 'Gerar quantas vias?',
       message: 'Duas vias ou apenas a via do cliente?',
-      buttons: [umaVia, { text: '2 Vias', handler: () => void this.gerarPdfOs.montarPDFOS(ordem, false, true) }],
+      buttons: [umaVia, { text: '2 Vias', handler: () => void this.montarPDFOS(ordem, false, true) }],
     });
     await alerta.present();
+  }
+
+  /** The generator and what it needs are taken when printing, not when a screen opens. */
+  private montarPDFOS(ordem: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
+    return this.injector.get(GerarPdfOsService).montarPDFOS(ordem, impressaoTermica, duasVias);
   }
 }

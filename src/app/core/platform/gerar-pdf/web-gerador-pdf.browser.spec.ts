@@ -49,6 +49,20 @@ describe('WebGeradorPdf', () => {
     expect(paginas[0].texto).toContain('fim');
   });
 
+  it('keeps a large signature picture small: it goes in as JPEG, not as raw pixels', async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1080;
+    canvas.height = 600;
+    const contexto = canvas.getContext('2d')!;
+    for (let i = 0; i < 200; i++) {
+      contexto.fillRect((i * 53) % 1080, (i * 31) % 600, 30, 6);
+    }
+    const html = documento(`<img src="${canvas.toDataURL('image/png')}" style="width: 100px"><p>Assinatura</p>`);
+    const bytes = await gerador.htmlParaA4(html);
+    expect(bytes.length).toBeLessThan(200_000);
+    expect((await lerPdf(bytes))[0].texto).toContain('Assinatura');
+  });
+
   it('makes a receipt of one page of the asked width, however long the content', async () => {
     const linhas = Array.from({ length: 120 }, (_, i) => `<p>Linha ${i + 1}</p>`).join('');
     const paginas = await lerPdf(await gerador.htmlParaBobina(documento(linhas), 80, 360));

@@ -6,6 +6,7 @@ import type { GeradorPdf } from './gerador-pdf';
 const LARGURA_A4_PX = 718;
 const MARGEM_A4_PT = 10 * (72 / 25.4);
 const NITIDEZ_BOBINA = 2;
+const QUALIDADE_JPEG = 0.85;
 
 type Html2Canvas = (typeof import('html2canvas'))['default'];
 
@@ -17,6 +18,7 @@ export class WebGeradorPdf implements GeradorPdf {
     const pdf = new jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
     const escala = (pdf.internal.pageSize.getWidth() - 2 * MARGEM_A4_PT) / larguraPx;
     await comDocumentoIsolado(html, larguraPx, async (corpo) => {
+      await imagensEmJpeg(corpo);
       // What jsPDF's own html() does, on a frame of ours instead of the app's page; without its outer
       // save and restore, which close a graphics state on the added pages that was never opened there.
       const contexto = pdf.context2d as unknown as ContextoPaginado;
@@ -42,7 +44,8 @@ export class WebGeradorPdf implements GeradorPdf {
     // jsPDF swaps the sides of a page wider than tall unless told it is landscape.
     const orientacao = altura < larguraMm ? 'landscape' : 'portrait';
     const pdf = new jsPDF({ orientation: orientacao, unit: 'mm', format: [larguraMm, altura], compress: true });
-    pdf.addImage(imagem, 'PNG', 0, 0, larguraMm, altura, undefined, 'FAST');
+    // The browser's own JPEG goes into the PDF as it is: a tenth of the time of re-compressing a PNG.
+    pdf.addImage(imagem.toDataURL('image/jpeg', QUALIDADE_JPEG), 'JPEG', 0, 0, larguraMm, altura, undefined, 'FAST');
     return new Uint8Array(pdf.output('arraybuffer'));
   }
 }
@@ -52,6 +55,28 @@ interface ContextoPaginado {
   posX: number;
   posY: number;
   margin: number[];
+}
+
+/**
+ * jsPDF keeps a PNG as raw pixels (a signature of a phone's screen is megabytes) and a JPEG as it is:
+ * the pictures go in as JPEG, transparency on white.
+ */
+async function imagensEmJpeg(corpo: HTMLElement): Promise<void> {
+  const imagens = Array.from(corpo.querySelectorAll('img')).filter((imagem) => !/^data:image\/jpe?g/i.test(imagem.src));
+  for (const imagem of imagens) {
+    const canvas = document.createElement('canvas');
+    canvas.width = imagem.naturalWidth;
+    canvas.height = imagem.naturalHeight;
+    const contexto = canvas.getContext('2d');
+    if (!contexto || canvas.width === 0 || canvas.height === 0) {
+      continue;
+    }
+    contexto.fillStyle = '#ffffff';
+    contexto.fillRect(0, 0, canvas.width, canvas.height);
+    contexto.drawImage(imagem, 0, 0);
+    imagem.src = canvas.toDataURL('image/jpeg', QUALIDADE_JPEG);
+    await imagem.decode();
+  }
 }
 
 async function carregarHtml2Canvas(): Promise<Html2Canvas> {
