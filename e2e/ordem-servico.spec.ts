@@ -422,4 +422,69 @@ test.describe('service orders', () => {
     expect((await ordens(page))!.map((o) => [o.id, o.marca])).toEqual([[1, 'Apple iPhone']]);
     expect(erros).toEqual([]);
   });
+
+  test('a closed order\'s signature is only shown; "Limpar" then "Salvar" on an open one stores the empty text', async ({ page }) => {
+    const assinatura = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 200;
+      canvas.height = 100;
+      canvas.getContext('2d')!.fillRect(0, 0, 200, 100);
+      return canvas.toDataURL('image/png');
+    });
+    const erros = await abrirCom(page, {
+      ordemServico: [
+        { id: 1, cliente: ANA, situacao: 'Aberta', finalizada: true, assinatura },
+        { id: 2, cliente: ANA, situacao: 'Aberta', assinatura },
+      ],
+    });
+    await page.getByRole('switch').click();
+    await cartaoDaOrdem(page, 1).getByText('Assinatura', { exact: true }).click();
+    const modal = page.locator('app-signature-capture');
+    await expect(modal.getByRole('button', { name: 'Fechar' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Limpar' })).toHaveCount(0);
+    await expect(modal.getByRole('button', { name: 'Salvar' })).toHaveCount(0);
+    // The stored 200 × 100 picture at 60 %, centred on the 500 × 250 canvas.
+    await expect
+      .poll(() => modal.locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(250, 125, 1, 1).data[3]))
+      .toBe(255);
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.getByRole('switch').click();
+    await cartaoDaOrdem(page, 2).getByText('Assinar', { exact: true }).click();
+    await modal.getByRole('button', { name: 'Limpar' }).click();
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Assinatura salva com sucesso!');
+    expect((await ordens(page))!.map((o) => o.assinatura)).toEqual([assinatura, '']);
+    expect(erros).toEqual([]);
+  });
+
+  test('the pattern pad\'s back arrow keeps the pattern and "Excluir Senha" removes it at the next save', async ({ page }) => {
+    const senhaPadrao = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 400;
+      canvas.getContext('2d')!.fillRect(0, 0, 400, 400);
+      return canvas.toDataURL('image/png');
+    });
+    const erros = await abrirCom(page, {
+      cliente: [ANA],
+      ordemServico: [{ id: 3, cliente: ANA, situacao: 'Aberta', dataEntrada: '2026-03-01T12:00:00.000Z', senhaPadrao }],
+    });
+    await cartaoDaOrdem(page, 3).getByRole('button', { name: 'Editar' }).click();
+    await expect(page.getByAltText('Senha Padrão')).toHaveAttribute('src', senhaPadrao);
+    await page.getByRole('button', { name: 'Desenhar Senha Padrão' }).click();
+    const pad = page.locator('app-canvas-draw');
+    await expect
+      .poll(() => pad.locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(20, 20, 1, 1).data[3]))
+      .toBe(255);
+    await pad.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByAltText('Senha Padrão')).toHaveAttribute('src', senhaPadrao);
+    await page.getByRole('button', { name: 'Desenhar Senha Padrão' }).click();
+    await pad.getByRole('button', { name: 'Excluir Senha' }).click();
+    await expect(page.getByAltText('Senha Padrão')).toHaveCount(0);
+    await salvarEResponderNao(page, 'OS Editada com sucesso');
+    expect('senhaPadrao' in (await ordens(page))![0]).toBe(false);
+    expect(erros).toEqual([]);
+  });
 });
