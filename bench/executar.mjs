@@ -20,6 +20,7 @@ import {
   semearImpressao,
 } from './na-pagina.mjs';
 import { imprimirPdfPedido, medirPdfPedido } from './pdf-pedido.mjs';
+import { imprimirProdutos, medirProdutos } from './produtos.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
@@ -241,6 +242,8 @@ async function medirTudo() {
   const tempos = await medirClientes(navegador);
   console.log('Medindo o PDF de um pedido de venda...');
   const pdfPedido = await medirPdfPedido(abrirPerfil, paginaDe, navegador);
+  console.log('Medindo a lista de produtos...');
+  const produtos = await medirProdutos(abrirPerfil, paginaDe, navegador);
   console.log('Medindo a lista de ordens de serviço...');
   const lista = await medirOrdens(navegador);
   console.log('Medindo os PDFs de uma ordem de serviço...');
@@ -249,6 +252,7 @@ async function medirTudo() {
   imprimir(linhas);
   imprimirClientes(tempos);
   imprimirPdfPedido(pdfPedido);
+  imprimirProdutos(produtos);
   imprimirOrdens(lista);
   imprimirPdfs(pdfs);
   console.log();
