@@ -27,7 +27,6 @@ const ATRASO_SLIDER = 100;
 export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
   imagens: string[] = [];
   readonly categorias: CategoriaProduto[] = inject(CategoriaProdutoService).getRegistros();
-  salvando = false;
 
   @ViewChild('campoValor', { read: CurrencyMaskDirective }) campoValor?: CurrencyMaskDirective;
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
@@ -76,31 +75,29 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
     setTimeout(() => this.campoValor?.format(), 2);
   }
 
-  override async salvar(): Promise<void> {
-    if (this.salvando) {
-      return;
+  /** A product deleted while its form was open is told, not stored again. */
+  override async salvar(): Promise<boolean> {
+    if (this.gravando) {
+      return false;
     }
-    this.salvando = true;
     const produto: Produto = { ...this.formulario.getRawValue(), imagens: [...this.imagens] };
-    const gravou = await this.dialogo.salvar(() => {
-      if (this.estaEditando) {
-        this.service.alterar(produto);
-      } else {
-        produto.id = this.service.getId();
-        this.service.setRegistro(produto);
-        this.formulario.controls['id'].setValue(produto.id);
-        this.estaEditando = true;
+    const novo = !this.estaEditando;
+    const gravou = await this.executarSalvamento(() => {
+      if (!novo) {
+        this.alterarExistente(produto);
+        return;
       }
+      produto.id = this.service.getId();
+      this.service.setRegistro(produto);
+      // A second save replaces the record instead of adding a copy.
+      this.formulario.controls['id'].setValue(produto.id);
+      this.estaEditando = true;
     });
-    this.salvando = false;
-    this.mudancas.markForCheck();
-    if (gravou) {
-      void this.voltar();
+    if (!gravou && novo) {
+      this.formulario.controls['id'].setValue('');
+      this.estaEditando = false;
     }
-  }
-
-  override desabilitarSalvar(): boolean {
-    return this.salvando || super.desabilitarSalvar();
+    return gravou;
   }
 
   async validarImagem(): Promise<void> {
