@@ -7,6 +7,7 @@ import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento
 import { DialogoService } from '../core/services/dialogo.service';
 import { NOME_ARQUIVO_BACKUP } from './formato-backup';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
+import { RestaurarBackupAntigoService } from './restaurar-backup-antigo.service';
 import { RestaurarBackupService } from './restaurar-backup.service';
 
 addIcons({ arrowBackOutline });
@@ -20,11 +21,14 @@ addIcons({ arrowBackOutline });
 export class BackupComponent {
   /** While a backup or a restore runs, a second tap starts nothing. */
   ocupado = false;
+  /** The restore reads a backup of the previous version; unticked on every new screen. */
+  antigo = false;
 
   private readonly router = inject(Router);
   private readonly rota = inject(ActivatedRoute);
   private readonly gerarBackup = inject(GerarBackupService);
   private readonly restaurar = inject(RestaurarBackupService);
+  private readonly restaurarAntigo = inject(RestaurarBackupAntigoService);
   private readonly compartilhamento = inject(Compartilhamento);
   private readonly dialogo = inject(DialogoService);
   private readonly toastController = inject(ToastController);
@@ -95,7 +99,7 @@ export class BackupComponent {
   }
 
   restaurarBackup(): Promise<void> {
-    return this.executar(() => this.restaurar.buscarArquivo());
+    return this.executar(() => (this.antigo ? this.restaurarAntigo : this.restaurar).buscarArquivo());
   }
 
   private async executar(tarefa: () => Promise<void>): Promise<void> {

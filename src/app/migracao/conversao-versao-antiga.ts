@@ -1,3 +1,4 @@
+import { ValorSubstituto } from '../core/platform/key-value-storage';
 import { formatarDataBr } from '../core/utils/data';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { CHAVES_CONVERTIDAS, converterRegistro, ehObjeto } from './mapeamento-versao-antiga';
@@ -39,6 +40,15 @@ export function converterVersaoAntiga(guardadas: ReadonlyMap<string, string>): C
   }
   resultado.push([CHAVE_MIGRADO, JSON.stringify({ migrado: true })]);
   return resultado;
+}
+
+/** The converted keys as the storage takes them whole. */
+export function paraSubstituir(convertidas: ChavesConvertidas): ValorSubstituto[] {
+  return convertidas.map(([chave, valor]) =>
+    typeof valor === 'string'
+      ? { chave, texto: valor }
+      : { chave, registros: valor, caracteres: valor.reduce<number>((total, registro) => total + JSON.stringify(registro).length + 1, 2) },
+  );
 }
 
 function converterChave(

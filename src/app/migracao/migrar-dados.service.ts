@@ -7,7 +7,7 @@ import { DialogoService } from '../core/services/dialogo.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../core/stores/base-storage.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
-import { converterVersaoAntiga } from './conversao-versao-antiga';
+import { converterVersaoAntiga, paraSubstituir } from './conversao-versao-antiga';
 import { precisaMigrar } from './precisa-migrar';
 
 /** Longest wait for the converted data to be stored before the conversion is told as failed. */
@@ -57,11 +57,7 @@ export class MigrarDadosService {
 
   private converter(): ValorSubstituto[] {
     const guardadas = new Map(this.storage.keys().map((chave) => [chave, this.storage.getItem(chave) ?? ''] as const));
-    return converterVersaoAntiga(guardadas).map(([chave, valor]) =>
-      typeof valor === 'string'
-        ? { chave, texto: valor }
-        : { chave, registros: valor, caracteres: valor.reduce<number>((total, registro) => total + JSON.stringify(registro).length + 1, 2) },
-    );
+    return paraSubstituir(converterVersaoAntiga(guardadas));
   }
 
   private async iniciarLoading(): Promise<HTMLIonLoadingElement> {
