@@ -93,6 +93,19 @@ describe('SaidaPdfService', () => {
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Não foi possível salvar']);
   });
 
+  it('lets the next run start after one whose overlay could not be made', async () => {
+    const { saida, abridor, pdf } = montar();
+    const loading = TestBed.inject(LoadingController) as unknown as { create: () => Promise<unknown> };
+    const criar = loading.create;
+    loading.create = async () => {
+      loading.create = criar;
+      throw new Error('sem overlay');
+    };
+    await expect(saida.executar(async () => pdf())).rejects.toThrow('sem overlay');
+    await saida.executar(async () => pdf());
+    expect(abridor.abertos).toHaveLength(1);
+  });
+
   it('ignores a second run asked for while one is under way', async () => {
     const { saida, abridor, pdf } = montar();
     let terminar!: (gerado: PdfGerado) => void;

@@ -39,6 +39,14 @@ export class SaidaPdfService {
       return;
     }
     this.emAndamento = true;
+    try {
+      await this.executarComOverlay(gerar);
+    } finally {
+      this.emAndamento = false;
+    }
+  }
+
+  private async executarComOverlay(gerar: () => Promise<PdfGerado>): Promise<void> {
     const loading = await this.loadingController.create({ message: 'Gerando PDF' });
     // The work starts while the overlay is coming in; it blocks taps from its first frame.
     const apresentado = loading.present();
@@ -58,7 +66,6 @@ export class SaidaPdfService {
       await this.tratarErro();
     } finally {
       await fecharOverlay();
-      this.emAndamento = false;
     }
   }
 
