@@ -208,6 +208,7 @@ function imprimir(linhas) {
     ['início ms', (l) => l.prontoEm.toFixed(0)],
     ['setRegistro ms', (l) => l.setRegistro.toFixed(1)],
     ['alterar ms', (l) => l.alterar.toFixed(1)],
+    ['salvar durável ms', (l) => l.salvarDuravel.toFixed(1)],
     ['getRegistros ms', (l) => l.getRegistros.toFixed(1)],
     ['stringify ms', (l) => l.stringify.toFixed(0)],
     ['parse ms', (l) => l.parse.toFixed(0)],
@@ -226,8 +227,13 @@ function imprimir(linhas) {
       'um terço do parse).',
   );
   console.log(
+    `${maior.ordens} ordens: uma ordem salva pelo formulário fica gravada em ${maior.salvarDuravel.toFixed(1)} ms ` +
+      '(mediana de 9, do toque até a gravação durável; meta ≤ 50 ms).',
+  );
+  console.log(
     'guardado: texto JSON de todas as chaves; IndexedDB: estimativa de uso do navegador; ' +
       'início: da navegação até a tela inicial montada; stringify/parse: do texto de "ordemServico"; ' +
+      'salvar durável: DialogoService.salvar de uma ordem alterada, mediana de 9; ' +
       'pico heap: amostrado até antes do stringify/parse.',
   );
 }

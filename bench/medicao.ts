@@ -3,10 +3,11 @@ import { GerarBackupService } from '../src/app/backup/gerar-backup.service';
 import { RestaurarBackupService } from '../src/app/backup/restaurar-backup.service';
 import { PastaCache } from '../src/app/core/platform/arquivos/pasta-cache';
 import { IndexedDbKeyValueStorage } from '../src/app/core/platform/indexed-db-key-value-storage';
+import { DialogoService } from '../src/app/core/services/dialogo.service';
 import { BaseStorageService } from '../src/app/core/stores/base-storage.service';
 import { OrdemServicoService } from '../src/app/core/stores/ordem-servico.service';
 
-/** Benchmark build only: hands the stores, the storage, the cache folder, the change notification and the backup to the benchmark. */
+/** Benchmark build only: hands the stores, the storage, the save helper, the cache folder, the change notification and the backup to the benchmark. */
 export function exporParaMedicao(injector: Injector, storage: IndexedDbKeyValueStorage): void {
   (globalThis as Record<string, unknown>)['talvorinMedicao'] = {
     storage,
@@ -15,5 +16,6 @@ export function exporParaMedicao(injector: Injector, storage: IndexedDbKeyValueS
     backup: () => injector.get(GerarBackupService),
     restauro: () => injector.get(RestaurarBackupService),
     atualizarLista: BaseStorageService.atualizarLista,
+    dialogo: injector.get(DialogoService),
   };
 }

@@ -100,7 +100,7 @@ export async function semear({ ordens, clientes }) {
 
 /** One save, one change and one read of "ordemServico", then the old whole-text floor. */
 export async function medir() {
-  const { storage, ordens } = globalThis.talvorinMedicao;
+  const { storage, ordens, dialogo } = globalThis.talvorinMedicao;
   const { amostrar } = globalThis.medicaoPagina;
   const cronometrar = async (acao) => {
     const inicio = performance.now();
@@ -119,6 +119,12 @@ export async function medir() {
     ordens.alterar({ ...nova, solucao: 'Troca da tela.' });
     await storage.persistido();
   });
+  // As a form saves: through the save helper, which answers once the write is durable.
+  const salvamentos = [];
+  for (let vez = 0; vez < 9; vez++) {
+    salvamentos.push(await cronometrar(() => dialogo.salvar(() => ordens.alterar({ ...nova, solucao: `Troca ${vez}.` }))));
+  }
+  const salvarDuravel = salvamentos.sort((a, b) => a - b)[4];
   let lidas = [];
   const getRegistros = await cronometrar(() => {
     lidas = ordens.getRegistros();
@@ -136,7 +142,7 @@ export async function medir() {
   analisado = null;
   const guardadoMB = storage.keys().reduce((total, chave) => total + storage.getItem(chave).length, 0) / 1e6;
   const { usage } = await navigator.storage.estimate();
-  return { setRegistro, alterar, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
+  return { setRegistro, alterar, salvarDuravel, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
 }
 
 /**

@@ -48,6 +48,7 @@ import {
 } from 'ionicons/icons';
 import { MascarasModule } from './masks/mascaras.module';
 import { AcoesRegistroComponent } from './widgets/acoes-registro.component';
+import { AvisoDadosDanificadosComponent } from './widgets/aviso-dados-danificados.component';
 import { BotaoSalvarComponent } from './widgets/botao-salvar.component';
 import { CabecalhoTelaComponent } from './widgets/cabecalho-tela.component';
 import { CamposEnderecoComponent } from './widgets/campos-endereco.component';
@@ -104,6 +105,7 @@ const WIDGETS = [
   ListaVaziaComponent,
   CabecalhoTelaComponent,
   BotaoSalvarComponent,
+  AvisoDadosDanificadosComponent,
   AcoesRegistroComponent,
   CaixaImagemComponent,
   CamposEnderecoComponent,

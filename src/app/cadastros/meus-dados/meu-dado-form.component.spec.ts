@@ -181,14 +181,19 @@ describe('MeuDadoFormComponent', () => {
     expect(criarFormulario().logo).toBeNull();
   });
 
-  it('an unreadable stored record is told in words, opens empty and is written over on saving', async () => {
-    const { criarFormulario, alertas, guardado } = montar('{"razao_social": "Lo');
+  it('an unreadable stored record is told in words, opens empty, and a save leaves it stored as it is', async () => {
+    const danificado = '{"razao_social": "Lo';
+    const { criarFormulario, alertas, storage } = montar(danificado);
     const form = criarFormulario();
     expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']);
     expect(form.formulario.get('razao_social')?.value).toBe('');
     form.formulario.patchValue({ razao_social: 'Loja Nova' });
     await form.salvar();
-    expect(guardado()).toMatchObject({ id: 1, razao_social: 'Loja Nova', assinatura: '' });
+    expect(alertas.at(-1)).toMatchObject({
+      header: 'Não foi possível salvar',
+      message: 'Os dados de Meus Dados estão danificados e não podem ser mostrados. Para não perder o que ainda está guardado, nada foi alterado.',
+    });
+    expect(storage.getItem('fornecedor')).toBe(danificado);
   });
 
   it('opens the signature modal with no properties', async () => {

@@ -63,7 +63,8 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     if (!legivel) {
       void this.dialogo.avisar(
         'Dados da empresa ilegíveis',
-        'Os dados da empresa guardados no aparelho não puderam ser lidos. O formulário abre vazio; ao salvar, os dados digitados ficam no lugar deles.',
+        'Os dados de Meus Dados estão danificados e não podem ser mostrados. Eles ficam guardados como estão, ' +
+          'para não se perderem: o formulário abre vazio e não pode salvar por cima deles.',
       );
     }
     this.meuDado = meuDado ?? this.novoDado();

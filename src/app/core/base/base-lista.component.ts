@@ -14,6 +14,8 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
   valueSearch = '';
   registros: T[];
   registrosFiltrados: T[];
+  /** The notice the screen shows while its stored data is damaged; null when it is sound. */
+  avisoDeDano: string | null;
 
   constructor(
     protected readonly router: Router,
@@ -23,9 +25,11 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
   ) {
     this.registros = service.getRegistros();
     this.registrosFiltrados = service.getRegistros();
+    this.avisoDeDano = service.danificado()?.aviso ?? null;
     this.subscriptions.add(
       BaseStorageService.atualizarLista.subscribe(() => {
         this.registros = this.service.getRegistros();
+        this.avisoDeDano = this.service.danificado()?.aviso ?? null;
         this.filtrar(this.valueSearch);
         // Writes also come from dialog buttons, outside the screen's own events.
         this.mudancas.markForCheck();

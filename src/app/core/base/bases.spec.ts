@@ -6,6 +6,7 @@ import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Descricao } from '../models/descricao';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { BaseStorageService } from '../stores/base-storage.service';
 import { TipoService } from '../stores/tipo.service';
 import { BaseFormularioComponent } from './base-formulario.component';
 import { BaseListaComponent } from './base-lista.component';
@@ -88,6 +89,17 @@ describe('BaseListaComponent', () => {
     lista.ngOnDestroy();
     tipos.setRegistro({ id: 4, descricao: 'Tela' });
     expect(lista.registros).toHaveLength(3);
+  });
+
+  it('a damaged key shows its notice with the healthy records, and the notice goes once the key is sound', () => {
+    const { storage, criarLista } = montar({ tipo: [{ id: 1, descricao: 'Tela' }, null] });
+    const lista = criarLista();
+    expect(lista.registros).toEqual([{ id: 1, descricao: 'Tela' }]);
+    expect(lista.avisoDeDano).toBe('Os dados de Tipos estão danificados: 1 registro não pode ser mostrado.');
+    storage.setItem('tipo', '[{"id":1,"descricao":"Tela"}]');
+    BaseStorageService.atualizarLista.emit();
+    expect(lista.avisoDeDano).toBeNull();
+    lista.ngOnDestroy();
   });
 
   it('shows no record when the key is missing', () => {

@@ -15,9 +15,11 @@ export interface ChaveGuardada {
   lista?: true;
 }
 
+/** A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others. */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[] };
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[] }
+  | { chave: string; posicao: number; ilegivel: true };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -57,19 +59,29 @@ export async function carregarChaves(banco: IDBDatabase, chaves: string[] | null
   const terminou = concluir(transacao);
   const leituras = chaves === null ? lerTudo(transacao) : Promise.all(chaves.map((chave) => lerChave(transacao, chave)));
   const [lidas] = await Promise.all([leituras, terminou]);
-  return lidas
-    .filter((lida): lida is ChaveCarregada => lida !== null)
-    .sort((a, b) => a.posicao - b.posicao);
+  return lidas.filter((lida): lida is ChaveCarregada => lida !== null).sort(pelaPosicao);
+}
+
+/** By position; keys without a usable one keep their order after the others. */
+function pelaPosicao(a: ChaveCarregada, b: ChaveCarregada): number {
+  const [semA, semB] = [Number.isNaN(a.posicao), Number.isNaN(b.posicao)];
+  return semA || semB ? Number(semA) - Number(semB) : a.posicao - b.posicao;
+}
+
+/** The stored position when it is a usable one, else NaN. */
+export function posicaoGuardada(guardada: unknown): number {
+  const posicao = (guardada as Partial<ChaveGuardada> | null)?.posicao;
+  return typeof posicao === 'number' && Number.isFinite(posicao) ? posicao : NaN;
 }
 
 async function lerChave(transacao: IDBTransaction, chave: string): Promise<ChaveCarregada | null> {
   const linhas = transacao.objectStore(REGISTROS);
   const [guardada, registros, chavesDasLinhas] = await Promise.all([
-    pedir<ChaveGuardada | undefined>(transacao.objectStore(CHAVES).get(chave)),
+    pedir<unknown>(transacao.objectStore(CHAVES).get(chave)),
     pedir(linhas.getAll(faixaDaChave(chave))),
     pedir(linhas.getAllKeys(faixaDaChave(chave))),
   ]);
-  if (!guardada) {
+  if (guardada === undefined) {
     return null;
   }
   return montar(chave, guardada, registros, chavesDasLinhas.map((k) => (k as [string, number])[1]));
@@ -79,7 +91,7 @@ async function lerTudo(transacao: IDBTransaction): Promise<ChaveCarregada[]> {
   const guardadas = transacao.objectStore(CHAVES);
   const linhas = transacao.objectStore(REGISTROS);
   const [valores, nomes, registros, chavesDasLinhas] = await Promise.all([
-    pedir<ChaveGuardada[]>(guardadas.getAll()),
+    pedir<unknown[]>(guardadas.getAll()),
     pedir(guardadas.getAllKeys()),
     pedir(linhas.getAll()),
     pedir(linhas.getAllKeys()),
@@ -107,9 +119,18 @@ function agruparLinhas(registros: unknown[], chaves: [string, number][]) {
   return grupos;
 }
 
-function montar(chave: string, guardada: ChaveGuardada, registros: unknown[], seqs: number[]): ChaveCarregada {
-  if (guardada.lista) {
-    return { chave, posicao: guardada.posicao, registros, seqs };
+/** A key row that is no key description (null, or neither a list mark nor a text) is loaded as unreadable. */
+function montar(chave: string, guardada: unknown, registros: unknown[], seqs: number[]): ChaveCarregada {
+  const posicao = posicaoGuardada(guardada);
+  const { lista, texto } = (guardada ?? {}) as Partial<ChaveGuardada>;
+  if (typeof guardada !== 'object' || guardada === null) {
+    return { chave, posicao, ilegivel: true };
   }
-  return { chave, posicao: guardada.posicao, texto: guardada.texto ?? '' };
+  if (lista === true) {
+    return { chave, posicao, registros, seqs };
+  }
+  if (texto !== undefined && typeof texto !== 'string') {
+    return { chave, posicao, ilegivel: true };
+  }
+  return { chave, posicao, texto: texto ?? '' };
 }

@@ -7,6 +7,7 @@ import { BaseStorageService } from '../stores/base-storage.service';
 import { DescricaoStorageService } from '../stores/descricao-storage.service';
 import { OrdemServicoService } from '../stores/ordem-servico.service';
 import { TipoService } from '../stores/tipo.service';
+import { DadosDanificadosError } from './dados-danificados';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
@@ -147,11 +148,13 @@ describe('IndexedDbKeyValueStorage', () => {
       expect((await reabrir(storage)).getItem('tipo')).toBe(esperado);
     });
 
-    it('a text that is not JSON reaches the reader and stays as it is', async () => {
+    it('a text that is not JSON reads as damaged, refuses writes and stays as it is', async () => {
       const storage = await abrir({ localStorage: new StorageDeTeste({ tipo: '[{"id":1' }) });
       const tipos = lojaDeTipos(storage);
-      expect(() => tipos.getRegistros()).toThrow(SyntaxError);
-      expect(() => tipos.setRegistro({ id: 2 })).toThrow(SyntaxError);
+      expect(tipos.getRegistros()).toEqual([]);
+      expect(() => storage.readJson('tipo')).toThrow(DadosDanificadosError);
+      expect(() => tipos.setRegistro({ id: 2 })).toThrow(DadosDanificadosError);
+      expect(() => storage.appendToList('tipo', { id: 2 })).toThrow(DadosDanificadosError);
       expect((await reabrir(storage)).getItem('tipo')).toBe('[{"id":1');
     });
   });
@@ -302,6 +305,24 @@ describe('IndexedDbKeyValueStorage', () => {
       expect(origem.length).toBe(0);
       const reaberto = await reabrir(storage, { localStorage: origem });
       expect(reaberto.keys()).toEqual(Object.keys(antigos));
+      expect(reaberto.getItem('pecas')).toBe(antigos.pecas);
+    });
+
+    it('a list carried over is stored as rows once, so the first save after it writes only its new row', async () => {
+      const clientes = Array.from({ length: 3_000 }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}` }));
+      const origem = new StorageDeTeste({ ...antigos, cliente: JSON.stringify(clientes) });
+      const transacoes = contarTransacoesDeGravacao();
+      const storage = await abrir({ localStorage: origem });
+      expect(transacoes.total()).toBe(1);
+      const gravadas = contarLinhasGravadas();
+      storage.appendToList('cliente', { id: 3_001, razao: 'Novo' });
+      await storage.gravado();
+      gravadas.restaurar();
+      transacoes.restaurar();
+      expect(gravadas.linhas).toEqual([{ id: 3_001, razao: 'Novo' }]);
+      const reaberto = await reabrir(storage);
+      expect(reaberto.getItem('cliente')).toBe(JSON.stringify([...clientes, { id: 3_001, razao: 'Novo' }]));
+      // A list whose text is not exactly its JSON stays text, read back byte for byte.
       expect(reaberto.getItem('pecas')).toBe(antigos.pecas);
     });
 

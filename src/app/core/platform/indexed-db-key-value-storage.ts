@@ -2,10 +2,14 @@ import { Observable, Subject } from 'rxjs';
 import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
+import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
 import {
   Entrada,
   EntradaLista,
   Espera,
+  ILEGIVEL,
+  ehLista,
+  naoRegistrosDe,
   Lote,
   MarcaDeChave,
   ehTexto,
@@ -92,7 +96,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (!entrada) {
       return null;
     }
-    return ehTexto(entrada) ? entrada.texto : JSON.stringify(entrada.registros);
+    if (ehTexto(entrada)) {
+      return entrada.texto;
+    }
+    return ehLista(entrada) ? JSON.stringify(entrada.registros) : null;
   }
 
   setItem(chave: string, valor: string): void {
@@ -111,8 +118,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.marcar(chave).reescrever = true;
   }
 
+  /** An unreadable key has no text to hand out and is left out; it stays stored as it is. */
   keys(): string[] {
-    return [...this.memoria.keys()];
+    return [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada)).map(([chave]) => chave);
   }
 
   clear(): void {
@@ -132,6 +140,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       parte(entrada.texto);
       return true;
     }
+    if (!ehLista(entrada)) {
+      return false;
+    }
     parte('[');
     entrada.registros.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
     parte(']');
@@ -150,19 +161,35 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       if ('texto' in valor) {
         this.memoria.set(valor.chave, { posicao, texto: String(valor.texto) });
       } else {
-        const seqs = valor.registros.map((_, i) => i);
-        this.memoria.set(valor.chave, { posicao, registros: valor.registros, seqs, proximoSeq: seqs.length });
+        this.memoria.set(valor.chave, novaLista(posicao, valor.registros));
       }
       this.marcar(valor.chave).reescrever = true;
     }
   }
 
   override readJson<T>(chave: string): T | null {
+    const valor = this.valorGuardado(chave);
+    if (valor === ILEGIVEL) {
+      throw new DadosDanificadosError(chave, { inteira: true, linhasDeixadas: 0 });
+    }
+    return copiarJson(valor as T | null);
+  }
+
+  override readList<T>(chave: string): T[] {
+    return this.listaLida<T>(chave).map(copiarJson);
+  }
+
+  override danoEm(chave: string, formato: 'lista' | 'valor'): Dano | null {
     const entrada = this.memoria.get(chave);
     if (!entrada) {
       return null;
     }
-    return copiarJson((ehTexto(entrada) ? valorDoTexto(entrada) : entrada.registros) as T | null);
+    const valor = this.valorGuardado(chave);
+    if (valor === ILEGIVEL || (formato === 'lista' && valor !== null && !Array.isArray(valor))) {
+      return { inteira: true, linhasDeixadas: 0 };
+    }
+    const linhasDeixadas = formato === 'valor' ? 0 : naoRegistrosDe(entrada);
+    return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
   }
 
   override writeJson(chave: string, valor: unknown): void {
@@ -172,9 +199,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return;
     }
     this.reservar(texto.length);
-    const registros = JSON.parse(texto) as unknown[];
-    const seqs = registros.map((_, i) => i);
-    this.memoria.set(chave, { posicao: this.posicaoDe(chave), registros, seqs, proximoSeq: seqs.length });
+    this.memoria.set(chave, novaLista(this.posicaoDe(chave), JSON.parse(texto) as unknown[]));
     this.marcar(chave).reescrever = true;
   }
 
@@ -183,8 +208,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const texto = serializar(registro);
     this.reservar(texto.length);
     const seq = entrada.proximoSeq++;
-    entrada.registros.push(JSON.parse(texto));
+    const novo: unknown = JSON.parse(texto);
+    entrada.registros.push(novo);
     entrada.seqs.push(seq);
+    entrada.naoRegistros += Number(!ehRegistro(novo));
     this.guardarLista(chave, entrada).seqs.add(seq);
   }
 
@@ -199,7 +226,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     const texto = serializar(registro);
     this.reservar(texto.length);
-    entrada.registros[indice] = JSON.parse(texto);
+    const novo: unknown = JSON.parse(texto);
+    entrada.naoRegistros += Number(!ehRegistro(novo)) - Number(!ehRegistro(entrada.registros[indice]));
+    entrada.registros[indice] = novo;
     this.guardarLista(chave, entrada).seqs.add(entrada.seqs[indice]);
   }
 
@@ -210,7 +239,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     this.reservar(0);
     const [seq] = entrada.seqs.splice(indice, 1);
-    entrada.registros.splice(indice, 1);
+    const [removido] = entrada.registros.splice(indice, 1);
+    entrada.naoRegistros -= Number(!ehRegistro(removido));
     this.guardarLista(chave, entrada).seqs.add(seq);
   }
 
@@ -221,7 +251,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   protected override guardarParaRecolocar(chave: string): () => void {
     const entrada = this.memoria.get(chave);
     const copia: Entrada | undefined =
-      !entrada || ehTexto(entrada) ? entrada : { ...entrada, registros: [...entrada.registros], seqs: [...entrada.seqs] };
+      !entrada || !ehLista(entrada) ? entrada : { ...entrada, registros: [...entrada.registros], seqs: [...entrada.seqs] };
     return () => {
       if (copia) {
         this.memoria.set(chave, copia);
@@ -251,28 +281,39 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return this.listaLida<T>(chave).reduce(redutor, inicial);
   }
 
-  /** The stored list itself, for reading only (empty when missing); a value that is no list throws. */
-  private listaLida<T>(chave: string): readonly T[] {
+  /** The key's value: its records, its parsed text (null when missing or empty), or `ILEGIVEL`. */
+  private valorGuardado(chave: string): unknown {
     const entrada = this.memoria.get(chave);
-    const lista = !entrada ? null : ehTexto(entrada) ? valorDoTexto(entrada) : entrada.registros;
-    if (lista === null) {
-      return [];
+    if (!entrada) {
+      return null;
     }
-    if (!Array.isArray(lista)) {
-      throw new TypeError(`O valor guardado em "${chave}" não é uma lista.`);
+    if (ehTexto(entrada)) {
+      return valorDoTexto(entrada);
     }
-    return lista as T[];
+    return ehLista(entrada) ? entrada.registros : ILEGIVEL;
   }
 
-  /** The list to change in place; a key still held as text becomes a list (persisted whole). */
+  /** The stored records, for reading only: empty when missing or damaged whole, without the rows that are not records. */
+  private listaLida<T>(chave: string): readonly T[] {
+    const valor = this.valorGuardado(chave);
+    if (!Array.isArray(valor)) {
+      return [];
+    }
+    return (naoRegistrosDe(this.memoria.get(chave)) > 0 ? valor.filter(ehRegistro) : valor) as T[];
+  }
+
+  /** The list to change in place; a key still held as text becomes a list (persisted whole); a damaged one is refused. */
   private listaParaGravar(chave: string): EntradaLista {
+    const dano = this.danoEm(chave, 'lista');
+    if (dano) {
+      throw new DadosDanificadosError(chave, dano);
+    }
     const entrada = this.memoria.get(chave);
-    if (entrada && !ehTexto(entrada)) {
+    if (entrada && ehLista(entrada)) {
       return entrada;
     }
-    const registros = [...this.listaLida(chave)];
-    const seqs = registros.map((_, i) => i);
-    return { posicao: this.posicaoDe(chave), registros, seqs, proximoSeq: seqs.length };
+    const valor = this.valorGuardado(chave) as unknown[] | null;
+    return novaLista(this.posicaoDe(chave), valor ? [...valor] : []);
   }
 
   /** Keeps the changed list; one that was text or missing until now is persisted whole. */
@@ -329,7 +370,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     let transacao: IDBTransaction;
     try {
-      transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite');
+      // Committed once the OS holds the data: it survives the app or the browser being killed, and the
+      // save is told within milliseconds instead of after a flush of the disk.
+      transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite', { durability: 'relaxed' });
     } catch (erro) {
       lote.erro = erro;
       this.bytesNaoConfirmados -= lote.bytes;
@@ -438,14 +481,19 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     ordenadas.forEach(([chave, entrada]) => this.memoria.set(chave, entrada));
   }
 
+  /** A key without a usable stored position takes the next free one, in memory only. */
   private instalarCarregadas(carregadas: ChaveCarregada[]): void {
     for (const carregada of carregadas) {
-      this.proximaPosicao = Math.max(this.proximaPosicao, carregada.posicao + 1);
+      const posicao = Number.isNaN(carregada.posicao) ? this.proximaPosicao : carregada.posicao;
+      this.proximaPosicao = Math.max(this.proximaPosicao, posicao + 1);
       if ('texto' in carregada) {
-        this.memoria.set(carregada.chave, { posicao: carregada.posicao, texto: carregada.texto });
+        this.memoria.set(carregada.chave, { posicao, texto: carregada.texto });
+      } else if ('ilegivel' in carregada) {
+        this.memoria.set(carregada.chave, { posicao, ilegivel: true });
       } else {
-        const proximoSeq = (carregada.seqs.at(-1) ?? -1) + 1;
-        this.memoria.set(carregada.chave, { posicao: carregada.posicao, registros: carregada.registros, seqs: carregada.seqs, proximoSeq });
+        const { registros, seqs } = carregada;
+        const proximoSeq = (seqs.at(-1) ?? -1) + 1;
+        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros) });
       }
     }
   }
@@ -479,4 +527,9 @@ function abortar(transacao: IDBTransaction): void {
   } catch {
     // Already finished: its own event reports how.
   }
+}
+
+function novaLista(posicao: number, registros: unknown[]): EntradaLista {
+  const seqs = registros.map((_, i) => i);
+  return { posicao, registros, seqs, proximoSeq: seqs.length, naoRegistros: contarNaoRegistros(registros) };
 }

@@ -1,4 +1,5 @@
 import { NEVER, Observable } from 'rxjs';
+import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
 
 /** A key's new value for `substituirTudo`: its text, or its records with the length of their JSON text. */
 export type ValorSubstituto =
@@ -48,15 +49,30 @@ export abstract class KeyValueStorage {
     try {
       gravacao();
     } catch (erro) {
-      recolocacoes.reverse().forEach((recolocar) => recolocar());
+      for (const recolocar of recolocacoes.reverse()) {
+        try {
+          recolocar();
+        } catch {
+          // The first refusal is the one told; this storage could not put that key back.
+        }
+      }
       throw erro;
     }
   }
 
-  /** What puts the key back as it is now; it never refuses, so nothing is left half-written. */
+  /** What puts the key back as it is now, when it changed since; implementations make it never refuse. */
   protected guardarParaRecolocar(chave: string): () => void {
     const texto = this.getItem(chave);
-    return () => (texto === null ? this.removeItem(chave) : this.setItem(chave, texto));
+    return () => {
+      if (this.getItem(chave) === texto) {
+        return;
+      }
+      if (texto === null) {
+        this.removeItem(chave);
+      } else {
+        this.setItem(chave, texto);
+      }
+    };
   }
 
   /**
@@ -90,10 +106,40 @@ export abstract class KeyValueStorage {
     }
   }
 
-  /** The parsed value, a fresh copy; null when the key is missing or empty. Invalid JSON throws. */
+  /** The parsed value, a fresh copy; null when the key is missing or empty. A value that is no JSON throws `DadosDanificadosError`. */
   readJson<T>(key: string): T | null {
     const text = this.getItem(key);
-    return text ? (JSON.parse(text) as T) : null;
+    if (!text) {
+      return null;
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new DadosDanificadosError(key, { inteira: true, linhasDeixadas: 0 });
+    }
+  }
+
+  /** Fresh copies of a list's records, leaving out rows that are not records; empty when missing or damaged whole. */
+  readList<T>(key: string): T[] {
+    return this.registrosDaLista<T>(key);
+  }
+
+  /** How the key is damaged for a reader expecting a list of records or any value; null when it is sound or missing. */
+  danoEm(key: string, formato: 'lista' | 'valor'): Dano | null {
+    let valor: unknown;
+    try {
+      valor = this.readJson(key);
+    } catch {
+      return { inteira: true, linhasDeixadas: 0 };
+    }
+    if (formato === 'valor' || valor === null) {
+      return null;
+    }
+    if (!Array.isArray(valor)) {
+      return { inteira: true, linhasDeixadas: 0 };
+    }
+    const linhasDeixadas = contarNaoRegistros(valor);
+    return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
   }
 
   writeJson(key: string, value: unknown): void {
@@ -101,54 +147,62 @@ export abstract class KeyValueStorage {
   }
 
   appendToList(key: string, record: unknown): void {
-    const list = this.readList(key);
+    const list = this.listaCompleta(key);
     list.push(record);
     this.writeJson(key, list);
   }
 
   replaceInList(key: string, index: number, record: unknown): void {
-    const list = this.readList(key);
+    const list = this.listaCompleta(key);
     list[index] = record;
     this.writeJson(key, list);
   }
 
   removeFromList(key: string, index: number): void {
-    const list = this.readList(key);
+    const list = this.listaCompleta(key);
     list.splice(index, 1);
     this.writeJson(key, list);
   }
 
   /** Position of the first list element the predicate accepts, or -1; the predicate only reads. */
   findIndexInList<T>(key: string, predicate: (record: T) => boolean): number {
-    return this.readList<T>(key).findIndex(predicate);
+    return this.registrosDaLista<T>(key).findIndex(predicate);
   }
 
   /** A fresh copy of the first list element the predicate accepts; the predicate only reads. */
   findInList<T>(key: string, predicate: (record: T) => boolean): T | undefined {
-    return this.readList<T>(key).find(predicate);
+    return this.registrosDaLista<T>(key).find(predicate);
   }
 
   /** Fresh copies of the list elements the predicate accepts, in stored order; the predicate only reads. */
   filterList<T>(key: string, predicate: (record: T) => boolean): T[] {
-    return this.readList<T>(key).filter(predicate);
+    return this.registrosDaLista<T>(key).filter(predicate);
   }
 
   /** A fresh copy of the last list element. */
   lastInList<T>(key: string): T | undefined {
-    return this.readList<T>(key).at(-1);
+    return this.registrosDaLista<T>(key).at(-1);
   }
 
   /** Folds the list in stored order; the reducer only reads and returns no stored element. */
   reduceList<T, R>(key: string, reducer: (total: R, record: T) => R, initial: R): R {
-    return this.readList<T>(key).reduce(reducer, initial);
+    return this.registrosDaLista<T>(key).reduce(reducer, initial);
   }
 
-  /** The stored list parsed (empty when the key is missing); a value that is no list throws. */
-  private readList<T = unknown>(key: string): T[] {
-    const list = this.readJson<T[]>(key) ?? [];
-    if (!Array.isArray(list)) {
-      throw new TypeError(`O valor guardado em "${key}" não é uma lista.`);
+  /** The stored list parsed, every row (empty when the key is missing); a damaged one throws. */
+  private listaCompleta<T = unknown>(key: string): T[] {
+    const dano = this.danoEm(key, 'lista');
+    if (dano) {
+      throw new DadosDanificadosError(key, dano);
     }
-    return list;
+    return this.readJson<T[]>(key) ?? [];
+  }
+
+  /** The stored records for reading: without rows that are not records, empty for a missing or damaged key. */
+  private registrosDaLista<T>(key: string): T[] {
+    if (this.danoEm(key, 'lista')?.inteira) {
+      return [];
+    }
+    return (this.readJson<T[]>(key) ?? []).filter(ehRegistro);
   }
 }

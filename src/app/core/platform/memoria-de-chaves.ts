@@ -1,22 +1,30 @@
 // How the IndexedDB storage keeps each key in memory, and how a batch of changes is written.
 import { CHAVES, ChaveGuardada, REGISTROS, faixaDaChave } from './banco-indexed-db';
+import { contarNaoRegistros } from './dados-danificados';
 
-/** A key held as text; `lido` keeps its parsed value once read. */
+/** A key held as text; `lido` keeps what reading it gave once read (its value, or that it is no JSON). */
 export interface EntradaTexto {
   posicao: number;
   texto: string;
-  lido?: { valor: unknown };
+  lido?: { valor: unknown; naoRegistros: number } | { ilegivel: true };
 }
 
-/** A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros". */
+/** A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros"; `naoRegistros` counts damaged rows. */
 export interface EntradaLista {
   posicao: number;
   registros: unknown[];
   seqs: number[];
   proximoSeq: number;
+  naoRegistros: number;
 }
 
-export type Entrada = EntradaTexto | EntradaLista;
+/** A key whose stored description cannot be read: kept out of reach, never written over by a read. */
+export interface EntradaIlegivel {
+  posicao: number;
+  ilegivel: true;
+}
+
+export type Entrada = EntradaTexto | EntradaLista | EntradaIlegivel;
 
 /** What one task changed, persisted together in one transaction; `esperas` wait for it to be durable. */
 export interface Lote {
@@ -42,12 +50,40 @@ export function ehTexto(entrada: Entrada): entrada is EntradaTexto {
   return 'texto' in entrada;
 }
 
+export function ehLista(entrada: Entrada): entrada is EntradaLista {
+  return 'registros' in entrada;
+}
+
+/** The parsed text (null for an empty one), or `ILEGIVEL` when it is no JSON. */
 export function valorDoTexto(entrada: EntradaTexto): unknown {
   if (!entrada.texto) {
     return null;
   }
-  entrada.lido ??= { valor: JSON.parse(entrada.texto) };
-  return entrada.lido.valor;
+  entrada.lido ??= lerTexto(entrada.texto);
+  return 'ilegivel' in entrada.lido ? ILEGIVEL : entrada.lido.valor;
+}
+
+/** Damaged rows of a key holding a list (0 for any other key). */
+export function naoRegistrosDe(entrada: Entrada | undefined): number {
+  if (!entrada || (!ehTexto(entrada) && !ehLista(entrada))) {
+    return 0;
+  }
+  if (ehLista(entrada)) {
+    return entrada.naoRegistros;
+  }
+  valorDoTexto(entrada);
+  return entrada.lido && 'naoRegistros' in entrada.lido ? entrada.lido.naoRegistros : 0;
+}
+
+export const ILEGIVEL: unique symbol = Symbol('ilegível');
+
+function lerTexto(texto: string): NonNullable<EntradaTexto['lido']> {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return { valor, naoRegistros: Array.isArray(valor) ? contarNaoRegistros(valor) : 0 };
+  } catch {
+    return { ilegivel: true };
+  }
 }
 
 /** The record's JSON text as it stands inside a list (what is no JSON value becomes null). */
@@ -65,6 +101,9 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
   }
   for (const [chave, marca] of lote.chaves) {
     const entrada = memoria.get(chave);
+    if (entrada && !ehTexto(entrada) && !ehLista(entrada)) {
+      continue;
+    }
     if (!entrada) {
       guardadas.delete(chave);
       linhas.delete(faixaDaChave(chave));

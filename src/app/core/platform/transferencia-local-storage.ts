@@ -1,8 +1,9 @@
-import { CHAVES, ChaveGuardada, REGISTROS, concluir, faixaDaChave, pedir } from './banco-indexed-db';
+import { CHAVES, ChaveGuardada, REGISTROS, concluir, faixaDaChave, pedir, posicaoGuardada } from './banco-indexed-db';
 
 /**
  * Carries every key that localStorage holds (data of earlier builds and of the previous
- * app version) into the database as its exact text, in one transaction, and only then
+ * app version) into the database, in one transaction: a list as one row per record, any other
+ * value as its exact text; a key reads back as the very text it had. Only then it
  * removes those keys from localStorage. An interrupted carry-over is simply repeated at
  * the next start: the same texts land under the same keys again, nothing is lost or doubled.
  */
@@ -29,13 +30,42 @@ export async function transferirLocalStorage(banco: IDBDatabase, origem: Storage
 /** Each key as text; a key already stored keeps its place, a new one goes after the others. */
 async function escreverEntradas(transacao: IDBTransaction, entradas: Array<[string, string]>): Promise<void> {
   const guardadas = transacao.objectStore(CHAVES);
-  const [existentes, nomes] = await Promise.all([pedir<ChaveGuardada[]>(guardadas.getAll()), pedir(guardadas.getAllKeys())]);
-  const posicoes = new Map(nomes.map((nome, i) => [nome as string, existentes[i].posicao]));
+  const [existentes, nomes] = await Promise.all([pedir<unknown[]>(guardadas.getAll()), pedir(guardadas.getAllKeys())]);
+  const posicoes = new Map<string, number>();
+  nomes.forEach((nome, i) => {
+    const posicao = posicaoGuardada(existentes[i]);
+    if (!Number.isNaN(posicao)) {
+      posicoes.set(nome as string, posicao);
+    }
+  });
   let proxima = Math.max(-1, ...posicoes.values()) + 1;
+  const linhas = transacao.objectStore(REGISTROS);
   for (const [chave, texto] of entradas) {
     const posicao = posicoes.get(chave) ?? proxima++;
-    guardadas.put({ posicao, texto } satisfies ChaveGuardada, chave);
-    transacao.objectStore(REGISTROS).delete(faixaDaChave(chave));
+    linhas.delete(faixaDaChave(chave));
+    const registros = listaExata(texto);
+    if (registros) {
+      guardadas.put({ posicao, lista: true } satisfies ChaveGuardada, chave);
+      registros.forEach((registro, seq) => linhas.put(registro, [chave, seq]));
+    } else {
+      guardadas.put({ posicao, texto } satisfies ChaveGuardada, chave);
+    }
+  }
+}
+
+/**
+ * The records of a text that is exactly the JSON text of a list, so that rows read back as the same
+ * text and later saves write only the rows they change; null for any other text, kept as it is.
+ */
+function listaExata(texto: string): unknown[] | null {
+  if (!texto.startsWith('[')) {
+    return null;
+  }
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return Array.isArray(valor) && JSON.stringify(valor) === texto ? valor : null;
+  } catch {
+    return null;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DadosDanificadosError } from '../platform/dados-danificados';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { RegistroInexistenteError } from './erros-ao-salvar';
@@ -22,6 +23,9 @@ export class DialogoService {
 
   /** A write that failed: told as refused by the storage, or as an unexpected fault of the app. */
   avisarFalhaAoSalvar(erro: unknown): Promise<void> {
+    if (erro instanceof DadosDanificadosError) {
+      return this.avisar('Não foi possível salvar', `${erro.aviso} Para não perder o que ainda está guardado, nada foi alterado.`);
+    }
     if (erro instanceof RegistroInexistenteError) {
       return this.avisar(
         'Registro não encontrado',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { DadosDanificadosError } from '../platform/dados-danificados';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
 import { BaseStorageService } from './base-storage.service';
 import { DadosComplementaresService } from './dados-complementares.service';
@@ -122,10 +123,12 @@ describe('BaseStorageService', () => {
     expect(meuDado.getRegistro()).toEqual({ id: 1, razao_social: 'Nova' });
   });
 
-  it('stored text that is not JSON reaches the caller', () => {
-    const { tipos } = montar({ tipo: '[{"id":1' });
-    expect(() => tipos.getRegistros()).toThrow(SyntaxError);
-    expect(() => tipos.setRegistro({ id: 2 })).toThrow(SyntaxError);
+  it('stored text that is not JSON reads as no records with a notice, and a write to it is refused', () => {
+    const { tipos, storage } = montar({ tipo: '[{"id":1' });
+    expect(tipos.getRegistros()).toEqual([]);
+    expect(tipos.danificado()?.aviso).toBe('Os dados de Tipos estão danificados e não podem ser mostrados.');
+    expect(() => tipos.setRegistro({ id: 2 })).toThrow(DadosDanificadosError);
+    expect(storage.getItem('tipo')).toBe('[{"id":1');
     expect(avisos).toBe(0);
   });
 

@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
+import { DadosDanificadosError } from '../platform/dados-danificados';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { nomeDosDados } from './nomes-dos-dados';
 import { Notificacao } from './notificacao';
 
 export type Id = number | string;
@@ -8,13 +10,18 @@ export interface ComId {
   id?: Id | null;
 }
 
-/** Base of every record store: one JSON value under one storage key; `N` is what `getId` hands out. */
+/**
+ * Base of every record store: one JSON value under one storage key; `N` is what `getId` hands out.
+ * Reads leave out what is damaged; a write to a damaged key is refused, so what is stored stays as it is.
+ */
 export abstract class BaseStorageService<T extends ComId, N extends Id = number> {
   /** The one change notification of the app, raised after every write but `deletarTodos`. */
   static readonly atualizarLista = new Notificacao();
 
   protected readonly storage = inject(KeyValueStorage);
   readonly storageKeyString: string;
+  /** A list of records, or one value ("fornecedor"). */
+  protected readonly formato: 'lista' | 'valor' = 'lista';
 
   constructor(readonly storageKey: string) {
     this.storageKeyString = String(storageKey);
@@ -34,15 +41,24 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     return this.storage.findInList<T>(this.storageKeyString, (registro) => Number(registro.id) === alvo);
   }
 
+  /** The stored value; a damaged one throws `DadosDanificadosError`. */
   getRegistro(): T | null {
     return this.storage.readJson<T>(this.storageKeyString);
   }
 
+  /** The stored records; rows that are not records are left out, a damaged key reads as none. */
   getRegistros(): T[] {
-    return this.storage.readJson<T[]>(this.storageKeyString) ?? [];
+    return this.storage.readList<T>(this.storageKeyString);
+  }
+
+  /** What is damaged in this store's key, with the notice its screens show; null when it is sound. */
+  danificado(): DadosDanificadosError | null {
+    const dano = this.storage.danoEm(this.storageKeyString, this.formato);
+    return dano && new DadosDanificadosError(this.storageKeyString, dano, nomeDosDados(this.storageKeyString));
   }
 
   setRegistro(registro: T, adicionar = true): void {
+    this.recusarSeDanificado();
     if (adicionar) {
       this.storage.appendToList(this.storageKeyString, registro);
     } else {
@@ -52,6 +68,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   }
 
   alterar(registro: T): void {
+    this.recusarSeDanificado();
     const posicao = this.indexRegistro(registro);
     if (posicao >= 0) {
       this.storage.replaceInList(this.storageKeyString, posicao, registro);
@@ -60,6 +77,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   }
 
   deletar(registro: T): void {
+    this.recusarSeDanificado();
     const posicao = this.indexRegistro(registro);
     if (posicao >= 0) {
       this.storage.removeFromList(this.storageKeyString, posicao);
@@ -68,10 +86,12 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   }
 
   deletarTodos(): void {
+    this.recusarSeDanificado();
     this.storage.removeItem(this.storageKeyString);
   }
 
   setRegistros(registros: T[]): void {
+    this.recusarSeDanificado();
     this.storage.writeJson(this.storageKeyString, registros);
     this.notificar();
   }
@@ -82,6 +102,13 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
       return -1;
     }
     return this.storage.findIndexInList<T>(this.storageKeyString, (guardado) => guardado.id === registro.id);
+  }
+
+  protected recusarSeDanificado(): void {
+    const dano = this.danificado();
+    if (dano) {
+      throw dano;
+    }
   }
 
   protected notificar(): void {

@@ -6,6 +6,7 @@ import { BaseStorageService } from './base-storage.service';
 @Injectable({ providedIn: 'root' })
 export class MeuDadoService extends BaseStorageService<MeuDado> {
   readonly meuDadoSubject = new BehaviorSubject<MeuDado | null>(null);
+  protected override readonly formato = 'valor';
 
   constructor() {
     super('fornecedor');

@@ -1,7 +1,9 @@
+import 'fake-indexeddb/auto';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
+import { IndexedDbKeyValueStorage } from '../../core/platform/indexed-db-key-value-storage';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
 import { RecusaUmaChave } from '../../core/platform/recusa-uma-chave';
@@ -10,7 +12,7 @@ import { WebVersaoApp } from '../../core/platform/versao-app/web-versao-app';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { ConfiguracaoComponent, ehCodigoInicialAceito, linkSuporte } from './configuracao.component';
 
-function montar(storage: MemoryKeyValueStorage) {
+function montar(storage: KeyValueStorage) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -40,6 +42,29 @@ describe('ConfiguracaoComponent', () => {
     expect(aviso).toHaveBeenCalledTimes(1);
     expect(storage.getItem('idInicialOS')).toBeNull();
     expect(storage.getItem('alertaBackup')).toBe(alerta);
+  });
+
+  it('a refusal on a nearly full storage is told as the first failure, with both settings exactly as stored', async () => {
+    const idGuardado = '{"id":"123456789","utilizado":false}';
+    const alertaGuardado = '{"periocidade":2,"ultimoAlerta":"2026-01-01T00:00:00.000Z"}';
+    const inicio = await IndexedDbKeyValueStorage.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null });
+    inicio.setItem('idInicialOS', idGuardado);
+    inicio.setItem('alertaBackup', alertaGuardado);
+    await inicio.gravado();
+    // Room for the new first number, but not for the reminder too, nor for writing the old number back.
+    const estimarEspaco = () => Promise.resolve({ quota: 100, usage: 0 });
+    const storage = await IndexedDbKeyValueStorage.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null, estimarEspaco });
+    const { tela, aviso } = montar(storage);
+    tela.idInicialOS = { id: 0, utilizado: false };
+    tela.alertaBackup.periocidade = 4;
+    await tela.salvarConfiguracoes();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(aviso.mock.calls[0][0]).toMatchObject({ name: 'QuotaExceededError' });
+    expect(storage.getItem('idInicialOS')).toBe(idGuardado);
+    expect(storage.getItem('alertaBackup')).toBe(alertaGuardado);
+    await storage.persistido();
+    const reaberto = await IndexedDbKeyValueStorage.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null });
+    expect([reaberto.getItem('idInicialOS'), reaberto.getItem('alertaBackup')]).toEqual([idGuardado, alertaGuardado]);
   });
 
   it('reads the stored records and marks the number used when orders exist', () => {

@@ -132,23 +132,14 @@ export class ConfiguracaoComponent {
     await this.router.navigateByUrl('/tabs/home');
   }
 
-  /** Both records or neither. */
+  /** Both records or neither; a refusal is told as it came, with both records as they were. */
   private gravar(alertaBackup: AlertaBackup | null): void {
-    const anterior = this.storage.getItem(CHAVE_ID_INICIAL_OS);
-    this.storage.writeJson(CHAVE_ID_INICIAL_OS, this.idInicialOS);
-    if (!alertaBackup) {
-      return;
-    }
-    try {
-      this.storage.writeJson(CHAVE_ALERTA_BACKUP, alertaBackup);
-    } catch (erro) {
-      if (anterior === null) {
-        this.storage.removeItem(CHAVE_ID_INICIAL_OS);
-      } else {
-        this.storage.setItem(CHAVE_ID_INICIAL_OS, anterior);
+    this.storage.gravarJuntos([CHAVE_ID_INICIAL_OS, CHAVE_ALERTA_BACKUP], () => {
+      this.storage.writeJson(CHAVE_ID_INICIAL_OS, this.idInicialOS);
+      if (alertaBackup) {
+        this.storage.writeJson(CHAVE_ALERTA_BACKUP, alertaBackup);
       }
-      throw erro;
-    }
+    });
   }
 
   private async lerVersao(): Promise<void> {

@@ -54,6 +54,10 @@ export class ImportarContatoService {
     this.qtdCadastrados = 0;
     this.qtdAtualizados = 0;
     await this.mostrarToast('Importação de contatos iniciada!');
+    const dano = this.clienteService.danificado();
+    if (dano) {
+      throw dano;
+    }
     for (const contato of contatos) {
       const encontrado = this.encontrarCliente(contato.id);
       this.tratarDados(encontrado, contato);
