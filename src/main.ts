@@ -5,13 +5,14 @@ import { mostrarAvisoNoLugarDoApp } from './app/core/platform/aviso-no-lugar-do-
 import { IndexedDbKeyValueStorage } from './app/core/platform/indexed-db-key-value-storage';
 import { mostrarAppAbertoEmOutraAba, obterInstanciaUnica } from './app/core/platform/instancia-unica';
 import { KeyValueStorage } from './app/core/platform/key-value-storage';
+import { nomeEMensagem } from './app/core/utils/erro-para-console';
 import { exporParaMedicao } from './medicao';
 
 async function abrirArmazenamento(): Promise<IndexedDbKeyValueStorage | null> {
   try {
     return await IndexedDbKeyValueStorage.abrir();
   } catch (erro) {
-    console.error('O armazenamento de dados não abriu:', erro);
+    console.error('O armazenamento de dados não abriu:', nomeEMensagem(erro));
     mostrarAvisoNoLugarDoApp(
       'Não foi possível abrir os seus dados',
       'O navegador não permitiu abrir o armazenamento de dados do aplicativo. Nada foi alterado. ' +
@@ -35,4 +36,4 @@ async function iniciar(): Promise<void> {
   exporParaMedicao(modulo.injector, storage);
 }
 
-iniciar().catch((erro) => console.error(erro));
+iniciar().catch((erro) => console.error('O aplicativo não iniciou:', nomeEMensagem(erro)));

@@ -13,6 +13,7 @@ import { PdfPedidoService } from '../core/stores/pdf-pedido.service';
       titulo="PDFs Pedidos"
       textoVazio="Não há PDFs de pedidos disponíveis."
       [registros]="registros"
+      [avisoDeDano]="avisoDeDano"
       (voltar)="voltar()"
       (abrir)="abrir($event)"
       (compartilhar)="compartilhar($event)"

@@ -22,6 +22,7 @@ interface PdfSalvo {
     </ion-header>
 
     <ion-content>
+      <app-aviso-dados-danificados [aviso]="avisoDeDano" />
       @for (registro of registros; track $index) {
         <ion-card>
           <ion-card-content>
@@ -84,6 +85,7 @@ export class ListaPdfsSalvosComponent<T extends PdfSalvo> {
   @Input() titulo = '';
   @Input() textoVazio = '';
   @Input() registros: T[] = [];
+  @Input() avisoDeDano: string | null = null;
   @Output() readonly voltar = new EventEmitter<void>();
   @Output() readonly abrir = new EventEmitter<T>();
   @Output() readonly compartilhar = new EventEmitter<T>();
