@@ -33,6 +33,8 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
   });
   storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
   storage.writeJson('cliente', Array.from({ length: 2_000 }, (_, i) => cliente(i)));
+  await storage.persistido();
+  const inicioDosRegistros = performance.now();
   storage.setItem('ordemServico', '[]');
   for (let i = 0; i < ordens; i++) {
     storage.appendToList('ordemServico', {
@@ -51,7 +53,12 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
       valorFinal: 340,
     });
   }
+  await storage.persistido();
+  const registrosMs = performance.now() - inicioDosRegistros;
+  let caracteres = 0;
+  storage.lerEmPartes('ordemServico', (parte) => (caracteres += parte.length));
   const produtos = [];
+  const inicioDasImagens = performance.now();
   for (let i = 0; i < imagens; i++) {
     const bytes = new Uint8Array(bytesPorImagem);
     for (let j = 0; j < bytes.length; j += 4) bytes[j] = sortear(256);
@@ -59,8 +66,11 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
     const arquivo = await pastaCache.gravar(`produto-${i}.jpeg`, bytes, 'image/jpeg');
     produtos.push({ id: i + 1, descricao: `Produto ${i + 1}`, valor: 10, imagens: [arquivo.enderecoWebView] });
   }
+  const imagensMs = performance.now() - inicioDasImagens;
   storage.writeJson('produto', produtos);
   await storage.persistido();
+  // The storage's own write speed, for comparison with the restore.
+  return { gravacaoMBs: (caracteres + imagens * bytesPorImagem) / 1e3 / (registrosMs + imagensMs) };
 }
 
 /** A backup, then, in the emptied storage, a restore of its file; times and heap peaks. */

@@ -23,8 +23,8 @@ async function medirTamanho(ordens, navegador, endereco) {
     await pagina.addInitScript(observarHeap);
     await pagina.goto('/');
     await pagina.waitForFunction(() => globalThis.talvorinMedicao, null, { timeout: 120_000 });
-    await pagina.evaluate(semearBackup, { ordens, imagens: IMAGENS, bytesPorImagem: BYTES_POR_IMAGEM });
-    return { ordens, imagens: IMAGENS, ...(await pagina.evaluate(medirBackupERestauro)) };
+    const semeado = await pagina.evaluate(semearBackup, { ordens, imagens: IMAGENS, bytesPorImagem: BYTES_POR_IMAGEM });
+    return { ordens, imagens: IMAGENS, ...semeado, ...(await pagina.evaluate(medirBackupERestauro)) };
   } finally {
     await contexto.close();
     rmSync(pasta, { recursive: true, force: true });
@@ -51,6 +51,7 @@ export function imprimirBackups(linhas) {
     ['backup heap +MB', (l) => mb(l.backupHeap)],
     ['restauro s', (l) => (l.restauroMs / 1000).toFixed(1)],
     ['restauro MB/s', (l) => (l.tamanho / 1e3 / l.restauroMs).toFixed(0)],
+    ['IndexedDB grava MB/s', (l) => l.gravacaoMBs.toFixed(0)],
     ['restauro heap +MB', (l) => mb(l.restauroHeap)],
     ['registros na memória MB', (l) => mb(l.heapDosDados)],
     ['restauro além dos registros MB', (l) => mb(l.restauroHeap - l.heapDosDados)],
@@ -65,6 +66,7 @@ export function imprimirBackups(linhas) {
     '\nbackup: do toque até o arquivo gravado na pasta de cache; restauro: do arquivo escolhido até todas as chaves ' +
       'gravadas no IndexedDB, num armazenamento esvaziado antes. heap +MB: pico do heap JS acima do heap antes da ' +
       'operação (após coleta de lixo). registros na memória: heap que o armazenamento guarda com os dados restaurados ' +
-      '(após coleta); restauro além dos registros: o que o restauro usou a mais (metas: ≥ 50 MB/s, < 200 MB).',
+      '(após coleta); restauro além dos registros: o que o restauro usou a mais; IndexedDB grava: a velocidade com que ' +
+      'o próprio armazenamento e a pasta de cache gravam os mesmos registros e imagens ao semear (metas: ≥ 50 MB/s, < 200 MB).',
   );
 }

@@ -61,6 +61,8 @@ describe('lerBackup', () => {
     ['a byte count below its value', 'secao-Cadastros\n' + entrada('a', '"ç"', 3), MENSAGEM_NAO_E_BACKUP],
     ['a picture header without its picture', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture that is no base64', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ*D\n', MENSAGEM_NAO_E_BACKUP],
+    ['a picture with a blank inside', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ I\n', MENSAGEM_NAO_E_BACKUP],
+    ['a picture with padding inside', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ==AQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture with a malformed destination', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|../x\nAQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a line the format does not know', 'secao-Cadastros\n' + entrada('a', '1') + 'outra coisa\n', MENSAGEM_NAO_E_BACKUP],
     ['a file cut after its first line', 'secao-Cadastros', MENSAGEM_INCOMPLETO],

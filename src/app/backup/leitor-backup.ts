@@ -22,7 +22,9 @@ export const MENSAGEM_VERSAO_ANTIGA =
 
 const LIMITE_CABECALHO = 64 * 1024;
 const LIMITE_BASE64 = 256 * 1024 * 1024;
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Base64 is decoded in slices this long (a multiple of 4), so no picture becomes one huge string. */
+const FATIA_BASE64 = 64 * 1024;
+const IGUAL = 0x3d;
 
 /** The picked file was refused before anything was touched; the message says why, in words. */
 export class ArquivoRecusado extends Error {}
@@ -134,14 +136,35 @@ class LeituraDoBackup {
     if (!linha || !linha.completa) {
       throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
     }
-    const base64 = this.texto(linha);
-    if (!destino || base64 === '' || base64.length % 4 !== 0 || !BASE64.test(base64)) {
+    if (!destino) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
-    await this.aoLerAnexo({ tipo, destino, bytes: base64ParaBytes(base64) });
+    await this.aoLerAnexo({ tipo, destino, bytes: decodificarBase64(linha.bytes) });
   }
 
   private texto(linha: LinhaLida): string {
     return this.decodificador.decode(linha.bytes);
   }
+}
+
+/** Standard base64 given as bytes, decoded slice by slice; anything else is refused. */
+function decodificarBase64(ascii: Uint8Array): Uint8Array {
+  const primeiroIgual = ascii.indexOf(IGUAL);
+  const padding = primeiroIgual < 0 ? 0 : ascii.length - primeiroIgual;
+  if (ascii.length === 0 || ascii.length % 4 !== 0 || padding > 2 || ascii.subarray(primeiroIgual < 0 ? ascii.length : primeiroIgual).some((b) => b !== IGUAL)) {
+    throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
+  }
+  const bytes = new Uint8Array((ascii.length / 4) * 3 - padding);
+  const latin1 = new TextDecoder('latin1');
+  for (let inicio = 0, escrito = 0; inicio < ascii.length; inicio += FATIA_BASE64) {
+    const fatia = base64ParaBytes(latin1.decode(ascii.subarray(inicio, inicio + FATIA_BASE64)));
+    const esperado = Math.min(FATIA_BASE64, ascii.length - inicio) / 4 * 3 - (inicio + FATIA_BASE64 >= ascii.length ? padding : 0);
+    if (fatia.length !== esperado) {
+      // White space or another character the decoder passed over.
+      throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
+    }
+    bytes.set(fatia, escrito);
+    escrito += fatia.length;
+  }
+  return bytes;
 }
