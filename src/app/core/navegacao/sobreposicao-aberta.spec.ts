@@ -4,6 +4,7 @@ interface Aberta {
   tag: string;
   zIndex: number;
   oculta?: boolean;
+  fechando?: boolean;
   backdropDismiss?: boolean;
 }
 
@@ -13,6 +14,7 @@ function montar(abertas: Aberta[]) {
   for (const [posicao, aberta] of abertas.entries()) {
     const elemento = Object.assign(documento.createElement(aberta.tag), {
       backdropDismiss: aberta.backdropDismiss,
+      presented: !aberta.fechando,
       dismiss: async (_data: unknown, role: unknown) => (fechadas.push([`${aberta.tag}#${posicao}`, role]), true),
     });
     elemento.style.zIndex = String(aberta.zIndex);
@@ -27,6 +29,13 @@ describe('fecharSobreposicaoDoTopo', () => {
     ['nothing open', [], false, []],
     ['only a toast and a hidden modal', [{ tag: 'ion-toast', zIndex: 20003 }, { tag: 'ion-modal', zIndex: 20001, oculta: true }], false, []],
     ['one modal', [{ tag: 'ion-modal', zIndex: 20001 }], true, [['ion-modal#0', 'backdrop']]],
+    ['a dialog already closing', [{ tag: 'ion-alert', zIndex: 20001, fechando: true }], false, []],
+    [
+      'a closing dialog over a modal',
+      [{ tag: 'ion-modal', zIndex: 20001 }, { tag: 'ion-alert', zIndex: 20002, fechando: true }],
+      true,
+      [['ion-modal#0', 'backdrop']],
+    ],
     [
       'a dialog over a modal, the dialog first in the page',
       [{ tag: 'ion-alert', zIndex: 20002 }, { tag: 'ion-modal', zIndex: 20001 }],

@@ -4,13 +4,18 @@ const SOBREPOSICOES =
 
 interface Sobreposicao extends HTMLElement {
   backdropDismiss?: boolean;
+  /** Turns false as soon as the overlay starts closing. */
+  presented?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 /** The overlay shown on top of all others, or null when none is shown. */
 export function sobreposicaoDoTopo(documento: Document = document): Sobreposicao | null {
   const abertas = Array.from(documento.querySelectorAll<Sobreposicao>(SOBREPOSICOES)).filter(
-    (elemento) => !elemento.classList.contains('overlay-hidden') && typeof elemento.dismiss === 'function',
+    (elemento) =>
+      !elemento.classList.contains('overlay-hidden') &&
+      elemento.presented !== false &&
+      typeof elemento.dismiss === 'function',
   );
   // Each overlay presented gets a higher z-index than those before it.
   return abertas.reduce<Sobreposicao | null>(
