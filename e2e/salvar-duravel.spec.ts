@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, lerChave, lerJson, paginaDoPerfil, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerChave, lerJson, paginaDoPerfil, semearChaves } from './support/app';
 
 type ComRazao = { id: number; razao: string };
 
@@ -101,5 +101,37 @@ test.describe('a save is told only once it is durable', () => {
     await expect(page).toHaveURL(/\/tipo$/);
     await expect(page.locator('app-descricao-lista ion-card')).toHaveText(['Descrição: Troca de tela']);
     expect(await lerJson(page, 'tipo')).toEqual([{ id: 1, descricao: 'Troca de tela' }]);
+  });
+});
+
+test.describe('a form for a record that no longer exists', () => {
+  test('saving it is told in words, stores nothing and keeps what was typed', async ({ page }) => {
+    const erros = coletarErros(page);
+    const guardados = [
+      { id: 1, descricao: 'Troca de tela' },
+      { id: 2, descricao: 'Bateria' },
+    ];
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, tipo: guardados });
+    await abrirApp(page, '/tipo');
+    const lista = page.locator('app-descricao-lista');
+    await lista.locator('ion-card').first().getByRole('button', { name: 'Editar' }).click();
+    const formulario = page.locator('app-descricao-form');
+    await expect(formulario.getByLabel('Descrição:')).toHaveValue('Troca de tela');
+
+    // The list stays open under the form; its record is deleted there while the form is open.
+    await lista.locator('ion-card').first().getByRole('button', { name: 'Excluir' }).dispatchEvent('click');
+    await page.getByRole('alertdialog', { name: 'Confirmar Exclusão' }).getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => lerJson(page, 'tipo')).toEqual([guardados[1]]);
+
+    await formulario.getByLabel('Descrição:').fill('Troca de tela original');
+    await formulario.getByRole('button', { name: 'Salvar' }).click();
+    const aviso = page.getByRole('alertdialog', { name: 'Registro não encontrado' });
+    await expect(aviso).toContainText(
+      'Este registro não existe mais: foi excluído ou os dados foram restaurados enquanto a tela estava aberta. Nada foi salvo.',
+    );
+    await expect(page).toHaveURL(/\/tipo\/cadastrar$/);
+    await expect(formulario.getByLabel('Descrição:')).toHaveValue('Troca de tela original');
+    expect(await lerJson(page, 'tipo')).toEqual([guardados[1]]);
+    expect(erros).toEqual([]);
   });
 });

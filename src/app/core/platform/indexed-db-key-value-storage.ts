@@ -1,21 +1,23 @@
 import { Observable, Subject } from 'rxjs';
 import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
-import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
+import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
 import {
   Entrada,
   EntradaLista,
   Espera,
   ILEGIVEL,
-  ehLista,
-  naoRegistrosDe,
   Lote,
   MarcaDeChave,
+  danoDaEntrada,
+  ehLista,
   ehTexto,
   escreverLote,
+  novaLista,
+  registrosDaEntrada,
   serializar,
-  valorDoTexto,
+  valorDaEntrada,
 } from './memoria-de-chaves';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
@@ -180,16 +182,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   override danoEm(chave: string, formato: 'lista' | 'valor'): Dano | null {
-    const entrada = this.memoria.get(chave);
-    if (!entrada) {
-      return null;
-    }
-    const valor = this.valorGuardado(chave);
-    if (valor === ILEGIVEL || (formato === 'lista' && valor !== null && !Array.isArray(valor))) {
-      return { inteira: true, linhasDeixadas: 0 };
-    }
-    const linhasDeixadas = formato === 'valor' ? 0 : naoRegistrosDe(entrada);
-    return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
+    return danoDaEntrada(this.memoria.get(chave), formato);
   }
 
   override writeJson(chave: string, valor: unknown): void {
@@ -281,25 +274,13 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return this.listaLida<T>(chave).reduce(redutor, inicial);
   }
 
-  /** The key's value: its records, its parsed text (null when missing or empty), or `ILEGIVEL`. */
   private valorGuardado(chave: string): unknown {
-    const entrada = this.memoria.get(chave);
-    if (!entrada) {
-      return null;
-    }
-    if (ehTexto(entrada)) {
-      return valorDoTexto(entrada);
-    }
-    return ehLista(entrada) ? entrada.registros : ILEGIVEL;
+    return valorDaEntrada(this.memoria.get(chave));
   }
 
-  /** The stored records, for reading only: empty when missing or damaged whole, without the rows that are not records. */
+  /** The stored records, for reading only (see `registrosDaEntrada`). */
   private listaLida<T>(chave: string): readonly T[] {
-    const valor = this.valorGuardado(chave);
-    if (!Array.isArray(valor)) {
-      return [];
-    }
-    return (naoRegistrosDe(this.memoria.get(chave)) > 0 ? valor.filter(ehRegistro) : valor) as T[];
+    return registrosDaEntrada(this.memoria.get(chave)) as readonly T[];
   }
 
   /** The list to change in place; a key still held as text becomes a list (persisted whole); a damaged one is refused. */
@@ -527,9 +508,4 @@ function abortar(transacao: IDBTransaction): void {
   } catch {
     // Already finished: its own event reports how.
   }
-}
-
-function novaLista(posicao: number, registros: unknown[]): EntradaLista {
-  const seqs = registros.map((_, i) => i);
-  return { posicao, registros, seqs, proximoSeq: seqs.length, naoRegistros: contarNaoRegistros(registros) };
 }

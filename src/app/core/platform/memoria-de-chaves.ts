@@ -1,6 +1,6 @@
 // How the IndexedDB storage keeps each key in memory, and how a batch of changes is written.
 import { CHAVES, ChaveGuardada, REGISTROS, faixaDaChave } from './banco-indexed-db';
-import { contarNaoRegistros } from './dados-danificados';
+import { Dano, contarNaoRegistros, ehRegistro } from './dados-danificados';
 
 /** A key held as text; `lido` keeps what reading it gave once read (its value, or that it is no JSON). */
 export interface EntradaTexto {
@@ -76,6 +76,44 @@ export function naoRegistrosDe(entrada: Entrada | undefined): number {
 }
 
 export const ILEGIVEL: unique symbol = Symbol('ilegível');
+
+/** The key's value: its records, its parsed text (null when missing or empty), or `ILEGIVEL`. */
+export function valorDaEntrada(entrada: Entrada | undefined): unknown {
+  if (!entrada) {
+    return null;
+  }
+  if (ehTexto(entrada)) {
+    return valorDoTexto(entrada);
+  }
+  return ehLista(entrada) ? entrada.registros : ILEGIVEL;
+}
+
+/** The stored records, for reading only: empty when missing or damaged whole, without the rows that are not records. */
+export function registrosDaEntrada(entrada: Entrada | undefined): readonly unknown[] {
+  const valor = valorDaEntrada(entrada);
+  if (!Array.isArray(valor)) {
+    return [];
+  }
+  return naoRegistrosDe(entrada) > 0 ? valor.filter(ehRegistro) : valor;
+}
+
+/** How the key is damaged for a reader of a list of records or of any value; null when sound or missing. */
+export function danoDaEntrada(entrada: Entrada | undefined, formato: 'lista' | 'valor'): Dano | null {
+  if (!entrada) {
+    return null;
+  }
+  const valor = valorDaEntrada(entrada);
+  if (valor === ILEGIVEL || (formato === 'lista' && valor !== null && !Array.isArray(valor))) {
+    return { inteira: true, linhasDeixadas: 0 };
+  }
+  const linhasDeixadas = formato === 'valor' ? 0 : naoRegistrosDe(entrada);
+  return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
+}
+
+export function novaLista(posicao: number, registros: unknown[]): EntradaLista {
+  const seqs = registros.map((_, i) => i);
+  return { posicao, registros, seqs, proximoSeq: seqs.length, naoRegistros: contarNaoRegistros(registros) };
+}
 
 function lerTexto(texto: string): NonNullable<EntradaTexto['lido']> {
   try {
