@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { imprimirBackups, medirBackups } from './backup.mjs';
+import { imprimirInicios, medirInicios } from './inicio.mjs';
 import {
   finalizarQuaseTodas,
   medir,
@@ -27,6 +28,7 @@ const CLIENTES = 2_000;
 const VEZES_PDF = 6;
 const PORTA = Number(process.env.BENCH_PORT ?? 4390);
 const ENDERECO = `http://127.0.0.1:${PORTA}`;
+const PASTA_DIST = 'dist/talvorin-bench/browser';
 
 async function esperarServidor() {
   for (let tentativa = 0; tentativa < 100; tentativa++) {
@@ -44,7 +46,7 @@ function abrirPerfil(pasta, navegador) {
   return chromium.launchPersistentContext(pasta, {
     executablePath: navegador,
     baseURL: ENDERECO,
-    args: ['--enable-precise-memory-info'],
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 
@@ -244,6 +246,7 @@ async function medirTudo() {
     console.log(`Medindo ${ordens} ordens de serviço...`);
     linhas.push(await medirTamanho(ordens, navegador));
   }
+  const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, PASTA_DIST);
   console.log('Medindo a gravação de um cliente...');
   const tempos = await medirClientes(navegador);
   console.log('Medindo o PDF de um pedido de venda...');
@@ -256,6 +259,7 @@ async function medirTudo() {
   const pdfs = await medirPdfs(navegador);
   console.log();
   imprimir(linhas);
+  imprimirInicios(inicios);
   imprimirClientes(tempos);
   imprimirPdfPedido(pdfPedido);
   imprimirProdutos(produtos);
@@ -270,15 +274,16 @@ const navegador = findChromium();
 const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], { stdio: 'inherit' });
 if (compilacao.status !== 0) process.exit(1);
 const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
-  env: { ...process.env, PORT: String(PORTA), DIST_DIR: 'dist/talvorin-bench/browser' },
+  env: { ...process.env, PORT: String(PORTA), DIST_DIR: PASTA_DIST },
   stdio: 'ignore',
 });
-// `npm run bench -- backup` measures only the backup and the restore.
-const somenteBackup = process.argv.includes('backup');
+// `npm run bench -- backup` measures only the backup and the restore, `-- inicio` only the cold starts.
 try {
   await esperarServidor();
-  if (somenteBackup) {
+  if (process.argv.includes('backup')) {
     imprimirBackups(await medirBackups(navegador, ENDERECO));
+  } else if (process.argv.includes('inicio')) {
+    imprimirInicios(await medirInicios(abrirPerfil, paginaDe, navegador, PASTA_DIST));
   } else {
     await medirTudo();
   }

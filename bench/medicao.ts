@@ -5,6 +5,8 @@ import { PastaCache } from '../src/app/core/platform/arquivos/pasta-cache';
 import { IndexedDbKeyValueStorage } from '../src/app/core/platform/indexed-db-key-value-storage';
 import { DialogoService } from '../src/app/core/services/dialogo.service';
 import { BaseStorageService } from '../src/app/core/stores/base-storage.service';
+import { ClienteService } from '../src/app/core/stores/cliente.service';
+import { DadosComplementaresService } from '../src/app/core/stores/dados-complementares.service';
 import { OrdemServicoService } from '../src/app/core/stores/ordem-servico.service';
 
 /** Benchmark build only: hands the stores, the storage, the save helper, the cache folder, the change notification and the backup to the benchmark. */
@@ -12,6 +14,8 @@ export function exporParaMedicao(injector: Injector, storage: IndexedDbKeyValueS
   (globalThis as Record<string, unknown>)['talvorinMedicao'] = {
     storage,
     ordens: injector.get(OrdemServicoService),
+    linhas: injector.get(DadosComplementaresService),
+    clientes: injector.get(ClienteService),
     pastaCache: injector.get(PastaCache),
     backup: () => injector.get(GerarBackupService),
     restauro: () => injector.get(RestaurarBackupService),
