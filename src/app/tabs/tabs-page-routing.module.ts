@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ConfiguracaoComponent } from './configuracao/configuracao.component';
-import { EstatisticasComponent } from './estatisticas/estatisticas.component';
 import { HomeComponent } from './home/home.component';
 import { TabsComponent } from './tabs.component';
 
@@ -11,8 +9,14 @@ const routes: Routes = [
     component: TabsComponent,
     children: [
       { path: 'home', component: HomeComponent },
-      { path: 'estatisticas', component: EstatisticasComponent },
-      { path: 'configuracao', component: ConfiguracaoComponent },
+      {
+        path: 'estatisticas',
+        loadChildren: () => import('./estatisticas/estatisticas.module').then((m) => m.EstatisticasModule),
+      },
+      {
+        path: 'configuracao',
+        loadChildren: () => import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoModule),
+      },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },

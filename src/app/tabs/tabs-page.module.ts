@@ -1,16 +1,24 @@
 import { NgModule } from '@angular/core';
-import {
-  IonAvatar,
-  IonCardHeader,
-  IonCardTitle,
-  IonDatetime,
-  IonFooter,
-  IonListHeader,
-  IonPopover,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/angular';
+// Subpath imports: the home screen is the first one shown, so only its own components load before it.
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   analyticsOutline,
@@ -42,11 +50,8 @@ import {
   settings,
   settingsOutline,
 } from 'ionicons/icons';
-import { SharedModule } from '../core/shared.module';
-import { ConfiguracaoComponent } from './configuracao/configuracao.component';
-import { EstatisticasComponent } from './estatisticas/estatisticas.component';
 import { HomeComponent } from './home/home.component';
-import { ModalContentComponent } from './modal-content.component';
+import { MolduraAbasComponent } from './moldura-abas.component';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsComponent } from './tabs.component';
 
@@ -82,20 +87,29 @@ addIcons({
 });
 
 @NgModule({
-  declarations: [TabsComponent, HomeComponent, EstatisticasComponent, ConfiguracaoComponent, ModalContentComponent],
+  declarations: [TabsComponent, HomeComponent],
   imports: [
-    SharedModule,
     TabsPageRoutingModule,
     IonAvatar,
-    IonCardHeader,
-    IonCardTitle,
-    IonDatetime,
-    IonFooter,
-    IonListHeader,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
     IonPopover,
+    IonRow,
     IonTabBar,
     IonTabButton,
-    IonTabs,
+    MolduraAbasComponent,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class TabsPageModule {}

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { OrdemServicoService, limitesDoPeriodo, somarValorFinal } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';

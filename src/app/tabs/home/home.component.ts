@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
@@ -22,7 +22,6 @@ import {
   montarMenu,
   operacaoDoCard,
 } from './menu-card';
-import { ImportarContatoService } from './importar-contato.service';
 
 const LOGO_PADRAO = 'assets/imgs/notfound.png';
 const NOME_PADRAO = 'Sua empresa aqui!';
@@ -59,7 +58,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly deteccao = inject(ChangeDetectorRef);
   private readonly alertController = inject(AlertController);
-  private readonly importarContato = inject(ImportarContatoService);
+  private readonly injector = inject(Injector);
   private readonly aviso = inject(AvisoService);
   private readonly assinaturas = new Subscription();
   private listaArrastavel?: Sortable;
@@ -209,11 +208,17 @@ export class HomeComponent implements OnInit, OnDestroy {
         {
           text: 'Sim',
           role: 'confirm',
-          handler: () => void this.importarContato.importarContatos(),
+          handler: () => void this.importarContatos(),
         },
       ],
     });
     await alerta.present();
+  }
+
+  /** The import's code loads only when it is asked for. */
+  private async importarContatos(): Promise<void> {
+    const { ImportarContatoService } = await import('./importar-contato.service');
+    await this.injector.get(ImportarContatoService).importarContatos();
   }
 
   abrirMeusDados(): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Cliente } from '../../core/models/cliente';
 import { Contato, LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { DialogoService } from '../../core/services/dialogo.service';
