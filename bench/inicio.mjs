@@ -125,6 +125,11 @@ function observarInicio({ empresa, logo }) {
 async function medirDepoisDoInicio() {
   const { storage, ordens, linhas, clientes } = globalThis.talvorinMedicao;
   await storage.listasCarregadas?.();
+  // Back on the home screen, so the saves measure the store call and not the open list re-reading itself.
+  history.back();
+  while (document.querySelector('app-ordem-servico-lista')) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   globalThis.gc?.();
   const heapCarregado = performance.memory?.usedJSHeapSize ?? 0;
   const cronometrar = async (acao) => {
@@ -245,7 +250,7 @@ export function imprimirInicios({ partidas, scripts }) {
     'tela inicial: da navegação ao primeiro quadro com os cartões dispostos e o nome e o logo da empresa no cabeçalho ' +
       '(meta 10000 ≤ 1,3 × vazio); heap inicial: nesse quadro (meta 10000 ≤ vazio + 60 MB); heap tudo carregado: ' +
       'depois de carregadas as listas e de uma coleta; abrir lista OS: do toque no cartão, logo na tela inicial, ' +
-      'aos primeiros cartões de OS (meta ≤ 1000 ms); salvar: a chamada ao serviço.',
+      'aos primeiros cartões de OS (meta ≤ 1000 ms); salvar: a chamada ao serviço, de volta à tela inicial.',
   );
   console.log(
     `JavaScript carregado antes da tela inicial: ${scripts.arquivos} arquivos, ${(scripts.cru / 1024).toFixed(0)} kB, ` +
