@@ -1,16 +1,20 @@
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { AppModule } from './app/app.module';
 import { registrarServiceWorkerArquivos } from './app/core/platform/arquivos/service-worker-arquivos';
 import { mostrarAvisoNoLugarDoApp } from './app/core/platform/aviso-no-lugar-do-app';
 import { IndexedDbKeyValueStorage } from './app/core/platform/indexed-db-key-value-storage';
 import { mostrarAppAbertoEmOutraAba, obterInstanciaUnica } from './app/core/platform/instancia-unica';
 import { KeyValueStorage } from './app/core/platform/key-value-storage';
+import { lerListasDepoisDaPrimeiraTela } from './app/core/startup/listas-depois-da-primeira-tela';
 import { nomeEMensagem } from './app/core/utils/erro-para-console';
+import { CHAVE_ORDENACAO, CHAVE_VISIBILIDADE } from './app/tabs/home/menu-card';
 import { exporParaMedicao } from './medicao';
 
 async function abrirArmazenamento(): Promise<IndexedDbKeyValueStorage | null> {
   try {
-    return await IndexedDbKeyValueStorage.abrir();
+    // The home menu's card order and visibility are the only lists the first screen reads.
+    return await IndexedDbKeyValueStorage.abrir({ listasNaPartida: [CHAVE_ORDENACAO, CHAVE_VISIBILIDADE] });
   } catch (erro) {
     console.error('O armazenamento de dados não abriu:', nomeEMensagem(erro));
     mostrarAvisoNoLugarDoApp(
@@ -33,6 +37,7 @@ async function iniciar(): Promise<void> {
     return;
   }
   const modulo = await platformBrowser([{ provide: KeyValueStorage, useValue: storage }]).bootstrapModule(AppModule);
+  lerListasDepoisDaPrimeiraTela(modulo.injector.get(Router), storage);
   exporParaMedicao(modulo.injector, storage);
 }
 

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { comDadosCarregados } from './core/navegacao/dados-carregados';
 import { comVoltarQueFechaSobreposicao } from './core/navegacao/voltar-fecha-sobreposicao';
 
 const routes: Routes = [
@@ -57,7 +58,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(comVoltarQueFechaSobreposicao(routes), { canceledNavigationResolution: 'computed' })],
+  imports: [RouterModule.forRoot(comVoltarQueFechaSobreposicao(comDadosCarregados(routes, 'tabs')), { canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

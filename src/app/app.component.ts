@@ -41,8 +41,19 @@ export class AppComponent implements OnInit {
     this.splashScreen.show({ showDuration: 2000 });
     this.executarEtapa(() => this.buscarAlertaBackup());
     this.executarEtapa(() => this.buscarAlertaNovaVersao());
-    this.executarEtapa(() => this.validarPedido());
-    void this.validarMigracao();
+    this.depoisDasListas(() => {
+      this.executarEtapa(() => this.validarPedido());
+      void this.validarMigracao();
+    });
+  }
+
+  /** The last two steps read record lists: they run once those are in memory. */
+  private depoisDasListas(etapas: () => void): void {
+    if (this.storage.estaCarregado()) {
+      etapas();
+    } else {
+      void this.storage.listasCarregadas().then(etapas);
+    }
   }
 
   buscarAlertaBackup(): void {

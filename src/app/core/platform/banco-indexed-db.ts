@@ -62,6 +62,51 @@ export async function carregarChaves(banco: IDBDatabase, chaves: string[] | null
   return lidas.filter((lida): lida is ChaveCarregada => lida !== null).sort(pelaPosicao);
 }
 
+/** A key as "chaves" describes it: whether its records are rows of "registros", without reading them. */
+export interface ChaveDescrita {
+  chave: string;
+  posicao: number;
+  lista: boolean;
+}
+
+export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita[]> {
+  const transacao = banco.transaction(CHAVES, 'readonly');
+  const guardadas = transacao.objectStore(CHAVES);
+  const [valores, nomes] = await Promise.all([pedir<unknown[]>(guardadas.getAll()), pedir(guardadas.getAllKeys()), concluir(transacao)]);
+  return valores.map((guardada, i) => ({
+    chave: nomes[i] as string,
+    posicao: posicaoGuardada(guardada),
+    lista: (guardada as Partial<ChaveGuardada> | null)?.lista === true,
+  }));
+}
+
+/** Rows read in one go: a few hundred keep each task short, so the screen stays responsive meanwhile. */
+const LINHAS_POR_LEITURA = 250;
+
+/** One list's rows, in order, read a slice at a time in short transactions. */
+export async function carregarLista(banco: IDBDatabase, chave: string, posicao: number): Promise<ChaveCarregada> {
+  const registros: unknown[] = [];
+  const seqs: number[] = [];
+  let faixa = faixaDaChave(chave);
+  for (;;) {
+    const transacao = banco.transaction(REGISTROS, 'readonly');
+    const linhas = transacao.objectStore(REGISTROS);
+    const [parte, chavesDaParte] = await Promise.all([
+      pedir(linhas.getAll(faixa, LINHAS_POR_LEITURA)),
+      pedir(linhas.getAllKeys(faixa, LINHAS_POR_LEITURA)),
+      concluir(transacao),
+    ]);
+    for (let i = 0; i < parte.length; i++) {
+      registros.push(parte[i]);
+      seqs.push((chavesDaParte[i] as [string, number])[1]);
+    }
+    if (parte.length < LINHAS_POR_LEITURA) {
+      return { chave, posicao, registros, seqs };
+    }
+    faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
+  }
+}
+
 /** By position; keys without a usable one keep their order after the others. */
 function pelaPosicao(a: ChaveCarregada, b: ChaveCarregada): number {
   const [semA, semB] = [Number.isNaN(a.posicao), Number.isNaN(b.posicao)];

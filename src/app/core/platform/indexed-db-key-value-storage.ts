@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves } from './banco-indexed-db';
+import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves, carregarLista, descreverChaves } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
 import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
@@ -30,13 +30,20 @@ export interface OpcoesIndexedDb {
   localStorage?: Storage | null;
   estimarEspaco?: () => Promise<StorageEstimate>;
   pedirPersistencia?: () => Promise<boolean>;
+  /**
+   * The lists read before the app starts (with every key held as text); the others are read in the
+   * background by `carregarListas`. Without it every key is read before the storage opens.
+   */
+  listasNaPartida?: readonly string[];
 }
 
 /** Characters are counted as UTF-16 bytes: an upper bound of what a value takes. */
 const BYTES_POR_CARACTERE = 2;
 
 /**
- * Every key is loaded into memory before the app starts, so reads are synchronous.
+ * Keys are loaded into memory before they are used, so reads are synchronous: the small ones before
+ * the app starts, the record lists (with `listasNaPartida`) in the background, and until a list is in
+ * memory every read or write of it is refused, so nothing ever sees half of it.
  * Lists written by the record stores stay parsed and are handed out as fresh copies;
  * each task's writes are persisted afterwards in one transaction holding only what changed.
  */
@@ -59,24 +66,79 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private aguardando: Array<() => void> = [];
   /** Callers of `gravado` whose writes were lost, told once memory is reloaded. */
   private esperasPerdidas: Array<{ espera: Espera; erro: unknown }> = [];
+  /** Lists still to be read, with their positions; null once every key is in memory. */
+  private pendentes: Map<string, number> | null;
+  private carga: Promise<void> | null = null;
+  private avisarCarregadas: () => void = () => {};
+  private readonly todasCarregadas = new Promise<void>((resolve) => (this.avisarCarregadas = resolve));
 
   private constructor(
     private readonly banco: IDBDatabase,
     carregadas: ChaveCarregada[],
+    adiadas: ReadonlyMap<string, number>,
     private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
   ) {
     super();
+    const posicoes = [...carregadas.map((c) => c.posicao), ...adiadas.values()].filter((p) => !Number.isNaN(p));
+    this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
     this.instalarCarregadas(carregadas);
+    this.pendentes = adiadas.size > 0 ? new Map([...adiadas].map(([chave, p]) => [chave, Number.isNaN(p) ? this.proximaPosicao++ : p])) : null;
+    if (!this.pendentes) {
+      this.avisarCarregadas();
+    }
   }
 
-  /** Opens the database, carries localStorage over, loads every key and asks for persistent storage. */
+  /** Opens the database, carries localStorage over, loads the keys needed first and asks for persistent storage. */
   static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<IndexedDbKeyValueStorage> {
     const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
-    const storage = new IndexedDbKeyValueStorage(banco, await carregarChaves(banco, null), opcoes.estimarEspaco ?? estimativaDoNavegador());
+    const naPartida = opcoes.listasNaPartida;
+    const descritas = naPartida ? await descreverChaves(banco) : [];
+    const adiadas = new Map(descritas.filter((d) => d.lista && !naPartida?.includes(d.chave)).map((d) => [d.chave, d.posicao]));
+    const primeiras = naPartida ? descritas.filter((d) => !adiadas.has(d.chave)).map((d) => d.chave) : null;
+    const carregadas = await carregarChaves(banco, primeiras);
+    const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador());
     await storage.atualizarEspaco();
     void pedirPersistencia(opcoes.pedirPersistencia ?? persistenciaDoNavegador());
     return storage;
+  }
+
+  override estaCarregado(): boolean {
+    return this.pendentes === null;
+  }
+
+  override listasCarregadas(): Promise<void> {
+    return this.todasCarregadas;
+  }
+
+  /** Reads the lists still missing, one after the other; a failed read is tried again by the next call. */
+  override carregarListas(): Promise<void> {
+    if (!this.pendentes) {
+      return Promise.resolve();
+    }
+    this.carga ??= this.lerPendentes().catch((erro: unknown) => {
+      this.carga = null;
+      throw erro;
+    });
+    return this.carga;
+  }
+
+  private async lerPendentes(): Promise<void> {
+    const lidas: ChaveCarregada[] = [];
+    for (const [chave, posicao] of this.pendentes ?? []) {
+      lidas.push(await carregarLista(this.banco, chave, posicao));
+    }
+    this.instalarCarregadas(lidas);
+    this.ordenarMemoria();
+    this.pendentes = null;
+    this.avisarCarregadas();
+  }
+
+  /** Refuses to reach a list that is still being read. */
+  private exigirCarregada(chave: string | null): void {
+    if (this.pendentes && (chave === null || this.pendentes.has(chave))) {
+      throw new DOMException('Os dados ainda estão sendo carregados.', 'InvalidStateError');
+    }
   }
 
   /** Resolves once every write made so far is persisted (or rolled back). */
@@ -94,6 +156,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   getItem(chave: string): string | null {
+    this.exigirCarregada(chave);
     const entrada = this.memoria.get(chave);
     if (!entrada) {
       return null;
@@ -105,6 +168,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   setItem(chave: string, valor: string): void {
+    this.exigirCarregada(chave);
     const texto = String(valor);
     this.reservar(texto.length);
     this.memoria.set(chave, { posicao: this.posicaoDe(chave), texto });
@@ -112,6 +176,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   removeItem(chave: string): void {
+    this.exigirCarregada(chave);
     if (!this.memoria.has(chave)) {
       return;
     }
@@ -122,10 +187,13 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   /** An unreadable key has no text to hand out and is left out; it stays stored as it is. */
   keys(): string[] {
-    return [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada)).map(([chave]) => chave);
+    const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada));
+    const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...(this.pendentes ?? [])];
+    return (this.pendentes ? posicoes.sort(([, a], [, b]) => a - b) : posicoes).map(([chave]) => chave);
   }
 
   clear(): void {
+    this.exigirCarregada(null);
     this.reservar(0);
     this.memoria.clear();
     const lote = this.loteAtual();
@@ -134,6 +202,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   override lerEmPartes(chave: string, parte: (texto: string) => void): boolean {
+    this.exigirCarregada(chave);
     const entrada = this.memoria.get(chave);
     if (!entrada) {
       return false;
@@ -153,6 +222,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   /** The room is reserved for all values at once, so a refusal comes before anything changed. */
   override substituirTudo(valores: readonly ValorSubstituto[]): void {
+    this.exigirCarregada(null);
     this.reservar(valores.reduce((total, valor) => total + ('texto' in valor ? valor.texto.length : valor.caracteres), 0));
     this.memoria.clear();
     const lote = this.loteAtual();
@@ -182,10 +252,12 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   override danoEm(chave: string, formato: 'lista' | 'valor'): Dano | null {
+    this.exigirCarregada(chave);
     return danoDaEntrada(this.memoria.get(chave), formato);
   }
 
   override writeJson(chave: string, valor: unknown): void {
+    this.exigirCarregada(chave);
     const texto = JSON.stringify(valor);
     if (!Array.isArray(valor)) {
       this.setItem(chave, texto);
@@ -275,11 +347,13 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   private valorGuardado(chave: string): unknown {
+    this.exigirCarregada(chave);
     return valorDaEntrada(this.memoria.get(chave));
   }
 
   /** The stored records, for reading only (see `registrosDaEntrada`). */
   private listaLida<T>(chave: string): readonly T[] {
+    this.exigirCarregada(chave);
     return registrosDaEntrada(this.memoria.get(chave)) as readonly T[];
   }
 
@@ -457,6 +531,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       this.memoria.delete(chave);
     }
     this.instalarCarregadas(carregadas);
+    this.ordenarMemoria();
+  }
+
+  private ordenarMemoria(): void {
     const ordenadas = [...this.memoria.entries()].sort(([, a], [, b]) => a.posicao - b.posicao);
     this.memoria.clear();
     ordenadas.forEach(([chave, entrada]) => this.memoria.set(chave, entrada));

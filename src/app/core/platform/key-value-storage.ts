@@ -33,6 +33,21 @@ export abstract class KeyValueStorage {
     return Promise.resolve();
   }
 
+  /** False while record lists are still being read; until then reading or writing one is refused. */
+  estaCarregado(): boolean {
+    return true;
+  }
+
+  /** Resolves once every key is in memory; it does not start the reading. */
+  listasCarregadas(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Starts reading the lists still missing, if not begun yet; resolves once every key is in memory. */
+  carregarListas(): Promise<void> {
+    return Promise.resolve();
+  }
+
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;

@@ -54,12 +54,16 @@ export class DialogoService {
   }
 
   /**
-   * Runs a write and waits until it is durable. False when it was refused or lost: the user has
-   * been told, and what is stored is as before.
+   * Runs a write and waits until it is durable; while the stored lists are still being read it
+   * waits for them first. False when it was refused or lost: the user has been told, and what is
+   * stored is as before.
    */
   async salvar(gravacao: () => void): Promise<boolean> {
     this.emAndamento.update((n) => n + 1);
     try {
+      if (!this.storage.estaCarregado()) {
+        await this.storage.carregarListas();
+      }
       gravacao();
       await this.storage.gravado();
       return true;

@@ -217,6 +217,7 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   /** The import's code loads only when it is asked for. */
   private async importarContatos(): Promise<void> {
+    await this.storage.carregarListas();
     const { ImportarContatoService } = await import('./importar-contato.service');
     await this.injector.get(ImportarContatoService).importarContatos();
   }

@@ -1,0 +1,68 @@
+import { Injector, inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { DialogoService } from '../services/dialogo.service';
+import { nomeEMensagem } from '../utils/erro-para-console';
+
+/** A wait shorter than this shows nothing. */
+export const ESPERA_ANTES_DO_CARREGANDO_MS = 150;
+
+/**
+ * A screen opens once the stored lists are in memory, so it never shows half of one; while they are
+ * still being read (right after the start) "Carregando dados..." is shown when the wait is not short.
+ */
+export const dadosCarregados: CanActivateFn = async () => {
+  const storage = inject(KeyValueStorage);
+  if (storage.estaCarregado()) {
+    return true;
+  }
+  const injector = inject(Injector);
+  const carregando = mostrarCarregandoSeDemorar(injector);
+  try {
+    await storage.carregarListas();
+    return true;
+  } catch (erro) {
+    console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro));
+    void injector
+      .get(DialogoService)
+      .avisar('Não foi possível abrir', 'Os dados guardados não puderam ser lidos agora. Nada foi alterado; tente novamente.');
+    return false;
+  } finally {
+    carregando.fechar();
+  }
+};
+
+/** The routes with that guard; the tab frame holding the first screen opens at once. */
+export function comDadosCarregados(rotas: Routes, primeiraTela: string): Routes {
+  return rotas.map((rota) =>
+    rota.redirectTo !== undefined || rota.path === primeiraTela
+      ? rota
+      : { ...rota, canActivate: [...(rota.canActivate ?? []), dadosCarregados] },
+  );
+}
+
+/** The overlay's code loads only when a wait is long enough to show it. */
+function mostrarCarregandoSeDemorar(injector: Injector): { fechar: () => void } {
+  let fechado = false;
+  let sobreposicao: HTMLIonLoadingElement | undefined;
+  const espera = setTimeout(async () => {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (fechado) {
+      return;
+    }
+    sobreposicao = await injector.get(LoadingController).create({ message: 'Carregando dados...' });
+    if (!fechado) {
+      await sobreposicao.present();
+    }
+    if (fechado) {
+      void sobreposicao.dismiss();
+    }
+  }, ESPERA_ANTES_DO_CARREGANDO_MS);
+  return {
+    fechar: () => {
+      fechado = true;
+      clearTimeout(espera);
+      void sobreposicao?.dismiss();
+    },
+  };
+}

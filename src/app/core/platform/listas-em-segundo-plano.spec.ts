@@ -1,0 +1,135 @@
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IDBFactory } from 'fake-indexeddb';
+import { DialogoService } from '../services/dialogo.service';
+import { ClienteService } from '../stores/cliente.service';
+import { TipoService } from '../stores/tipo.service';
+import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { KeyValueStorage } from './key-value-storage';
+
+let fabrica: IDBFactory;
+
+function abrir(opcoes: OpcoesIndexedDb = {}) {
+  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+}
+
+/** A start as the app makes it: only the menu's lists and the text keys before the first screen. */
+function abrirComoOApp(opcoes: OpcoesIndexedDb = {}) {
+  return abrir({ listasNaPartida: ['ordenacao'], ...opcoes });
+}
+
+function servicos(storage: KeyValueStorage) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [{ provide: KeyValueStorage, useValue: storage }, { provide: AlertController, useValue: {} }],
+  });
+  const dialogo = TestBed.inject(DialogoService);
+  return { tipos: TestBed.inject(TipoService), clientes: TestBed.inject(ClienteService), dialogo, avisar: vi.spyOn(dialogo, 'avisar').mockResolvedValue() };
+}
+
+const ainda = expect.objectContaining({ name: 'InvalidStateError' });
+// More customers than one slice of the background read, so the list comes in several pieces.
+const clientes = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}` }));
+
+/** A shop's data as a previous run left it, persisted; returns each key's text in key order. */
+async function guardarUmaLoja(): Promise<Array<[string, string | null]>> {
+  const storage = await abrir();
+  storage.setItem('alertaBackup', '{"periocidade":1}');
+  storage.writeJson('ordenacao', [{ key: 1 }, { key: 0 }]);
+  storage.writeJson('tipo', [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }]);
+  storage.writeJson('fornecedor', { id: 1, razao_social: 'Loja' });
+  storage.writeJson('cliente', clientes);
+  await storage.persistido();
+  return storage.keys().map((chave) => [chave, storage.getItem(chave)]);
+}
+
+describe('record lists read in the background', () => {
+  beforeEach(() => {
+    fabrica = new IDBFactory();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('before the read only the small keys can be reached, a list is refused rather than shown in part; after it every list is whole', async () => {
+    const guardadas = await guardarUmaLoja();
+    const storage = await abrirComoOApp();
+    const { tipos, clientes: loja } = servicos(storage);
+
+    expect(storage.estaCarregado()).toBe(false);
+    expect(storage.keys()).toEqual(guardadas.map(([chave]) => chave));
+    expect(storage.getItem('alertaBackup')).toBe('{"periocidade":1}');
+    expect(storage.readJson('fornecedor')).toEqual({ id: 1, razao_social: 'Loja' });
+    expect(storage.readJson('ordenacao')).toEqual([{ key: 1 }, { key: 0 }]);
+    expect(() => storage.getItem('cliente')).toThrow(ainda);
+    expect(() => loja.getRegistros()).toThrow(ainda);
+    expect(() => tipos.getById(1)).toThrow(ainda);
+
+    let carregadas = false;
+    void storage.listasCarregadas().then(() => (carregadas = true));
+    await storage.carregarListas();
+    expect(carregadas).toBe(true);
+    expect(storage.estaCarregado()).toBe(true);
+    expect(storage.keys().map((chave) => [chave, storage.getItem(chave)])).toEqual(guardadas);
+    expect(loja.getRegistros()).toEqual(clientes);
+    expect(tipos.getId()).toBe(3);
+  });
+
+  it('a write to a list still being read is refused and changes nothing, a setting can be written meanwhile, and the read itself writes nothing', async () => {
+    const guardadas = await guardarUmaLoja();
+    const storage = await abrirComoOApp();
+    const { tipos } = servicos(storage);
+    const transacao = vi.spyOn(IDBDatabase.prototype, 'transaction');
+
+    expect(() => tipos.setRegistro({ id: 3, descricao: 'Notebook' })).toThrow(ainda);
+    expect(() => storage.setItem('tipo', '[]')).toThrow(ainda);
+    expect(() => storage.removeItem('cliente')).toThrow(ainda);
+    expect(() => storage.clear()).toThrow(ainda);
+    expect(() => storage.substituirTudo([])).toThrow(ainda);
+    storage.setItem('alertaBackup', '{"periocidade":2}');
+    await storage.carregarListas();
+    await storage.persistido();
+
+    const escritas = transacao.mock.calls.filter(([, modo]) => modo === 'readwrite');
+    expect(escritas).toHaveLength(1);
+    const reaberto = await abrir();
+    const esperadas = guardadas.map(([chave, texto]) => [chave, chave === 'alertaBackup' ? '{"periocidade":2}' : texto]);
+    expect(reaberto.keys().map((chave) => [chave, reaberto.getItem(chave)])).toEqual(esperadas);
+  });
+
+  it('a save made while the lists are being read waits for them, then stores its record after the ones read', async () => {
+    await guardarUmaLoja();
+    const storage = await abrirComoOApp();
+    const { tipos, dialogo } = servicos(storage);
+
+    const salvo = dialogo.salvar(() => tipos.setRegistro({ id: tipos.getId(), descricao: 'Notebook' }));
+    expect(dialogo.salvando()).toBe(true);
+    expect(await salvo).toBe(true);
+
+    const esperados = [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }, { id: 3, descricao: 'Notebook' }];
+    expect(tipos.getRegistros()).toEqual(esperados);
+    expect((await abrir()).readJson('tipo')).toEqual(esperados);
+  });
+
+  it('a save refused after waiting for the lists is told in words and leaves everything as stored', async () => {
+    const guardadas = await guardarUmaLoja();
+    const estimarEspaco = () => Promise.resolve({ quota: 10_000, usage: 9_000 });
+    const storage = await abrirComoOApp({ estimarEspaco });
+    const { clientes: loja, dialogo, avisar } = servicos(storage);
+
+    const salvo = await dialogo.salvar(() => loja.setRegistro({ id: 601, razao: 'x'.repeat(5_000) }));
+
+    expect(salvo).toBe(false);
+    expect(avisar).toHaveBeenCalledWith('Não foi possível salvar', expect.stringContaining('Nada foi alterado.'));
+    expect(loja.getRegistros()).toEqual(clientes);
+    await storage.persistido();
+    const reaberto = await abrir();
+    expect(reaberto.keys().map((chave) => [chave, reaberto.getItem(chave)])).toEqual(guardadas);
+  });
+
+  it('without the option every key is read before the storage opens', async () => {
+    await guardarUmaLoja();
+    const storage = await abrir();
+    expect(storage.estaCarregado()).toBe(true);
+    expect(storage.readJson('cliente')).toEqual(clientes);
+  });
+});
