@@ -102,6 +102,8 @@ export async function semear({ ordens, clientes }) {
 export async function medir() {
   const { storage, ordens, dialogo } = globalThis.talvorinMedicao;
   const { amostrar } = globalThis.medicaoPagina;
+  // The record lists are read after the home screen; the store calls need them in memory.
+  await storage.listasCarregadas();
   const cronometrar = async (acao) => {
     const inicio = performance.now();
     await acao();
