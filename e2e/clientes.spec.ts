@@ -131,6 +131,37 @@ test.describe('customers', () => {
     await expect(cartoes(page)).toHaveCount(30);
   });
 
+  test('a search matching 62 customers shows them a page at a time, keeps them through an edit, and clearing gives back the pages before', async ({
+    page,
+  }) => {
+    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: clientesNumerados(150) });
+    await abrirApp(page, '/clientes');
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(60);
+    const busca = page.getByRole('search', { name: 'Buscar cliente' }).getByRole('searchbox');
+    // "cliente 1" finds 1, 10-19 and 100-150: 62 customers.
+    await busca.fill('cliente 1');
+    await expect(cartoes(page)).toHaveCount(30);
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(60);
+
+    await cartoes(page).nth(45).getByRole('button', { name: 'Editar' }).click();
+    await expect(page).toHaveURL(/\/clientes\/cadastrar;id=134$/);
+    await (await campo(page, 'Nome:')).fill('Cliente 1 editado');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/clientes$/);
+    await expect(busca).toHaveValue('cliente 1');
+    await expect(cartoes(page)).toHaveCount(60);
+    await expect(cartoes(page).nth(45).locator('h2')).toHaveText('Cliente 1 editado');
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(62);
+    await esperarRolagemDesligada(page);
+
+    await busca.fill('');
+    await expect(cartoes(page)).toHaveCount(60);
+    expect(await nomesNosCartoes(page)).toEqual(clientesNumerados(60).map((c) => c.razao));
+  });
+
   test('a new customer with typed CPF, phone and CEP shows and stores the masked texts', async ({
     page,
   }) => {

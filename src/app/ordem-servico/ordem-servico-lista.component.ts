@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent, ModalController } from '@ionic/angular';
 import { BaseListaComponent } from '../core/base/base-lista.component';
-import { TAMANHO_PAGINA } from '../core/base/paginacao';
+import { Paginas } from '../core/base/paginacao';
 import {
   OrdemServico,
   SITUACAO_ABERTA,
@@ -35,8 +35,8 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   osFinalizadas = false;
   /** Off while every order found is shown. */
   rolagemAtiva = false;
-  /** Every order of the kind shown that the search finds; shown a page at a time. */
-  private encontradas: OrdemServico[] = [];
+  /** Every order of the kind shown that the search finds, shown a page at a time. */
+  private readonly encontradas = new Paginas<OrdemServico>();
 
   readonly linhasListaVazia = [
     'Nenhuma Ordem de Serviço encontrada.',
@@ -82,12 +82,15 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
     } else {
       this.valueSearch = textoDoEvento(evento);
     }
-    this.encontradas = buscarOrdens(this.registros, this.valueSearch, this.osFinalizadas);
-    this.mostrar(mesmaBusca ? Math.max(this.registrosFiltrados.length, TAMANHO_PAGINA) : TAMANHO_PAGINA);
+    // Thousands of finished orders would take the screen many seconds to draw at once.
+    const encontradas = buscarOrdens(this.registros, this.valueSearch, this.osFinalizadas);
+    this.registrosFiltrados = this.encontradas.mostrar(encontradas, mesmaBusca);
+    this.rolagemAtiva = this.encontradas.haMais;
   }
 
   carregarMaisRegistros(evento: InfiniteScrollCustomEvent): void {
-    this.mostrar(this.registrosFiltrados.length + TAMANHO_PAGINA);
+    this.registrosFiltrados = this.encontradas.proxima();
+    this.rolagemAtiva = this.encontradas.haMais;
     void evento.target.complete();
   }
 
@@ -220,12 +223,6 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
 
   override deletar(ordem: OrdemServico): void {
     void this.dialogo.salvar(() => this.ordens.excluir(ordem));
-  }
-
-  /** Thousands of finished orders would take the screen many seconds to draw at once. */
-  private mostrar(quantas: number): void {
-    this.registrosFiltrados = this.encontradas.slice(0, quantas);
-    this.rolagemAtiva = this.registrosFiltrados.length < this.encontradas.length;
   }
 
   private mudar(ordem: OrdemServico, campos: Partial<OrdemServico>): Promise<boolean> {

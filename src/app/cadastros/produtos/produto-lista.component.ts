@@ -1,14 +1,12 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, InfiniteScrollCustomEvent, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { BaseListaPaginadaComponent } from '../../core/base/base-lista-paginada.component';
-import { TAMANHO_PAGINA } from '../../core/base/paginacao';
 import { Pedido } from '../../core/models/pedido';
 import { Produto } from '../../core/models/produto';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { PedidoService } from '../../core/stores/pedido.service';
 import { ProdutoService } from '../../core/stores/produto.service';
-import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import {
   comProduto,
   deficitDeEstoque,
@@ -35,9 +33,6 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
   pedido: Pedido | undefined;
   indoFinalizar = false;
   private readonly releituras = new Set<ReturnType<typeof setTimeout>>();
-  /** The products the search text finds, shown a page at a time; null without a search. */
-  private encontrados: Produto[] | null = null;
-  private textoBuscado = '';
 
   readonly mostrarQTD = mostrarQTD;
   readonly linhasListaVazia = ['Nenhum produto encontrado.'];
@@ -70,31 +65,6 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
 
   protected textoPesquisado(produto: Produto): string {
     return textoDeBusca(produto);
-  }
-
-  /** A short search text finds most of 2,000 products: its matches are paged like the whole list. */
-  override filtrar(evento?: unknown): void {
-    const texto = textoDoEvento(evento).toLowerCase();
-    if (!texto) {
-      this.encontrados = null;
-      this.textoBuscado = '';
-      super.filtrar('');
-      return;
-    }
-    const jaMostrados = texto === this.textoBuscado ? this.exibidos.length : 0;
-    this.textoBuscado = texto;
-    this.encontrados = this.registros.filter((produto) => this.textoPesquisado(produto).toLowerCase().includes(texto));
-    this.exibidos = this.encontrados.slice(0, Math.max(jaMostrados, TAMANHO_PAGINA));
-    this.rolagemAtiva = true;
-  }
-
-  override carregarMaisRegistros(evento: InfiniteScrollCustomEvent): void {
-    if (!this.encontrados) {
-      super.carregarMaisRegistros(evento);
-      return;
-    }
-    this.exibidos = this.encontrados.slice(0, this.exibidos.length + TAMANHO_PAGINA);
-    void evento.target.complete();
   }
 
   override async voltar(): Promise<boolean> {

@@ -187,6 +187,47 @@ describe('BaseListaPaginadaComponent', () => {
     lista.filtrar({ target: { value: '' } });
     expect(ids(lista)).toEqual(tipos(60).map((r) => r.id));
   });
+
+  it('100 records matching a search are paged like the whole list, through writes and back to the pages before', () => {
+    // Odd ids are "Tela ...", even ids "Bateria ...": 100 of 200 match "tela".
+    const registros = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      descricao: `${i % 2 === 0 ? 'Tela' : 'Bateria'} ${i + 1}`,
+    }));
+    const telas = registros.filter((r) => r.descricao.startsWith('Tela')).map((r) => r.id);
+    const { tipos: servico, criarListaPaginada } = montar({ tipo: registros });
+    const lista = criarListaPaginada();
+    lista.carregarMaisRegistros(fimDaLista());
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(lista.exibidos).toHaveLength(90);
+
+    lista.valueSearch = 'Tela';
+    lista.filtrar({ target: { value: 'Tela' } });
+    expect(ids(lista)).toEqual(telas.slice(0, 30));
+    expect(lista.rolagemAtiva).toBe(true);
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(ids(lista)).toEqual(telas.slice(0, 60));
+
+    servico.alterar({ id: 3, descricao: 'Tela trocada' });
+    expect(ids(lista)).toEqual(telas.slice(0, 60));
+    expect(lista.exibidos[1]).toEqual({ id: 3, descricao: 'Tela trocada' });
+    servico.setRegistro({ id: 201, descricao: 'Tela nova' });
+    expect(lista.exibidos).toHaveLength(60);
+
+    lista.carregarMaisRegistros(fimDaLista());
+    lista.carregarMaisRegistros(fimDaLista());
+    expect(ids(lista)).toEqual([...telas, 201]);
+    expect(lista.rolagemAtiva).toBe(false);
+
+    lista.valueSearch = 'Tela 1';
+    lista.filtrar({ target: { value: 'Tela 1' } });
+    expect(lista.exibidos).toHaveLength(30);
+
+    lista.valueSearch = '';
+    lista.filtrar({ target: { value: '' } });
+    expect(ids(lista)).toEqual(tipos(90).map((r) => r.id));
+    expect(lista.rolagemAtiva).toBe(true);
+  });
 });
 
 describe('BaseFormularioComponent', () => {
