@@ -32,6 +32,8 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
   ultimoPedidoEstaAberto: boolean;
   pedido: Pedido | undefined;
   indoFinalizar = false;
+  /** How many times the order was sent to the finalise screen. */
+  private envios = 0;
   private readonly releituras = new Set<ReturnType<typeof setTimeout>>();
 
   readonly mostrarQTD = mostrarQTD;
@@ -178,6 +180,7 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
       return;
     }
     this.indoFinalizar = true;
+    this.envios++;
     await this.router.navigate(['/pedidos/finalizar', this.pedido.id]);
   }
 
@@ -223,17 +226,23 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
     if (!ultimo || (this.pedido && ultimo.id !== this.pedido.id)) {
       this.pedido = ultimo;
     }
+    // Only a change made after the order was sent ends the sending: the order's own save on the way
+    // there comes first, and its re-read must not undo it, or leaving the list after coming back
+    // would depend on how fast one taps.
+    const envioJaFeito = this.indoFinalizar ? this.envios : -1;
     const timer = setTimeout(() => {
       this.releituras.delete(timer);
-      this.reler();
+      this.reler(envioJaFeito === this.envios);
     }, ATRASO_RELEITURA);
     this.releituras.add(timer);
   }
 
-  private reler(): void {
+  private reler(encerrarEnvio: boolean): void {
     this.ultimoPedidoEstaAberto = this.pedidoService.ultimoPedidoEstaAberto();
     if (this.ultimoPedidoEstaAberto) {
-      this.indoFinalizar = false;
+      if (encerrarEnvio) {
+        this.indoFinalizar = false;
+      }
       this.pedido = this.pedidoService.ultimoPedido();
     } else {
       this.pedido = undefined;
