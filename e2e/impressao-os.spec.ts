@@ -163,6 +163,7 @@ test.describe('printing a service order', () => {
   });
 
   test('the receipt is one page 80 mm wide; then both kinds are recorded and the card offers them', async ({ page }) => {
+    const erros = coletarErros(page);
     await semearOrdemCompleta(page);
     await abrirApp(page, '/ordem-servico');
 
@@ -194,9 +195,11 @@ test.describe('printing a service order', () => {
     await cartao.getByRole('button', { name: 'Ver PDF' }).click();
     await botaoDoAlerta(page, 'Visualização A4').click();
     await expect(visualizador(page).locator('ion-title')).toHaveText('Ordem de Serviço 12.pdf');
+    expect(erros).toEqual([]);
   });
 
   test('from the list, a tap outside the copies dialog prints one copy, outside the kind dialog nothing', async ({ page }) => {
+    const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: [ordem(12)] });
     await abrirApp(page, '/ordem-servico');
     await cartaoDaOrdem(page, 12).getByRole('button', { name: 'Imprimir' }).click();
@@ -211,9 +214,11 @@ test.describe('printing a service order', () => {
     await fecharVisualizador(page);
     expect(contar((await lerPdfGuardado(page, 'ordem-servico-12.pdf')).texto, 'Ordem Serviço: 12')).toBe(1);
     await expect(page).toHaveURL(/\/ordem-servico$/);
+    expect(erros).toEqual([]);
   });
 
   test('from the form, the copies dialog dismissed prints nothing, and "Não imprimir" goes to the list', async ({ page }) => {
+    const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [MARIA] });
     await abrirApp(page, '/ordem-servico/cadastrar');
     await escolherCliente(page, 'Maria', 'Maria Souza');
@@ -239,9 +244,11 @@ test.describe('printing a service order', () => {
     await botaoDoAlerta(page, 'Não').click();
     await botaoDoAlerta(page, 'Não imprimir').click();
     await expect(page).toHaveURL(/\/ordem-servico$/);
+    expect(erros).toEqual([]);
   });
 
   test('from the parts screen the order is stored first; a dismissed copies dialog prints one copy', async ({ page }) => {
+    const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: [ordem(12)] });
     await abrirApp(page, '/ordem-servico/dados-complementares/12');
     const tela = page.locator('app-dados-complementares');
@@ -263,6 +270,7 @@ test.describe('printing a service order', () => {
     await tela.getByRole('button', { name: 'Imprimir' }).click();
     await botaoDoAlerta(page, 'Não imprimir').click();
     await expect(page).toHaveURL(/\/ordem-servico$/);
+    expect(erros).toEqual([]);
   });
 
   test('a customer named with markup, a tag and "$&" prints literally and runs nothing', async ({ page }) => {

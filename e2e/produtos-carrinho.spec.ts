@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, fixarHora, lerJson, semearChaves } from './support/app';
 
 type Registro = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ const alerta = (page: Page) => page.locator('ion-alert');
 const finalizar = (page: Page) => page.locator('app-finalizar-pedido');
 
 async function abrirProdutos(page: Page, extras: Registro = {}): Promise<void> {
-  await page.clock.setFixedTime(AGORA);
+  await fixarHora(page, AGORA);
   await semearChaves(page, {
     ...SEM_AVISO_NOVA_VERSAO,
     categoria: [CATEGORIA],
@@ -178,8 +178,7 @@ test.describe('product list and cart', () => {
       [1, true, 2],
       [2, false, 1],
     ]);
-    // The PDF renderer's sandboxed frame may report the scripts it refused; that is the sandbox working.
-    expect(erros.filter((erro) => !erro.includes('frame is sandboxed'))).toEqual([]);
+    expect(erros).toEqual([]);
   });
 
   test('a search finds description, code, brand and category, and its matches come a page at a time', async ({ page }) => {

@@ -60,6 +60,22 @@ export async function abrirApp(page: Page, caminho = '/'): Promise<void> {
 /** Closes the new-version notice for good, so it does not cover the screen under test. */
 export const SEM_AVISO_NOVA_VERSAO = { alertaNovaVersao: { naoReceberAlertaNovaVersao: true } };
 
+/**
+ * Fixes what `new Date()` and `Date.now()` give in the app's window. Not Playwright's clock: that one
+ * also goes into every frame, also the script-less one the PDFs are laid out in, where its timer is
+ * refused and reported on the console as blocked script.
+ */
+export async function fixarHora(page: Page, momento: Date): Promise<void> {
+  await page.addInitScript((agora) => {
+    if (window !== window.top) return;
+    window.Date = new Proxy(Date, {
+      construct: (Original, argumentos, novo) => Reflect.construct(Original, argumentos.length ? argumentos : [agora], novo),
+      apply: (Original) => new Original(agora).toString(),
+      get: (Original, nome, receptor) => (nome === 'now' ? () => agora : Reflect.get(Original, nome, receptor)),
+    });
+  }, momento.getTime());
+}
+
 /** Collects console errors and uncaught page errors. */
 export function coletarErros(page: Page): string[] {
   const erros: string[] = [];
