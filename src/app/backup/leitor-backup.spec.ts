@@ -1,12 +1,13 @@
+import { lerBlob } from '../core/platform/arquivos/pasta-cache';
 import { AnexoLido, MENSAGEM_INCOMPLETO, MENSAGEM_NAO_E_BACKUP, MENSAGEM_VERSAO_ANTIGA, lerBackup } from './leitor-backup';
 
 const entrada = (chave: string, valor: string, bytes = new TextEncoder().encode(valor).length) =>
   `identificador-${chave}-${bytes}-STRING\n${valor}\n`;
 
 async function ler(texto: string) {
-  const anexos: (Omit<AnexoLido, 'bytes'> & { bytes: number[] })[] = [];
-  const registros = await lerBackup(new Blob([texto]), async (anexo) => {
-    anexos.push({ ...anexo, bytes: Array.from(anexo.bytes) });
+  const anexos: (Omit<AnexoLido, 'conteudo'> & { bytes: number[] })[] = [];
+  const registros = await lerBackup(new Blob([texto]), async ({ conteudo, ...anexo }) => {
+    anexos.push({ ...anexo, bytes: Array.from(new Uint8Array(await lerBlob(conteudo))) });
   });
   return { registros: Object.fromEntries(registros), anexos };
 }
@@ -39,6 +40,16 @@ describe('lerBackup', () => {
     expect(await ler(texto.replaceAll('\n', '\r\n'))).toEqual(semCr);
   });
 
+  it('pictures come back byte for byte, a smaller one after a larger one included', async () => {
+    let sorteio = 7;
+    const bytes = (tamanho: number) => Array.from({ length: tamanho }, () => (sorteio = (sorteio * 1103515245 + 12345) % 2147483648) >> 23);
+    const imagens = [bytes(300_001), bytes(1), bytes(2), bytes(3), bytes(4), bytes(5), [0, 255, 254, 62, 63, 251], bytes(100)];
+    const base64 = (imagem: number[]) => btoa(imagem.map((byte) => String.fromCharCode(byte)).join(''));
+    const texto = 'secao-Cadastros\n' + entrada('a', '1') + imagens.map((imagem) => `secao-imagem|cliente-1\n${base64(imagem)}\n`).join('');
+    const { anexos } = await ler(texto);
+    expect(anexos.map((anexo) => anexo.bytes)).toEqual(imagens);
+  });
+
   it('a key given twice keeps its first place and ends with its later value', async () => {
     const { registros } = await ler('secao-Cadastros\n' + entrada('a', '1') + entrada('b', '2') + entrada('a', '[3]'));
     expect(Object.entries(registros)).toEqual([
@@ -62,6 +73,7 @@ describe('lerBackup', () => {
     ['a picture header without its picture', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture that is no base64', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ*D\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture with a blank inside', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ I\n', MENSAGEM_NAO_E_BACKUP],
+    ['a picture of a length base64 never has', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQIDB\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture with padding inside', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nAQ==AQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a picture with a malformed destination', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|../x\nAQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a line the format does not know', 'secao-Cadastros\n' + entrada('a', '1') + 'outra coisa\n', MENSAGEM_NAO_E_BACKUP],

@@ -1,4 +1,3 @@
-import { base64ParaBytes } from '../core/platform/arquivos/pasta-cache';
 import {
   CHAVES_DA_VERSAO_ANTIGA,
   DestinoAnexo,
@@ -22,8 +21,6 @@ export const MENSAGEM_VERSAO_ANTIGA =
 
 const LIMITE_CABECALHO = 64 * 1024;
 const LIMITE_BASE64 = 256 * 1024 * 1024;
-/** Base64 is decoded in slices this long (a multiple of 4), so no picture becomes one huge string. */
-const FATIA_BASE64 = 64 * 1024;
 const IGUAL = 0x3d;
 
 /** The picked file was refused before anything was touched; the message says why, in words. */
@@ -32,7 +29,8 @@ export class ArquivoRecusado extends Error {}
 export interface AnexoLido {
   tipo: 'imagem' | 'pdf';
   destino: DestinoAnexo;
-  bytes: Uint8Array;
+  /** A Blob: hundreds of pictures pass through a restore, and their bytes must not pile up on the JS heap. */
+  conteudo: Blob;
 }
 
 export type RegistroLido = ValorLido & { bytes: number };
@@ -49,7 +47,7 @@ export async function lerBackup(
   try {
     return await new LeituraDoBackup(arquivo, aoLerAnexo).ler();
   } catch (erro) {
-    if (erro instanceof SyntaxError || erro instanceof TypeError || erro instanceof LinhaLongaDemais || (erro as DOMException)?.name === 'InvalidCharacterError') {
+    if (erro instanceof SyntaxError || erro instanceof TypeError || erro instanceof LinhaLongaDemais) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
     throw erro;
@@ -60,6 +58,8 @@ class LeituraDoBackup {
   private readonly leitor: LeitorDeBytes;
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
   private readonly registros = new Map<string, RegistroLido>();
+  /** Where each picture is decoded, one after the other: a fresh array per picture would pile up as garbage. */
+  private bytesDoAnexo = new Uint8Array(0);
 
   constructor(
     arquivo: Blob,
@@ -132,14 +132,24 @@ class LeituraDoBackup {
 
   private async lerAnexo(tipo: AnexoLido['tipo'], textoDoDestino: string): Promise<void> {
     const destino = lerDestinoAnexo(textoDoDestino);
+    const conteudo = await this.lerConteudoDoAnexo();
+    if (!destino) {
+      throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
+    }
+    await this.aoLerAnexo({ tipo, destino, conteudo });
+  }
+
+  /** Its own step, so the line's bytes are let go before the file is handed over and written. */
+  private async lerConteudoDoAnexo(): Promise<Blob> {
     const linha = await this.leitor.lerLinha(LIMITE_BASE64);
     if (!linha || !linha.completa) {
       throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
     }
-    if (!destino) {
-      throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
+    const tamanho = Math.ceil(linha.bytes.length / 4) * 3;
+    if (this.bytesDoAnexo.length < tamanho) {
+      this.bytesDoAnexo = new Uint8Array(tamanho);
     }
-    await this.aoLerAnexo({ tipo, destino, bytes: decodificarBase64(linha.bytes) });
+    return new Blob([this.bytesDoAnexo.subarray(0, decodificarBase64(linha.bytes, this.bytesDoAnexo))]);
   }
 
   private texto(linha: LinhaLida): string {
@@ -147,24 +157,38 @@ class LeituraDoBackup {
   }
 }
 
-/** Standard base64 given as bytes, decoded slice by slice; anything else is refused. */
-function decodificarBase64(ascii: Uint8Array): Uint8Array {
+const ALFABETO_BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** Each byte's value in base64; 0xff for a byte that is none of its characters. */
+const VALOR_BASE64 = new Uint8Array(256).fill(0xff);
+for (let i = 0; i < ALFABETO_BASE64.length; i++) {
+  VALOR_BASE64[ALFABETO_BASE64.charCodeAt(i)] = i;
+}
+
+/**
+ * Standard base64 given as bytes, decoded into `destino` (at least 3/4 as long); anything else is
+ * refused. Returns how many bytes were written. No string or array is made on the way.
+ */
+function decodificarBase64(ascii: Uint8Array, destino: Uint8Array): number {
   const primeiroIgual = ascii.indexOf(IGUAL);
   const padding = primeiroIgual < 0 ? 0 : ascii.length - primeiroIgual;
   if (ascii.length === 0 || ascii.length % 4 !== 0 || padding > 2 || ascii.subarray(primeiroIgual < 0 ? ascii.length : primeiroIgual).some((b) => b !== IGUAL)) {
     throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
   }
-  const bytes = new Uint8Array((ascii.length / 4) * 3 - padding);
-  const latin1 = new TextDecoder('latin1');
-  for (let inicio = 0, escrito = 0; inicio < ascii.length; inicio += FATIA_BASE64) {
-    const fatia = base64ParaBytes(latin1.decode(ascii.subarray(inicio, inicio + FATIA_BASE64)));
-    const esperado = Math.min(FATIA_BASE64, ascii.length - inicio) / 4 * 3 - (inicio + FATIA_BASE64 >= ascii.length ? padding : 0);
-    if (fatia.length !== esperado) {
-      // White space or another character the decoder passed over.
+  const caracteres = ascii.length - padding;
+  let escrito = 0;
+  for (let i = 0; i < caracteres; i += 4) {
+    const a = VALOR_BASE64[ascii[i]];
+    const b = VALOR_BASE64[ascii[i + 1]];
+    // In the last group the padding's place counts as 0.
+    const c = i + 2 < caracteres ? VALOR_BASE64[ascii[i + 2]] : 0;
+    const d = i + 3 < caracteres ? VALOR_BASE64[ascii[i + 3]] : 0;
+    if ((a | b | c | d) > 63) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
-    bytes.set(fatia, escrito);
-    escrito += fatia.length;
+    const grupo = (a << 18) | (b << 12) | (c << 6) | d;
+    destino[escrito++] = grupo >> 16;
+    if (i + 2 < caracteres) destino[escrito++] = (grupo >> 8) & 0xff;
+    if (i + 3 < caracteres) destino[escrito++] = grupo & 0xff;
   }
-  return bytes;
+  return escrito;
 }

@@ -2,7 +2,7 @@ import { PastaCache } from '../core/platform/arquivos/pasta-cache';
 import { ehObjeto } from '../migracao/mapeamento-versao-antiga';
 import { ArquivoRecusado, MENSAGEM_NAO_E_BACKUP } from './leitor-backup';
 import { ItemBackupAntigo, MENSAGEM_VERSAO_ATUAL } from './leitor-backup-antigo';
-import { tipoDaImagem } from './restauro-em-montagem';
+import { tipoDoArquivoDeImagem } from './restauro-em-montagem';
 
 /** "Cadastros" items stored under their id as they are. */
 const CHAVES_DE_TEXTO = ['categoria', 'tipo', 'cliente', 'ordemServico', 'condicaogarantia', 'produtoPedido', 'pecas', 'pedidos', 'usuarios', 'condicao'];
@@ -127,7 +127,7 @@ export class MontagemBackupAntigo {
   private async gravar(bytes: Blob, extensao: string, tipo?: string) {
     const nome = novoNome(extensao);
     this.gravados.push(nome);
-    const tipoFinal = tipo ?? tipoDaImagem(new Uint8Array(await bytes.slice(0, 12).arrayBuffer()));
+    const tipoFinal = tipo ?? (await tipoDoArquivoDeImagem(bytes));
     return this.pastaCache.gravarBlob(nome, bytes, tipoFinal);
   }
 }

@@ -6,7 +6,7 @@ import { lerDestinoAnexo } from './formato-backup';
 const anexo = (tipo: AnexoLido['tipo'], destino: string, bytes = [0xff, 0xd8, 1]): AnexoLido => ({
   tipo,
   destino: lerDestinoAnexo(destino)!,
-  bytes: new Uint8Array(bytes),
+  conteudo: new Blob([new Uint8Array(bytes)]),
 });
 
 function registros(): Map<string, RegistroLido> {
@@ -67,9 +67,26 @@ describe('RestauroEmMontagem', () => {
     const pasta = new MemoriaPastaCache();
     const montagem = new RestauroEmMontagem(pasta);
     for (let i = 0; i < 5; i++) await montagem.gravarAnexo(anexo('imagem', 'produto-1_0'));
-    expect(pasta.arquivos.size).toBe(5);
+    await vi.waitFor(() => expect(pasta.arquivos.size).toBe(5));
     await montagem.descartar();
     expect(pasta.arquivos.size).toBe(0);
+  });
+
+  it('a restore given up while its files are still being written leaves none of them', async () => {
+    const pasta = new MemoriaPastaCache();
+    const montagem = new RestauroEmMontagem(pasta);
+    for (let i = 0; i < 3; i++) await montagem.gravarAnexo(anexo('pdf', 'pdfPedido-1', [0x25, 0x50]));
+    await montagem.descartar();
+    expect(pasta.arquivos.size).toBe(0);
+  });
+
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
+    [[0xff, 0xd8, 0xff], 'image/jpeg'],
+  ])('the file of the picture %j is stored byte for byte as %s', async (bytes, tipo) => {
+    const { pasta } = await montar([anexo('imagem', 'cliente-7', bytes)]);
+    const [arquivo] = pasta.arquivos.values();
+    expect({ tipo: arquivo.tipo, bytes: Array.from(new Uint8Array(arquivo.dados)) }).toEqual({ tipo, bytes });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { PastaCache } from '../core/platform/arquivos/pasta-cache';
+import { ArquivoCache, PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
 import { ValorSubstituto } from '../core/platform/key-value-storage';
 import { CHAVES_COM_IMAGENS, CHAVE_FORNECEDOR, DestinoAnexo } from './formato-backup';
 import { AnexoLido, RegistroLido } from './leitor-backup';
@@ -41,11 +41,10 @@ export class RestauroEmMontagem {
     const ehPdf = anexo.tipo === 'pdf';
     const nome = novoNome(ehPdf ? '.pdf' : '.jpeg');
     this.gravados.push(nome);
-    const gravacao = this.pastaCache.gravar(nome, anexo.bytes, ehPdf ? 'application/pdf' : tipoDaImagem(anexo.bytes));
-    this.anexos.push({ tipo: anexo.tipo, destino: anexo.destino, nome, endereco: '' });
-    const posicao = this.anexos.length - 1;
-    const apontada = gravacao.then((arquivo) => {
-      this.anexos[posicao].endereco = ehPdf ? arquivo.enderecoNativo : arquivo.enderecoWebView;
+    const gravado: AnexoGravado = { tipo: anexo.tipo, destino: anexo.destino, nome, endereco: '' };
+    this.anexos.push(gravado);
+    const apontada = this.gravar(nome, anexo.conteudo, ehPdf).then((arquivo) => {
+      gravado.endereco = ehPdf ? arquivo.enderecoNativo : arquivo.enderecoWebView;
     });
     this.emAndamento.push(apontada);
     this.todas.push(apontada);
@@ -69,6 +68,10 @@ export class RestauroEmMontagem {
   async descartar(): Promise<void> {
     await Promise.allSettled(this.todas);
     await this.excluir(this.gravados);
+  }
+
+  private async gravar(nome: string, conteudo: Blob, ehPdf: boolean): Promise<ArquivoCache> {
+    return this.pastaCache.gravarBlob(nome, conteudo, ehPdf ? 'application/pdf' : await tipoDoArquivoDeImagem(conteudo));
   }
 
   private async esperarGravacoes(): Promise<void> {
@@ -172,6 +175,10 @@ function campoDoAnexo(tipo: AnexoLido['tipo'], chave: string, indice: number | n
     return { nome: 'imagens', lista: true, posicao: indice };
   }
   return { nome: 'imagem', lista: false };
+}
+
+export async function tipoDoArquivoDeImagem(imagem: Blob): Promise<string> {
+  return tipoDaImagem(new Uint8Array(await lerBlob(imagem.slice(0, 12))));
 }
 
 /** The picture's own type by its first bytes; the file is named ".jpeg" whatever it is. */
