@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { imprimirBackups, medirBackups } from './backup.mjs';
-import { imprimirInicios, medirInicios } from './inicio.mjs';
+import { imprimirInicios, medirInicios, medirScriptsIniciais } from './inicio.mjs';
 import {
   finalizarQuaseTodas,
   medir,
@@ -30,16 +30,16 @@ const PORTA = Number(process.env.BENCH_PORT ?? 4390);
 const ENDERECO = `http://127.0.0.1:${PORTA}`;
 const PASTA_DIST = 'dist/talvorin-bench/browser';
 
-async function esperarServidor() {
+async function esperarServidor(endereco = ENDERECO) {
   for (let tentativa = 0; tentativa < 100; tentativa++) {
     try {
-      if ((await fetch(ENDERECO)).ok) return;
+      if ((await fetch(endereco)).ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`O servidor não respondeu em ${ENDERECO}.`);
+  throw new Error(`O servidor não respondeu em ${endereco}.`);
 }
 
 function abrirPerfil(pasta, navegador) {
@@ -246,7 +246,8 @@ async function medirTudo() {
     console.log(`Medindo ${ordens} ordens de serviço...`);
     linhas.push(await medirTamanho(ordens, navegador));
   }
-  const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, PASTA_DIST);
+  const inicios = await medirInicios(abrirPerfil, paginaDe, navegador);
+  const scripts = await medirScriptsIniciais(navegador, PORTA + 1, esperarServidor);
   console.log('Medindo a gravação de um cliente...');
   const tempos = await medirClientes(navegador);
   console.log('Medindo o PDF de um pedido de venda...');
@@ -259,7 +260,7 @@ async function medirTudo() {
   const pdfs = await medirPdfs(navegador);
   console.log();
   imprimir(linhas);
-  imprimirInicios(inicios);
+  imprimirInicios(inicios, scripts);
   imprimirClientes(tempos);
   imprimirPdfPedido(pdfPedido);
   imprimirProdutos(produtos);
@@ -283,7 +284,8 @@ try {
   if (process.argv.includes('backup')) {
     imprimirBackups(await medirBackups(navegador, ENDERECO));
   } else if (process.argv.includes('inicio')) {
-    imprimirInicios(await medirInicios(abrirPerfil, paginaDe, navegador, PASTA_DIST));
+    const inicios = await medirInicios(abrirPerfil, paginaDe, navegador);
+    imprimirInicios(inicios, await medirScriptsIniciais(navegador, PORTA + 1, esperarServidor));
   } else {
     await medirTudo();
   }

@@ -1,9 +1,11 @@
 // Cold starts side by side for 0 to 20,000 signed service orders (with 2,000 customers and 500 products):
 // home ready, the heap, the order list opened at once from its card, saves, and what IndexedDB holds.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 
 const ORDENS = [0, 1_000, 5_000, 10_000, 20_000];
 const CLIENTES = 2_000;
@@ -11,6 +13,8 @@ const PRODUTOS = 500;
 const PARTIDAS = 5;
 const EMPRESA = 'Assistência Técnica Exemplo';
 const LOGO = '/_app_file_/cache/logo-medicao.jpeg';
+// The benchmark build also reaches the backup and the stores from its start: the sizes come from the shipped build.
+const PASTA_PRODUCAO = 'dist/talvorin/browser';
 
 /** In the page: the company with its logo, then (for a shop with history) customers, products and signed orders. */
 async function semearHistorico({ ordens, clientes, produtos, empresa, logo }) {
@@ -186,7 +190,33 @@ async function partida(pasta, abrirPerfil, paginaDe, navegador) {
   }
 }
 
-export async function medirInicios(abrirPerfil, paginaDe, navegador, pastaDist) {
+/** The shipped build, nothing stored: the scripts fetched until the home screen is ready. */
+export async function medirScriptsIniciais(navegador, porta, esperarServidor) {
+  if (spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' }).status !== 0) {
+    throw new Error('A compilação de produção falhou.');
+  }
+  const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
+    env: { ...process.env, PORT: String(porta), DIST_DIR: PASTA_PRODUCAO },
+    stdio: 'ignore',
+  });
+  const navegacao = await chromium.launch({ executablePath: navegador });
+  try {
+    const endereco = `http://127.0.0.1:${porta}`;
+    await esperarServidor(endereco);
+    const pagina = await navegacao.newPage();
+    // A start as every start after the first: the new-version notice was answered (carried over from localStorage).
+    await pagina.addInitScript(() => localStorage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}'));
+    await pagina.addInitScript(observarInicio, { empresa: 'Sua empresa aqui!', logo: 'assets/imgs/notfound.png' });
+    await pagina.goto(endereco);
+    await pagina.waitForFunction(() => globalThis.medicaoInicio?.scripts, null, { timeout: 60_000 });
+    return tamanhoDosScripts(await pagina.evaluate(() => globalThis.medicaoInicio.scripts), PASTA_PRODUCAO);
+  } finally {
+    await navegacao.close();
+    servidor.kill();
+  }
+}
+
+export async function medirInicios(abrirPerfil, paginaDe, navegador) {
   const pastas = new Map(ORDENS.map((ordens) => [ordens, mkdtempSync(join(tmpdir(), 'talvorin-bench-inicio-'))]));
   try {
     for (const [ordens, pasta] of pastas) {
@@ -207,7 +237,7 @@ export async function medirInicios(abrirPerfil, paginaDe, navegador, pastaDist) 
         partidas.get(ordens).push(await partida(pasta, abrirPerfil, paginaDe, navegador));
       }
     }
-    return { partidas, scripts: tamanhoDosScripts(partidas.get(0)[0].scripts, pastaDist) };
+    return partidas;
   } finally {
     pastas.forEach((pasta) => rmSync(pasta, { recursive: true, force: true }));
   }
@@ -218,7 +248,7 @@ const mediana = (valores) => {
   return ordenados.length ? ordenados[Math.floor((ordenados.length - 1) / 2)] : NaN;
 };
 
-export function imprimirInicios({ partidas, scripts }) {
+export function imprimirInicios(partidas, scripts) {
   const vazio = mediana(partidas.get(0).map((p) => p.prontoEm));
   const heapVazio = mediana(partidas.get(0).map((p) => p.heapPronto));
   const ms = (chave) => (ps) => mediana(ps.map((p) => p[chave]?.chamada)).toFixed(1);
@@ -253,7 +283,8 @@ export function imprimirInicios({ partidas, scripts }) {
       'aos primeiros cartões de OS (meta ≤ 1000 ms); salvar: a chamada ao serviço, de volta à tela inicial.',
   );
   console.log(
-    `JavaScript carregado antes da tela inicial: ${scripts.arquivos} arquivos, ${(scripts.cru / 1024).toFixed(0)} kB, ` +
-      `${(scripts.gzip / 1024).toFixed(0)} kB em gzip (meta ≤ 250 kB).`,
+    `JavaScript carregado antes da tela inicial (compilação de produção, sem dados): ${scripts.arquivos} arquivos, ` +
+      `${(scripts.cru / 1000).toFixed(0)} kB, ${(scripts.gzip / 1000).toFixed(1)} kB (${(scripts.gzip / 1024).toFixed(1)} KiB) ` +
+      'em gzip -9 (meta ≤ 250 kB).',
   );
 }
