@@ -14,38 +14,47 @@ export interface LinhaLida {
 /** Too long a line for where it stands: the file is no backup. */
 export class LinhaLongaDemais extends Error {}
 
-/** Walks a file by byte ranges (`Blob.slice`), a few megabytes at a time. */
+/**
+ * Walks a file from start to end, a few megabytes at a time, always through the same buffer: a
+ * fresh array per read would pile up on the JS heap as garbage. So a piece handed out holds only
+ * until the next read.
+ */
 export class LeitorDeBytes {
-  private pedaco = new Uint8Array(0);
-  private inicioDoPedaco = 0;
+  private readonly fonte: FonteDeBytes;
+  private pedaco: Uint8Array = new Uint8Array(0);
   private indice = 0;
+  /** Where a line that crosses from one read into the next is put together. */
+  private linhaEmPartes = new Uint8Array(0);
 
-  constructor(
-    private readonly arquivo: Blob,
-    private readonly bytesPorLeitura = BYTES_POR_LEITURA,
-  ) {}
+  constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA) {
+    this.fonte = fonteDe(arquivo, bytesPorLeitura);
+  }
 
-  /** The bytes up to the next line feed; null at the end of the file. */
+  /** The bytes up to the next line feed, valid until the next read; null at the end of the file. */
   async lerLinha(limite: number): Promise<LinhaLida | null> {
-    const trechos: Uint8Array[] = [];
     let tamanho = 0;
+    let emPartes = false;
     while (await this.temBytes()) {
       const fim = this.pedaco.indexOf(LF, this.indice);
       const trecho = this.pedaco.subarray(this.indice, fim < 0 ? this.pedaco.length : fim);
-      tamanho += trecho.length;
-      if (tamanho > limite) {
+      if (tamanho + trecho.length > limite) {
         throw new LinhaLongaDemais();
       }
-      trechos.push(trecho);
       this.indice = fim < 0 ? this.pedaco.length : fim + 1;
+      if (fim >= 0 && !emPartes) {
+        return { bytes: semCrNoFim(trecho), completa: true };
+      }
+      this.juntarNaLinha(trecho, tamanho);
+      tamanho += trecho.length;
+      emPartes = true;
       if (fim >= 0) {
-        return { bytes: semCrNoFim(juntar(trechos, tamanho)), completa: true };
+        return { bytes: semCrNoFim(this.linhaEmPartes.subarray(0, tamanho)), completa: true };
       }
     }
-    return trechos.length === 0 ? null : { bytes: juntar(trechos, tamanho), completa: false };
+    return emPartes ? { bytes: this.linhaEmPartes.subarray(0, tamanho), completa: false } : null;
   }
 
-  /** Hands the next `quantidade` bytes over in pieces; false when the file ends first. */
+  /** Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs; false when the file ends first. */
   async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void): Promise<boolean> {
     let faltam = quantidade;
     while (faltam > 0) {
@@ -77,28 +86,67 @@ export class LeitorDeBytes {
     if (this.indice < this.pedaco.length) {
       return true;
     }
-    const inicio = this.inicioDoPedaco + this.pedaco.length;
-    if (inicio >= this.arquivo.size) {
-      return false;
-    }
-    this.pedaco = new Uint8Array(await lerBlob(this.arquivo.slice(inicio, inicio + this.bytesPorLeitura)));
-    this.inicioDoPedaco = inicio;
+    this.pedaco = await this.fonte.ler(this.pedaco);
     this.indice = 0;
     return this.pedaco.length > 0;
   }
+
+  private juntarNaLinha(trecho: Uint8Array, tamanho: number): void {
+    if (this.linhaEmPartes.length < tamanho + trecho.length) {
+      const maior = new Uint8Array(Math.max(2 * this.linhaEmPartes.length, tamanho + trecho.length));
+      maior.set(this.linhaEmPartes.subarray(0, tamanho));
+      this.linhaEmPartes = maior;
+    }
+    this.linhaEmPartes.set(trecho, tamanho);
+  }
 }
 
-function juntar(trechos: Uint8Array[], tamanho: number): Uint8Array {
-  if (trechos.length === 1) {
-    return trechos[0];
+/** Reads the next bytes of the file, into the buffer of the previous read where it can; empty at the end. */
+interface FonteDeBytes {
+  ler(anterior: Uint8Array): Promise<Uint8Array>;
+}
+
+/** The file's stream read into one buffer again and again, where the browser has such streams; else byte ranges. */
+function fonteDe(arquivo: Blob, bytesPorLeitura: number): FonteDeBytes {
+  let leitor: ReadableStreamBYOBReader | null = null;
+  try {
+    leitor = typeof arquivo.stream === 'function' ? arquivo.stream().getReader({ mode: 'byob' }) : null;
+  } catch {
+    // A stream without reads into a given buffer.
   }
-  const bytes = new Uint8Array(tamanho);
-  let posicao = 0;
-  for (const trecho of trechos) {
-    bytes.set(trecho, posicao);
-    posicao += trecho.length;
+  return leitor ? new FonteDeStream(leitor, bytesPorLeitura) : new FonteDeFaixas(arquivo, bytesPorLeitura);
+}
+
+class FonteDeStream implements FonteDeBytes {
+  constructor(
+    private readonly leitor: ReadableStreamBYOBReader,
+    private readonly bytesPorLeitura: number,
+  ) {}
+
+  async ler(anterior: Uint8Array): Promise<Uint8Array> {
+    // The stream hands the buffer back with each read: the next read goes into it again.
+    const buffer = anterior.buffer.byteLength === this.bytesPorLeitura ? anterior.buffer : new ArrayBuffer(this.bytesPorLeitura);
+    const { value } = await this.leitor.read(new Uint8Array(buffer as ArrayBuffer));
+    return value ?? new Uint8Array(0);
   }
-  return bytes;
+}
+
+class FonteDeFaixas implements FonteDeBytes {
+  private inicio = 0;
+
+  constructor(
+    private readonly arquivo: Blob,
+    private readonly bytesPorLeitura: number,
+  ) {}
+
+  async ler(): Promise<Uint8Array> {
+    if (this.inicio >= this.arquivo.size) {
+      return new Uint8Array(0);
+    }
+    const bytes = new Uint8Array(await lerBlob(this.arquivo.slice(this.inicio, this.inicio + this.bytesPorLeitura)));
+    this.inicio += bytes.length;
+    return bytes;
+  }
 }
 
 function semCrNoFim(bytes: Uint8Array): Uint8Array {

@@ -19,7 +19,7 @@ function ehEspaco(byte: number): boolean {
 }
 
 /**
- * Reads one value given in byte pieces and checks that it is JSON. A list is cut into its
+ * Reads one value given in byte pieces (each valid only while `receber` runs) and checks that it is JSON. A list is cut into its
  * elements, each parsed on its own, so a list of hundreds of megabytes never becomes one string.
  */
 export class LeitorDeValor {
@@ -47,7 +47,8 @@ export class LeitorDeValor {
     if (this.modo === 'lista') {
       this.receberLista(parte);
     } else {
-      this.trechos.push(parte);
+      // The piece holds only while it is handed over.
+      this.trechos.push(parte.slice());
     }
   }
 
@@ -119,7 +120,7 @@ export class LeitorDeValor {
       }
     }
     if (this.profundidade > 0 && inicio < parte.length) {
-      this.trechos.push(parte.subarray(inicio));
+      this.trechos.push(parte.slice(inicio));
     }
   }
 
