@@ -11,6 +11,7 @@ import {
   abrirAssinatura,
   desenharComDedo,
   desenharComMouse,
+  caixaDaTinta,
   escalaDoCanvas,
   tamanhoDaImagem,
   temTintaPerto,
@@ -200,6 +201,7 @@ test.describe('company signature', () => {
     await expect(canvas).toHaveCSS('border', '1px solid rgb(0, 0, 0)');
     const escala = await escalaDoCanvas(canvas);
     await desenharComMouse(page, canvas, caixa);
+    const tinta = await caixaDaTinta(canvas);
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByText('Assinatura salva com sucesso!')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -207,8 +209,13 @@ test.describe('company signature', () => {
     const assinatura = String((await lerJson<MeuDado>(page, 'fornecedor'))?.assinatura);
     expect(assinatura).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
     const [largura, altura] = await tamanhoDaImagem(page, assinatura);
-    expect(Math.abs(largura - 140 * escala)).toBeLessThan(10);
-    expect(Math.abs(altura - 70 * escala)).toBeLessThan(10);
+    // The drawn ink cut out exactly. It covers the mouse's path and goes past it by the line's width
+    // and the rounding of the corners: within 10 CSS pixels, the widest line being the slowest hand's.
+    expect([largura, altura]).toEqual(tinta);
+    for (const [medida, caminho] of [[largura, 140], [altura, 70]]) {
+      expect(medida).toBeGreaterThanOrEqual(caminho * escala);
+      expect(medida - caminho * escala).toBeLessThan(10 * escala);
+    }
 
     canvas = await abrirAssinatura(page);
     // The preview: the stored picture at 60 %, centred.

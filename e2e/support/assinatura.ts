@@ -23,19 +23,42 @@ async function noCanvas(canvas: Locator, [x, y]: Ponto): Promise<Ponto> {
   return [caixa.x + 1 + x, caixa.y + 1 + y];
 }
 
-/** Draws one stroke through the points with the mouse. */
+/**
+ * Draws one stroke through the points with the mouse, in steps of 8 to 16 CSS pixels taken one at a time.
+ * The pad keeps one move in 16 ms, and a busy browser hands over queued moves together: the corners
+ * would be lost. It draws each piece of line when the next point comes, so a step counts as taken
+ * once the line has reached the step before it.
+ */
 export async function desenharComMouse(
   page: Page,
   canvas: Locator,
   pontos: Ponto[],
 ): Promise<void> {
-  const [inicio, ...resto] = pontos;
-  await page.mouse.move(...(await noCanvas(canvas, inicio)));
+  const escala = await escalaDoCanvas(canvas);
+  const passos = passosDoTraco(pontos);
+  await page.mouse.move(...(await noCanvas(canvas, passos[0])));
   await page.mouse.down();
-  for (const ponto of resto) {
-    await page.mouse.move(...(await noCanvas(canvas, ponto)), { steps: 8 });
+  for (let i = 1; i < passos.length; i++) {
+    await page.mouse.move(...(await noCanvas(canvas, passos[i])));
+    if (i >= 2) {
+      const [x, y] = passos[i - 1];
+      await expect.poll(() => temTintaPerto(canvas, [x * escala, y * escala], 3)).toBe(true);
+    }
   }
   await page.mouse.up();
+}
+
+/** The stroke's points with those between them, 8 to 16 pixels apart (the pad skips moves of 5 or less). */
+function passosDoTraco([inicio, ...resto]: Ponto[]): Ponto[] {
+  const passos: Ponto[] = [inicio];
+  for (const [x, y] of resto) {
+    const [x0, y0] = passos[passos.length - 1];
+    const partes = Math.max(1, Math.floor(Math.hypot(x - x0, y - y0) / 8));
+    for (let parte = 1; parte <= partes; parte++) {
+      passos.push([x0 + ((x - x0) * parte) / partes, y0 + ((y - y0) * parte) / partes]);
+    }
+  }
+  return passos;
 }
 
 /** Draws one stroke through the points with a finger (real touch events of the browser). */
@@ -88,6 +111,22 @@ export function temTintaPerto(canvas: Locator, [x, y]: Ponto, raio = 4): Promise
     },
     [Math.round(x), Math.round(y), raio] as const,
   );
+}
+
+/** Width and height, in canvas pixels, of the box around every painted pixel of the canvas. */
+export function caixaDaTinta(canvas: Locator): Promise<[number, number]> {
+  return canvas.evaluate((elemento: HTMLCanvasElement) => {
+    const { width, height } = elemento;
+    const dados = elemento.getContext('2d')!.getImageData(0, 0, width, height).data;
+    let [minX, minY, maxX, maxY] = [width, height, -1, -1];
+    for (let pixel = 0; pixel < width * height; pixel++) {
+      if (dados[pixel * 4 + 3] > 0) {
+        const [x, y] = [pixel % width, Math.floor(pixel / width)];
+        [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
+      }
+    }
+    return maxX < 0 ? [0, 0] : [maxX - minX + 1, maxY - minY + 1];
+  });
 }
 
 /** Canvas pixels per CSS pixel, as the canvas is shown. */
