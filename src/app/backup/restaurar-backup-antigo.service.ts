@@ -1,14 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { PastaCache } from '../core/platform/arquivos/pasta-cache';
-import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { DialogoService } from '../core/services/dialogo.service';
-import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
-import { BaseStorageService } from '../core/stores/base-storage.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { converterVersaoAntiga, paraSubstituir } from '../migracao/conversao-versao-antiga';
+import { ConclusaoRestauroService } from './conclusao-restauro.service';
 import { ArquivoRecusado } from './leitor-backup';
 import { lerBackupAntigo } from './leitor-backup-antigo';
 import { MontagemBackupAntigo } from './montagem-backup-antigo';
@@ -21,26 +16,19 @@ const TITULO_FALHA = 'Erro no restaurar backup';
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurarBackupAntigoService {
-  private readonly storage = inject(KeyValueStorage);
   private readonly pastaCache = inject(PastaCache);
-  private readonly seletor = inject(SeletorArquivos);
-  private readonly dialogo = inject(DialogoService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
   private readonly alertController = inject(AlertController);
-  private readonly router = inject(Router);
-  private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+  private readonly conclusao = inject(ConclusaoRestauroService);
 
   async buscarArquivo(): Promise<void> {
-    const arquivos = await this.seletor.escolherTexto(true);
-    if (arquivos.length === 1) {
-      await this.restaurar(arquivos[0]);
+    const arquivo = await this.conclusao.escolherArquivo();
+    if (arquivo) {
+      await this.restaurar(arquivo);
     }
   }
 
   async restaurar(arquivo: Blob): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'Recuperando backup...' });
-    await loading.present();
+    const loading = await this.conclusao.iniciarLoading();
     const montagem = new MontagemBackupAntigo(this.pastaCache);
     let valores;
     try {
@@ -54,17 +42,7 @@ export class RestaurarBackupAntigoService {
       await this.alerta(erro);
       return;
     }
-    const salvo = await this.dialogo.salvar(() => this.storage.substituirTudo(valores));
-    await loading.dismiss();
-    if (!salvo) {
-      await montagem.descartar();
-      return;
-    }
-    BaseStorageService.atualizarLista.emit();
-    this.atualizacaoHome.notificarAtualizacao();
-    await this.router.navigateByUrl('/tabs/home');
-    const toast = await this.toastController.create({ message: 'Backup recuperado com sucesso!', duration: 3000 });
-    await toast.present();
+    await this.conclusao.gravarTudo(valores, loading, () => montagem.descartar());
   }
 
   private async alerta(erro: unknown): Promise<void> {

@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { PastaCache } from '../core/platform/arquivos/pasta-cache';
-import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-storage';
+import { ValorSubstituto } from '../core/platform/key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
-import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
-import { BaseStorageService } from '../core/stores/base-storage.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { ArquivoRecusado, lerBackup } from './leitor-backup';
+import { ConclusaoRestauroService } from './conclusao-restauro.service';
 import { RestauroEmMontagem } from './restauro-em-montagem';
 
 const TITULO_FALHA = 'Backup não restaurado';
@@ -22,24 +18,19 @@ const MENSAGEM_FALHA_ARQUIVOS =
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurarBackupService {
-  private readonly storage = inject(KeyValueStorage);
   private readonly pastaCache = inject(PastaCache);
-  private readonly seletor = inject(SeletorArquivos);
   private readonly dialogo = inject(DialogoService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly router = inject(Router);
-  private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+  private readonly conclusao = inject(ConclusaoRestauroService);
 
   async buscarArquivo(): Promise<void> {
-    const arquivos = await this.seletor.escolherTexto(true);
-    if (arquivos.length === 1) {
-      await this.restaurar(arquivos[0]);
+    const arquivo = await this.conclusao.escolherArquivo();
+    if (arquivo) {
+      await this.restaurar(arquivo);
     }
   }
 
   async restaurar(arquivo: Blob): Promise<void> {
-    const loading = await this.iniciarLoading();
+    const loading = await this.conclusao.iniciarLoading();
     const montagem = new RestauroEmMontagem(this.pastaCache);
     const lido = await this.lerArquivo(arquivo, montagem);
     if ('falha' in lido) {
@@ -48,16 +39,7 @@ export class RestaurarBackupService {
       await this.dialogo.avisar(TITULO_FALHA, lido.falha);
       return;
     }
-    const salvo = await this.dialogo.salvar(() => this.storage.substituirTudo(lido.valores));
-    await loading.dismiss();
-    if (!salvo) {
-      await montagem.descartar();
-      return;
-    }
-    BaseStorageService.atualizarLista.emit();
-    this.atualizacaoHome.notificarAtualizacao();
-    await this.router.navigateByUrl('/tabs/home');
-    await this.avisarSucesso();
+    await this.conclusao.gravarTudo(lido.valores, loading, () => montagem.descartar());
   }
 
   /** The values to store, or why the file was refused. */
@@ -75,16 +57,5 @@ export class RestaurarBackupService {
       console.error('Erro ao gravar a imagem: ', erroParaConsole(erro));
       return { falha: MENSAGEM_FALHA_ARQUIVOS };
     }
-  }
-
-  private async iniciarLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: 'Recuperando backup...' });
-    await loading.present();
-    return loading;
-  }
-
-  private async avisarSucesso(): Promise<void> {
-    const toast = await this.toastController.create({ message: 'Backup recuperado com sucesso!', duration: 3000 });
-    await toast.present();
   }
 }

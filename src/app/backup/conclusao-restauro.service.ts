@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
+import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-storage';
+import { DialogoService } from '../core/services/dialogo.service';
+import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
+import { BaseStorageService } from '../core/stores/base-storage.service';
+
+/** The steps both restores share: picking the file, the overlay, and storing every key at once. */
+@Injectable({ providedIn: 'root' })
+export class ConclusaoRestauroService {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly seletor = inject(SeletorArquivos);
+  private readonly dialogo = inject(DialogoService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly router = inject(Router);
+  private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+
+  /** Exactly one picked text file, or nothing. */
+  async escolherArquivo(): Promise<Blob | undefined> {
+    const arquivos = await this.seletor.escolherTexto(true);
+    return arquivos.length === 1 ? arquivos[0] : undefined;
+  }
+
+  async iniciarLoading(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message: 'Recuperando backup...' });
+    await loading.present();
+    return loading;
+  }
+
+  /**
+   * Replaces every key, or none; on a refusal `descartar` removes the files written for this restore.
+   * On success every open screen is told and the app goes home.
+   */
+  async gravarTudo(
+    valores: ValorSubstituto[],
+    loading: HTMLIonLoadingElement,
+    descartar: () => Promise<void>,
+  ): Promise<void> {
+    const salvo = await this.dialogo.salvar(() => this.storage.substituirTudo(valores));
+    await loading.dismiss();
+    if (!salvo) {
+      await descartar();
+      return;
+    }
+    BaseStorageService.atualizarLista.emit();
+    this.atualizacaoHome.notificarAtualizacao();
+    await this.router.navigateByUrl('/tabs/home');
+    const toast = await this.toastController.create({ message: 'Backup recuperado com sucesso!', duration: 3000 });
+    await toast.present();
+  }
+}
