@@ -56,7 +56,7 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
   await storage.persistido();
   const registrosMs = performance.now() - inicioDosRegistros;
   let caracteres = 0;
-  storage.lerEmPartes('ordemServico', (parte) => (caracteres += parte.length));
+  await storage.lerEmPartes('ordemServico', (parte) => (caracteres += parte.length));
   const produtos = [];
   const inicioDasImagens = performance.now();
   for (let i = 0; i < imagens; i++) {

@@ -45,7 +45,9 @@ export class GerarBackupService {
       const escritor = new EscritorEmPartes();
       const chaves = this.storage.keys();
       escritor.linha(LINHA_INICIAL);
-      chaves.filter((chave) => !CHAVES_IGNORADAS.includes(chave)).forEach((chave) => this.gravarItem(escritor, chave));
+      for (const chave of chaves.filter((c) => !CHAVES_IGNORADAS.includes(c))) {
+        await this.gravarItem(escritor, chave);
+      }
       let imagensFora = 0;
       for (const chave of chaves.filter((c) => CHAVES_COM_IMAGENS.includes(c))) {
         imagensFora += await this.gravarImagens(escritor, chave);
@@ -64,9 +66,9 @@ export class GerarBackupService {
   }
 
   /** The value goes in pieces; its header needs the byte count, known once the pieces are made. */
-  private gravarItem(escritor: EscritorEmPartes, chave: string): void {
+  private async gravarItem(escritor: EscritorEmPartes, chave: string): Promise<void> {
     const valor = new EscritorEmPartes();
-    this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto));
+    await this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto));
     const blob = valor.concluir();
     if (blob.size === 0) {
       return;

@@ -201,7 +201,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     lote.chaves.clear();
   }
 
-  override lerEmPartes(chave: string, parte: (texto: string) => void): boolean {
+  override async lerEmPartes(chave: string, parte: (texto: string) => void): Promise<boolean> {
     this.exigirCarregada(chave);
     const entrada = this.memoria.get(chave);
     if (!entrada) {

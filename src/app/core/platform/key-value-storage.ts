@@ -91,16 +91,32 @@ export abstract class KeyValueStorage {
   }
 
   /**
-   * The key's text in pieces, in order: joined they are `getItem`'s text, which is never built whole.
-   * False when the key is missing.
+   * The key's whole text in pieces, in order, with the texts kept aside put back in: joined they are
+   * the key's stored text, which is never built whole. False when the key is missing.
    */
-  lerEmPartes(key: string, parte: (texto: string) => void): boolean {
+  lerEmPartes(key: string, parte: (texto: string) => void): Promise<boolean> {
     const texto = this.getItem(key);
-    if (texto === null) {
-      return false;
+    if (texto !== null) {
+      parte(texto);
     }
-    parte(texto);
-    return true;
+    return Promise.resolve(texto !== null);
+  }
+
+  /** The key's whole stored text, with the texts kept aside put back in; null when the key is missing. */
+  async lerTexto(key: string): Promise<string | null> {
+    const partes: string[] = [];
+    return (await this.lerEmPartes(key, (parte) => partes.push(parte))) ? partes.join('') : null;
+  }
+
+  /**
+   * A copy of a record read from the list under `key`, with the long texts the storage keeps out of
+   * memory (signatures, drawn patterns) put back in. The synchronous reads may hand such a field out as
+   * a stand-in, which a write of the same record keeps as it is stored; a screen, a PDF or a backup that
+   * needs the text itself asks for it here.
+   */
+  completar<T>(key: string, registro: T): Promise<T> {
+    void key;
+    return Promise.resolve(registro);
   }
 
   /**

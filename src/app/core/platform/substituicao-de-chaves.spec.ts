@@ -40,10 +40,10 @@ describe.each(STORAGES)('%s: keys read in pieces and replaced all at once', (_, 
     const storage = await criar(1e6);
     for (const chave of storage.keys()) {
       const partes: string[] = [];
-      expect(storage.lerEmPartes(chave, (parte) => partes.push(parte))).toBe(true);
+      expect(await storage.lerEmPartes(chave, (parte) => partes.push(parte))).toBe(true);
       expect(partes.join('')).toBe(storage.getItem(chave));
     }
-    expect(storage.lerEmPartes('nenhuma', () => expect.unreachable())).toBe(false);
+    expect(await storage.lerEmPartes('nenhuma', () => expect.unreachable())).toBe(false);
   });
 
   it('replaces every key by the given ones, in their order; lists are read back as their records', async () => {
