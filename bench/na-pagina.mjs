@@ -133,7 +133,7 @@ export async function medir() {
   });
   const picoHeap = globalThis.medicaoPagina.picoHeap;
   lidas = null;
-  const texto = storage.getItem('ordemServico');
+  const texto = await storage.lerTexto('ordemServico');
   let analisado = null;
   const parse = await cronometrar(() => {
     analisado = JSON.parse(texto);
@@ -142,7 +142,10 @@ export async function medir() {
     JSON.stringify(analisado);
   });
   analisado = null;
-  const guardadoMB = storage.keys().reduce((total, chave) => total + storage.getItem(chave).length, 0) / 1e6;
+  let guardadoMB = 0;
+  for (const chave of storage.keys()) {
+    guardadoMB += (await storage.lerTexto(chave)).length / 1e6;
+  }
   const { usage } = await navigator.storage.estimate();
   return { setRegistro, alterar, salvarDuravel, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
 }

@@ -21,7 +21,7 @@ export async function lerChave(page: Page, chave: string): Promise<string | null
   return page.evaluate(lerDoBanco, chave);
 }
 
-/** Runs in the page: the key's text, or its records' array as JSON text. */
+/** Runs in the page: the key's text, or its records' array as JSON text, with the texts kept aside put back. */
 function lerDoBanco(chave: string): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const abertura = indexedDB.open('talvorin');
@@ -29,14 +29,21 @@ function lerDoBanco(chave: string): Promise<string | null> {
     abertura.onerror = () => resolve(null);
     abertura.onsuccess = () => {
       const banco = abertura.result;
-      const transacao = banco.transaction(['chaves', 'registros'], 'readonly');
+      const temTextos = banco.objectStoreNames.contains('textos');
+      const transacao = banco.transaction(temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'], 'readonly');
       const guardada = transacao.objectStore('chaves').get(chave);
       const faixa = IDBKeyRange.bound([chave, -Infinity], [chave, Infinity]);
       const registros = transacao.objectStore('registros').getAll(faixa);
+      const textos = temTextos ? transacao.objectStore('textos').getAll() : null;
+      const ids = temTextos ? transacao.objectStore('textos').getAllKeys() : null;
       transacao.oncomplete = () => {
         banco.close();
+        const porId = new Map((ids?.result ?? []).map((id, i) => [id, textos!.result[i]]));
+        const marca = '\u0000texto:';
+        const comTextos = (_: string, v: unknown) =>
+          typeof v === 'string' && v.startsWith(marca) ? (porId.get(Number(v.slice(marca.length))) ?? v) : v;
         const valor = guardada.result as { texto?: string; lista?: true } | undefined;
-        resolve(!valor ? null : valor.lista ? JSON.stringify(registros.result) : (valor.texto ?? ''));
+        resolve(!valor ? null : valor.lista ? JSON.stringify(registros.result, comTextos) : (valor.texto ?? ''));
       };
       transacao.onabort = () => {
         banco.close();

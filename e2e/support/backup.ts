@@ -10,13 +10,20 @@ export async function chavesGuardadas(page: Page): Promise<[string, string][]> {
         abertura.onerror = () => reject(abertura.error);
         abertura.onsuccess = () => {
           const banco = abertura.result;
-          const transacao = banco.transaction(['chaves', 'registros'], 'readonly');
+          const temTextos = banco.objectStoreNames.contains('textos');
+          const transacao = banco.transaction(temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'], 'readonly');
           const nomes = transacao.objectStore('chaves').getAllKeys();
           const valores = transacao.objectStore('chaves').getAll();
           const linhas = transacao.objectStore('registros').getAll();
           const chavesDasLinhas = transacao.objectStore('registros').getAllKeys();
+          const textos = temTextos ? transacao.objectStore('textos').getAll() : null;
+          const ids = temTextos ? transacao.objectStore('textos').getAllKeys() : null;
           transacao.oncomplete = () => {
             banco.close();
+            const porId = new Map((ids?.result ?? []).map((id, i) => [id, textos!.result[i]]));
+            const marca = '\u0000texto:';
+            const comTextos = (_: string, v: unknown) =>
+              typeof v === 'string' && v.startsWith(marca) ? (porId.get(Number(v.slice(marca.length))) ?? v) : v;
             const porChave = new Map<string, unknown[]>();
             (chavesDasLinhas.result as [string, number][]).forEach(([chave], i) => {
               porChave.set(chave, [...(porChave.get(chave) ?? []), linhas.result[i]]);
@@ -26,7 +33,7 @@ export async function chavesGuardadas(page: Page): Promise<[string, string][]> {
             );
             guardadas.sort((a, b) => a.posicao - b.posicao);
             resolve(
-              guardadas.map((g) => [g.chave, g.lista ? JSON.stringify(porChave.get(g.chave) ?? []) : (g.texto ?? '')]),
+              guardadas.map((g) => [g.chave, g.lista ? JSON.stringify(porChave.get(g.chave) ?? [], comTextos) : (g.texto ?? '')]),
             );
           };
           transacao.onabort = () => reject(transacao.error);

@@ -1,12 +1,14 @@
 /**
  * The app's IndexedDB database: one row per storage key ("chaves", in the keys'
  * order by `posicao`) and, for a key kept as a list, one row per record
- * ("registros", keyed by [key, seq], in list order by seq).
+ * ("registros", keyed by [key, seq], in list order by seq); long texts of some record fields are kept
+ * aside in "textos", by a number the record holds in their place.
  */
 export const NOME_DO_BANCO = 'talvorin';
 export const CHAVES = 'chaves';
 export const REGISTROS = 'registros';
-const VERSAO = 1;
+export const TEXTOS = 'textos';
+const VERSAO = 2;
 
 /** A key as stored: its text, or the mark that its records are rows of "registros". */
 export interface ChaveGuardada {
@@ -25,13 +27,23 @@ export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<I
   return new Promise((resolve, reject) => {
     const pedido = fabrica.open(nome, VERSAO);
     pedido.onupgradeneeded = () => {
-      pedido.result.createObjectStore(CHAVES);
-      pedido.result.createObjectStore(REGISTROS);
+      for (const loja of [CHAVES, REGISTROS, TEXTOS]) {
+        if (!pedido.result.objectStoreNames.contains(loja)) {
+          pedido.result.createObjectStore(loja);
+        }
+      }
     };
     pedido.onsuccess = () => resolve(pedido.result);
     pedido.onerror = () => reject(pedido.error);
     pedido.onblocked = () => reject(new DOMException('O banco de dados está em uso.', 'InvalidStateError'));
   });
+}
+
+/** The number the next text kept aside takes: one more than the largest stored. */
+export async function proximoIdDeTexto(banco: IDBDatabase): Promise<number> {
+  const transacao = banco.transaction(TEXTOS, 'readonly');
+  const [cursor] = await Promise.all([pedir(transacao.objectStore(TEXTOS).openKeyCursor(null, 'prev')), concluir(transacao)]);
+  return typeof cursor?.key === 'number' ? cursor.key + 1 : 0;
 }
 
 /** Every row of one key in "registros". */
@@ -83,8 +95,13 @@ export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita
 /** Rows read in one go: a few hundred keep each task short, so the screen stays responsive meanwhile. */
 const LINHAS_POR_LEITURA = 250;
 
-/** One list's rows, in order, read a slice at a time in short transactions. */
-export async function carregarLista(banco: IDBDatabase, chave: string, posicao: number): Promise<ChaveCarregada> {
+/** One list's rows, in order, read a slice at a time in short transactions; `aoLer` may change each slice's rows. */
+export async function carregarLista(
+  banco: IDBDatabase,
+  chave: string,
+  posicao: number,
+  aoLer?: (registros: unknown[], seqs: number[]) => Promise<void>,
+): Promise<ChaveCarregada> {
   const registros: unknown[] = [];
   const seqs: number[] = [];
   let faixa = faixaDaChave(chave);
@@ -96,6 +113,7 @@ export async function carregarLista(banco: IDBDatabase, chave: string, posicao: 
       pedir(linhas.getAllKeys(faixa, LINHAS_POR_LEITURA)),
       concluir(transacao),
     ]);
+    await aoLer?.(parte, chavesDaParte.map((k) => (k as [string, number])[1]));
     for (let i = 0; i < parte.length; i++) {
       registros.push(parte[i]);
       seqs.push((chavesDaParte[i] as [string, number])[1]);

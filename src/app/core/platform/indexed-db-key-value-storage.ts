@@ -1,5 +1,15 @@
 import { Observable, Subject } from 'rxjs';
-import { CHAVES, ChaveCarregada, REGISTROS, abrirBanco, carregarChaves, carregarLista, descreverChaves } from './banco-indexed-db';
+import {
+  CHAVES,
+  ChaveCarregada,
+  REGISTROS,
+  TEXTOS,
+  abrirBanco,
+  carregarChaves,
+  carregarLista,
+  descreverChaves,
+  proximoIdDeTexto,
+} from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
 import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
@@ -21,6 +31,7 @@ import {
 } from './memoria-de-chaves';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
+import { CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
 export interface OpcoesIndexedDb {
@@ -35,6 +46,8 @@ export interface OpcoesIndexedDb {
    * background by `carregarListas`. Without it every key is read before the storage opens.
    */
   listasNaPartida?: readonly string[];
+  /** The record fields whose long texts are kept out of memory, by list key. */
+  camposAParte?: CamposAParte;
 }
 
 /** Characters are counted as UTF-16 bytes: an upper bound of what a value takes. */
@@ -46,6 +59,7 @@ const BYTES_POR_CARACTERE = 2;
  * memory every read or write of it is refused, so nothing ever sees half of it.
  * Lists written by the record stores stay parsed and are handed out as fresh copies;
  * each task's writes are persisted afterwards in one transaction holding only what changed.
+ * Long texts of the `camposAParte` stay in IndexedDB; `completar` and `lerEmPartes` put them back.
  */
 export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private readonly memoria = new Map<string, Entrada>();
@@ -71,17 +85,21 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private carga: Promise<void> | null = null;
   private avisarCarregadas: () => void = () => {};
   private readonly todasCarregadas = new Promise<void>((resolve) => (this.avisarCarregadas = resolve));
+  private readonly textos: TextosAParte;
 
   private constructor(
     private readonly banco: IDBDatabase,
     carregadas: ChaveCarregada[],
     adiadas: ReadonlyMap<string, number>,
     private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
+    aParte: { campos: CamposAParte; proximoId: number },
   ) {
     super();
+    this.textos = new TextosAParte(banco, aParte.campos, aParte.proximoId, (ids) => this.soltarAdiados(ids));
     const posicoes = [...carregadas.map((c) => c.posicao), ...adiadas.values()].filter((p) => !Number.isNaN(p));
     this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
     this.instalarCarregadas(carregadas);
+    this.textos.reconstruir(this.textosReferenciados());
     this.pendentes = adiadas.size > 0 ? new Map([...adiadas].map(([chave, p]) => [chave, Number.isNaN(p) ? this.proximaPosicao++ : p])) : null;
     if (!this.pendentes) {
       this.avisarCarregadas();
@@ -97,7 +115,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const adiadas = new Map(descritas.filter((d) => d.lista && !naPartida?.includes(d.chave)).map((d) => [d.chave, d.posicao]));
     const primeiras = naPartida ? descritas.filter((d) => !adiadas.has(d.chave)).map((d) => d.chave) : null;
     const carregadas = await carregarChaves(banco, primeiras);
-    const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador());
+    const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
+    const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
     await storage.atualizarEspaco();
     void pedirPersistencia(opcoes.pedirPersistencia ?? persistenciaDoNavegador());
     return storage;
@@ -126,7 +145,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private async lerPendentes(): Promise<void> {
     const lidas: ChaveCarregada[] = [];
     for (const [chave, posicao] of this.pendentes ?? []) {
-      lidas.push(await carregarLista(this.banco, chave, posicao));
+      const guardarTextos = this.textos.tem(chave) ? (registros: unknown[], seqs: number[]) => this.textos.guardarDasLinhas(chave, registros, seqs) : undefined;
+      lidas.push(await carregarLista(this.banco, chave, posicao, guardarTextos));
     }
     this.instalarCarregadas(lidas);
     this.ordenarMemoria();
@@ -164,6 +184,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (ehTexto(entrada)) {
       return entrada.texto;
     }
+    if (ehLista(entrada) && this.textos.temMarcas(chave, entrada.registros)) {
+      throw new DOMException(`Os textos de "${chave}" guardados à parte só podem ser lidos com lerTexto.`, 'NotSupportedError');
+    }
     return ehLista(entrada) ? JSON.stringify(entrada.registros) : null;
   }
 
@@ -171,6 +194,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.exigirCarregada(chave);
     const texto = String(valor);
     this.reservar(texto.length);
+    this.soltarTextosDaChave(chave);
     this.memoria.set(chave, { posicao: this.posicaoDe(chave), texto });
     this.marcar(chave).reescrever = true;
   }
@@ -181,6 +205,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return;
     }
     this.reservar(0);
+    this.soltarTextosDaChave(chave);
     this.memoria.delete(chave);
     this.marcar(chave).reescrever = true;
   }
@@ -196,6 +221,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.exigirCarregada(null);
     this.reservar(0);
     this.memoria.clear();
+    this.textos.esquecerTodos();
     const lote = this.loteAtual();
     lote.limpar = true;
     lote.chaves.clear();
@@ -214,10 +240,19 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (!ehLista(entrada)) {
       return false;
     }
+    if (this.textos.temMarcas(chave, entrada.registros)) {
+      await this.textos.serializar(chave, [...entrada.registros], parte);
+      return true;
+    }
     parte('[');
     entrada.registros.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
     parte(']');
     return true;
+  }
+
+  override completar<T>(chave: string, registro: T): Promise<T> {
+    this.exigirCarregada(chave);
+    return this.textos.completar(chave, registro);
   }
 
   /** The room is reserved for all values at once, so a refusal comes before anything changed. */
@@ -225,6 +260,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.exigirCarregada(null);
     this.reservar(valores.reduce((total, valor) => total + ('texto' in valor ? valor.texto.length : valor.caracteres), 0));
     this.memoria.clear();
+    this.textos.esquecerTodos();
     const lote = this.loteAtual();
     lote.limpar = true;
     lote.chaves.clear();
@@ -233,6 +269,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       if ('texto' in valor) {
         this.memoria.set(valor.chave, { posicao, texto: String(valor.texto) });
       } else {
+        valor.registros.forEach((registro) => this.textos.separar(valor.chave, registro, lote.textos.novos, true));
         this.memoria.set(valor.chave, novaLista(posicao, valor.registros));
       }
       this.marcar(valor.chave).reescrever = true;
@@ -264,7 +301,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return;
     }
     this.reservar(texto.length);
-    this.memoria.set(chave, novaLista(this.posicaoDe(chave), JSON.parse(texto) as unknown[]));
+    const registros = JSON.parse(texto) as unknown[];
+    this.separarTodos(chave, registros);
+    this.soltarTextosDaChave(chave);
+    this.memoria.set(chave, novaLista(this.posicaoDe(chave), registros));
     this.marcar(chave).reescrever = true;
   }
 
@@ -272,8 +312,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const entrada = this.listaParaGravar(chave);
     const texto = serializar(registro);
     this.reservar(texto.length);
-    const seq = entrada.proximoSeq++;
     const novo: unknown = JSON.parse(texto);
+    this.textos.separar(chave, novo, this.loteAtual().textos.novos);
+    const seq = entrada.proximoSeq++;
     entrada.registros.push(novo);
     entrada.seqs.push(seq);
     entrada.naoRegistros += Number(!ehRegistro(novo));
@@ -292,6 +333,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const texto = serializar(registro);
     this.reservar(texto.length);
     const novo: unknown = JSON.parse(texto);
+    this.textos.separar(chave, novo, this.loteAtual().textos.novos);
+    this.soltarTextos(chave, [entrada.registros[indice]]);
     entrada.naoRegistros += Number(!ehRegistro(novo)) - Number(!ehRegistro(entrada.registros[indice]));
     entrada.registros[indice] = novo;
     this.guardarLista(chave, entrada).seqs.add(entrada.seqs[indice]);
@@ -305,6 +348,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.reservar(0);
     const [seq] = entrada.seqs.splice(indice, 1);
     const [removido] = entrada.registros.splice(indice, 1);
+    this.soltarTextos(chave, [removido]);
     entrada.naoRegistros -= Number(!ehRegistro(removido));
     this.guardarLista(chave, entrada).seqs.add(seq);
   }
@@ -368,7 +412,50 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return entrada;
     }
     const valor = this.valorGuardado(chave) as unknown[] | null;
-    return novaLista(this.posicaoDe(chave), valor ? [...valor] : []);
+    const registros = (valor ?? []).map(copiarJson);
+    // A text value came from outside the record stores: what looks like a stand-in in it is plain text.
+    registros.forEach((registro) => this.textos.separar(chave, registro, this.loteAtual().textos.novos, true));
+    return novaLista(this.posicaoDe(chave), registros);
+  }
+
+  /** Puts aside the long texts of records about to replace the key; refused, before any is, when one is stale. */
+  private separarTodos(chave: string, registros: unknown[]): void {
+    const novos = new Set<number>();
+    try {
+      registros.forEach((registro) => this.textos.separar(chave, registro, novos));
+    } finally {
+      novos.forEach((id) => this.loteAtual().textos.novos.add(id));
+    }
+  }
+
+  /** The texts these records kept aside may be deleted once the batch holds no record pointing to them. */
+  private soltarTextos(chave: string, registros: readonly unknown[]): void {
+    if (this.textos.tem(chave)) {
+      const soltos = this.loteAtual().textos.soltos;
+      registros.forEach((registro) => this.textos.idsDe(chave, registro, soltos));
+    }
+  }
+
+  private soltarTextosDaChave(chave: string): void {
+    const entrada = this.memoria.get(chave);
+    if (entrada && ehLista(entrada)) {
+      this.soltarTextos(chave, entrada.registros);
+    }
+  }
+
+  /** Ids of every text kept aside that a list in memory points to. */
+  private textosReferenciados(): Set<number> {
+    const listas = [...this.memoria].filter(([chave, entrada]) => this.textos.tem(chave) && ehLista(entrada));
+    return this.textos.idsDasListas(listas.map(([chave, entrada]) => [chave, (entrada as EntradaLista).registros]));
+  }
+
+  /** Deletions held back while texts were being read go out with the next batch. */
+  private soltarAdiados(ids: Set<number>): void {
+    if (this.reconciliando || this.ilegivel) {
+      return;
+    }
+    const soltos = this.loteAtual().textos.soltos;
+    ids.forEach((id) => soltos.add(id));
   }
 
   /** Keeps the changed list; one that was text or missing until now is persisted whole. */
@@ -411,7 +498,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private loteAtual(): Lote {
     if (!this.lote) {
-      this.lote = { limpar: false, chaves: new Map(), bytes: 0, esperas: [] };
+      this.lote = { limpar: false, chaves: new Map(), textos: { novos: new Set(), soltos: new Set() }, bytes: 0, esperas: [] };
       queueMicrotask(() => this.gravarLote());
     }
     return this.lote;
@@ -427,7 +514,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     try {
       // Committed once the OS holds the data: it survives the app or the browser being killed, and the
       // save is told within milliseconds instead of after a flush of the disk.
-      transacao = this.banco.transaction([CHAVES, REGISTROS], 'readwrite', { durability: 'relaxed' });
+      transacao = this.banco.transaction([CHAVES, REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
     } catch (erro) {
       lote.erro = erro;
       this.bytesNaoConfirmados -= lote.bytes;
@@ -439,6 +526,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     transacao.onabort = () => this.aoAbortar(transacao);
     try {
       escreverLote(transacao, lote, this.memoria);
+      if (lote.limpar || lote.textos.novos.size > 0 || lote.textos.soltos.size > 0) {
+        this.textos.escrever(transacao, lote.textos, lote.limpar, this.textosReferenciados());
+      }
     } catch (erro) {
       lote.erro = erro;
       abortar(transacao);
@@ -451,6 +541,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return;
     }
     this.encerrar(transacao, lote);
+    this.textos.confirmar(lote.textos);
     lote.esperas.forEach((espera) => espera.resolve());
     if (this.emAndamento.size === 0) {
       void this.atualizarEspaco();
@@ -532,6 +623,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     this.instalarCarregadas(carregadas);
     this.ordenarMemoria();
+    this.textos.reconstruir(this.textosReferenciados());
   }
 
   private ordenarMemoria(): void {

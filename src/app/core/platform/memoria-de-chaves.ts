@@ -1,6 +1,7 @@
 // How the IndexedDB storage keeps each key in memory, and how a batch of changes is written.
 import { CHAVES, ChaveGuardada, REGISTROS, faixaDaChave } from './banco-indexed-db';
 import { Dano, contarNaoRegistros, ehRegistro } from './dados-danificados';
+import { TextosDoLote } from './textos-a-parte';
 
 /** A key held as text; `lido` keeps what reading it gave once read (its value, or that it is no JSON). */
 export interface EntradaTexto {
@@ -30,6 +31,7 @@ export type Entrada = EntradaTexto | EntradaLista | EntradaIlegivel;
 export interface Lote {
   limpar: boolean;
   chaves: Map<string, MarcaDeChave>;
+  textos: TextosDoLote;
   bytes: number;
   esperas: Espera[];
   erro?: unknown;

@@ -1,0 +1,199 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { abrirBanco, concluir, pedir } from './banco-indexed-db';
+import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { RegistroMudouError } from './textos-a-parte';
+
+type Ordem = { id: number; defeito?: string; assinatura?: string; senhaPadrao?: string; situacao?: string };
+
+let fabrica: IDBFactory;
+const CAMPOS = { ordemServico: ['assinatura', 'senhaPadrao'] };
+
+function abrir(opcoes: OpcoesIndexedDb = {}) {
+  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, camposAParte: CAMPOS, ...opcoes });
+}
+
+/** A start as the app makes it: the order list read in the background. */
+async function abrirEmSegundoPlano(opcoes: OpcoesIndexedDb = {}) {
+  const storage = await abrir({ listasNaPartida: [], ...opcoes });
+  await storage.carregarListas();
+  return storage;
+}
+
+async function reabrir(storage: IndexedDbKeyValueStorage) {
+  await storage.persistido();
+  return abrirEmSegundoPlano();
+}
+
+/** A drawn picture's data address, different for every seed. */
+function desenho(semente: number, tamanho = 2_000): string {
+  return 'data:image/png;base64,' + String(semente).repeat(tamanho).slice(0, tamanho);
+}
+
+/** What IndexedDB holds: the order rows as stored and the texts kept aside. */
+async function noBanco(): Promise<{ linhas: Ordem[]; textos: unknown[] }> {
+  const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
+  const transacao = banco.transaction(['registros', 'textos'], 'readonly');
+  const [linhas, textos] = await Promise.all([
+    pedir(transacao.objectStore('registros').getAll(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]))),
+    pedir(transacao.objectStore('textos').getAll()),
+    concluir(transacao),
+  ]);
+  banco.close();
+  return { linhas: linhas as Ordem[], textos };
+}
+
+const ORDENS: Ordem[] = [
+  { id: 1, defeito: 'Tela', assinatura: desenho(1), senhaPadrao: desenho(2), situacao: 'Aberta' },
+  { id: 2, defeito: 'Bateria', assinatura: '', senhaPadrao: 'curta' },
+  { id: 3, assinatura: desenho(3) },
+];
+
+async function lojaComOrdens(): Promise<IndexedDbKeyValueStorage> {
+  const storage = await abrir();
+  ORDENS.forEach((ordem) => storage.appendToList('ordemServico', ordem));
+  await storage.persistido();
+  return storage;
+}
+
+describe('long texts kept out of memory', () => {
+  beforeEach(() => {
+    fabrica = new IDBFactory();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads hand out stand-ins for the long texts only; completing and the whole text give back exactly what was written', async () => {
+    const primeira = await lojaComOrdens();
+    for (const storage of [primeira, await reabrir(primeira)]) {
+      const lidas = storage.readList<Ordem>('ordemServico');
+      expect(lidas.map((o) => [o.defeito, o.situacao])).toEqual(ORDENS.map((o) => [o.defeito, o.situacao]));
+      expect(lidas[0].assinatura).not.toBe(ORDENS[0].assinatura);
+      expect(lidas[0].assinatura!.length).toBeLessThan(30);
+      expect(lidas[1]).toEqual(ORDENS[1]);
+
+      expect(await Promise.all(lidas.map((o) => storage.completar('ordemServico', o)))).toEqual(ORDENS);
+      const texto = await storage.lerTexto('ordemServico');
+      expect(texto).toBe(JSON.stringify(ORDENS));
+      expect(() => storage.getItem('ordemServico')).toThrow(DOMException);
+    }
+    const { linhas, textos } = await noBanco();
+    expect(textos.sort()).toEqual([desenho(1), desenho(2), desenho(3)].sort());
+    expect(JSON.stringify(linhas)).not.toContain(desenho(1));
+  });
+
+  it('a record written back with its stand-ins keeps its texts; a new drawing replaces the old one, which is deleted', async () => {
+    let storage = await lojaComOrdens();
+    const lida = storage.findInList<Ordem>('ordemServico', (o) => o.id === 1)!;
+    storage.replaceInList('ordemServico', 0, { ...lida, situacao: 'Em andamento' });
+    storage = await reabrir(storage);
+    expect(await storage.completar('ordemServico', storage.readList<Ordem>('ordemServico')[0])).toEqual({ ...ORDENS[0], situacao: 'Em andamento' });
+
+    const nova = desenho(9);
+    storage.replaceInList('ordemServico', 0, { ...storage.readList<Ordem>('ordemServico')[0], assinatura: nova });
+    storage = await reabrir(storage);
+    expect((await storage.completar('ordemServico', storage.readList<Ordem>('ordemServico')[0])).assinatura).toBe(nova);
+    expect((await noBanco()).textos.sort()).toEqual([desenho(2), desenho(3), nova].sort());
+
+    storage.removeFromList('ordemServico', 2);
+    await storage.persistido();
+    expect((await noBanco()).textos.sort()).toEqual([desenho(2), nova].sort());
+    storage.removeItem('ordemServico');
+    await storage.persistido();
+    expect((await noBanco()).textos).toEqual([]);
+  });
+
+  it('a copy read before its drawing was replaced is refused, and what is stored stays as it is', async () => {
+    const storage = await lojaComOrdens();
+    const antiga = storage.readList<Ordem>('ordemServico')[0];
+    storage.replaceInList('ordemServico', 0, { ...antiga, assinatura: desenho(7) });
+    await storage.persistido();
+
+    expect(() => storage.replaceInList('ordemServico', 0, { ...antiga, defeito: 'outro' })).toThrow(RegistroMudouError);
+    expect(() => storage.appendToList('ordemServico', { ...antiga, id: 4 })).toThrow(RegistroMudouError);
+    expect(() => storage.writeJson('ordemServico', [antiga])).toThrow(RegistroMudouError);
+    const guardadas = await (await reabrir(storage)).lerTexto('ordemServico');
+    expect(guardadas).toBe(JSON.stringify([{ ...ORDENS[0], assinatura: desenho(7) }, ...ORDENS.slice(1)]));
+  });
+
+  it('a restore takes a text that looks like a stand-in as plain text, and leaves no text of the replaced data behind', async () => {
+    const storage = await lojaComOrdens();
+    const falsa = storage.readList<Ordem>('ordemServico')[0].assinatura!;
+    const restauradas: Ordem[] = [{ id: 5, assinatura: falsa, senhaPadrao: desenho(5) }];
+    storage.substituirTudo([{ chave: 'ordemServico', registros: structuredClone(restauradas), caracteres: JSON.stringify(restauradas).length }]);
+    const reaberta = await reabrir(storage);
+    expect(await reaberta.lerTexto('ordemServico')).toBe(JSON.stringify(restauradas));
+    expect((await noBanco()).textos.sort()).toEqual([falsa, desenho(5)].sort());
+  });
+
+  it('rows stored whole by an earlier version are moved aside on the background read, once, their text unchanged', async () => {
+    const antiga = await abrir({ camposAParte: {} });
+    antiga.writeJson('ordemServico', ORDENS);
+    antiga.writeJson('tipo', [{ id: 1, descricao: desenho(4) }]);
+    await antiga.persistido();
+    expect((await noBanco()).textos).toEqual([]);
+
+    const storage = await abrirEmSegundoPlano();
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    expect(storage.getItem('tipo')).toBe(JSON.stringify([{ id: 1, descricao: desenho(4) }]));
+    const { linhas, textos } = await noBanco();
+    expect(textos.sort()).toEqual([desenho(1), desenho(2), desenho(3)].sort());
+    expect(linhas[1]).toEqual(ORDENS[1]);
+    expect(JSON.stringify(linhas)).not.toContain(desenho(1));
+
+    const transacoes = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const outra = await reabrir(storage);
+    expect(transacoes.mock.calls.filter(([, modo]) => modo === 'readwrite')).toEqual([]);
+    const lida = outra.readList<Ordem>('ordemServico')[0];
+    outra.replaceInList('ordemServico', 0, { ...lida, defeito: 'Tela trincada' });
+    expect(JSON.parse((await outra.lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'Tela trincada' });
+  });
+
+  it('a drawing replaced while a backup reads the list: the backup gets the old one, which is deleted only afterwards', async () => {
+    const storage = await abrir();
+    // More orders than one slice of the reading, so the replaced one is read after the replacement is stored.
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: desenho(i + 1, 600) }));
+    storage.writeJson('ordemServico', ordens);
+    await storage.persistido();
+    const partes: string[] = [];
+    const leitura = storage.lerEmPartes('ordemServico', (parte) => partes.push(parte));
+    storage.replaceInList('ordemServico', 299, { ...storage.readList<Ordem>('ordemServico')[299], assinatura: desenho(0, 600) });
+    await storage.persistido();
+    expect(await leitura).toBe(true);
+    expect(partes.join('')).toBe(JSON.stringify(ordens));
+
+    await storage.persistido();
+    const textos = (await noBanco()).textos;
+    expect(textos).toHaveLength(300);
+    expect(textos).toContain(desenho(0, 600));
+    expect(textos).not.toContain(desenho(300, 600));
+  });
+
+  it('a write refused with others rolls back to the record as it was, its texts still readable after reopening', async () => {
+    const storage = await lojaComOrdens();
+    const lida = storage.readList<Ordem>('ordemServico')[0];
+    expect(() =>
+      storage.gravarJuntos(['ordemServico'], () => {
+        storage.replaceInList('ordemServico', 0, { ...lida, assinatura: desenho(6) });
+        throw new DOMException('recusado', 'QuotaExceededError');
+      }),
+    ).toThrow('recusado');
+    const reaberta = await reabrir(storage);
+    expect(await reaberta.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    expect((await noBanco()).textos).toHaveLength(3);
+  });
+
+  it('a failed transaction loses its new texts with it: memory is what is stored, and the texts read back', async () => {
+    const storage = await lojaComOrdens();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('cheio', 'QuotaExceededError');
+    });
+    storage.appendToList('ordemServico', { id: 4, assinatura: desenho(4) });
+    await storage.persistido();
+    vi.restoreAllMocks();
+
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    storage.replaceInList('ordemServico', 0, { ...storage.readList<Ordem>('ordemServico')[0], defeito: 'depois' });
+    expect(JSON.parse((await (await reabrir(storage)).lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'depois' });
+    expect((await noBanco()).textos).toHaveLength(3);
+  });
+});

@@ -1,0 +1,302 @@
+// Long texts of some record fields (signatures, drawn patterns) live in their own object store, not in
+// the memory mirror: memory holds a short stand-in in their place, which keeps the field's position in
+// the record, so the record's text is the same once the stand-in is replaced by the stored text.
+import { REGISTROS, TEXTOS, concluir, pedir } from './banco-indexed-db';
+
+/** The fields whose long texts are kept aside, by list key. */
+export type CamposAParte = Readonly<Record<string, readonly string[]>>;
+
+const PREFIXO = '\u0000texto:';
+/** Shorter texts stay in the record: keeping them aside would save nothing. */
+export const TAMANHO_MINIMO = 512;
+const REGISTROS_POR_LEITURA = 250;
+
+export class RegistroMudouError extends DOMException {
+  constructor() {
+    super('Este registro mudou depois de ser lido. Abra-o de novo.', 'NotFoundError');
+  }
+}
+
+export function marcaDoTexto(id: number): string {
+  return PREFIXO + id;
+}
+
+function pareceMarca(valor: unknown): boolean {
+  return typeof valor === 'string' && valor.startsWith(PREFIXO);
+}
+
+function idDaMarca(valor: string): number | null {
+  const id = Number(valor.slice(PREFIXO.length));
+  return Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+type Campos = Record<string, unknown>;
+
+function comoCampos(registro: unknown): Campos | null {
+  return typeof registro === 'object' && registro !== null && !Array.isArray(registro) ? (registro as Campos) : null;
+}
+
+/** What one batch did to the kept-aside texts. */
+export interface TextosDoLote {
+  novos: Set<number>;
+  soltos: Set<number>;
+}
+
+export class TextosAParte {
+  /** Texts not yet committed, by id. */
+  private readonly pendentes = new Map<number, string>();
+  /** Ids whose text is stored or pending: the stand-ins a write may carry. */
+  private readonly validos = new Set<number>();
+  private leitores = 0;
+  /** Loose texts whose deletion waits for the reads in progress. */
+  private readonly adiados = new Set<number>();
+
+  constructor(
+    private readonly banco: IDBDatabase,
+    private readonly campos: CamposAParte,
+    private proximoId: number,
+    /** Called when reads end with deletions waiting, so a batch can carry them. */
+    private readonly aoLiberar: (ids: Set<number>) => void,
+  ) {}
+
+  tem(chave: string): boolean {
+    return Object.hasOwn(this.campos, chave);
+  }
+
+  /**
+   * Puts the record's long texts aside, in place (it is the storage's own copy); the new ids go into
+   * `novos`. A stand-in must be one this storage still holds, else the record is stale and refused;
+   * when restoring every stand-in-like text is taken as plain text, as it came from outside.
+   */
+  separar(chave: string, registro: unknown, novos: Set<number>, restauro = false): void {
+    const campos = comoCampos(registro);
+    if (!campos || !this.tem(chave)) {
+      return;
+    }
+    const nomes = this.campos[chave].filter((campo) => Object.hasOwn(campos, campo));
+    if (!restauro && nomes.some((campo) => this.marcaInvalida(campos[campo]))) {
+      throw new RegistroMudouError();
+    }
+    for (const campo of nomes) {
+      const valor = campos[campo];
+      if (this.ehTextoLongo(valor) || (restauro && pareceMarca(valor))) {
+        campos[campo] = this.guardar(valor as string, novos);
+      }
+    }
+  }
+
+  /** The ids the record's stand-ins point to. */
+  idsDe(chave: string, registro: unknown, ids: Set<number> = new Set()): Set<number> {
+    const campos = comoCampos(registro);
+    if (campos && this.tem(chave)) {
+      for (const campo of this.campos[chave]) {
+        const valor = campos[campo];
+        const id = pareceMarca(valor) ? idDaMarca(valor as string) : null;
+        if (id !== null) {
+          ids.add(id);
+        }
+      }
+    }
+    return ids;
+  }
+
+  /** Ids pointed to by every list of these keys. */
+  idsDasListas(listas: Iterable<[string, readonly unknown[]]>): Set<number> {
+    const ids = new Set<number>();
+    for (const [chave, registros] of listas) {
+      registros.forEach((registro) => this.idsDe(chave, registro, ids));
+    }
+    return ids;
+  }
+
+  temMarcas(chave: string, registros: readonly unknown[]): boolean {
+    return this.tem(chave) && registros.some((registro) => this.idsDe(chave, registro).size > 0);
+  }
+
+  /** After every key was replaced or cleared: no stand-in held until now is valid any more. */
+  esquecerTodos(): void {
+    this.validos.clear();
+  }
+
+  /**
+   * After a failed write memory is what is stored again: the texts not yet committed are gone, and
+   * the ones its lists point to are stored (a lost deletion left them in place).
+   */
+  reconstruir(referenciados: Set<number>): void {
+    this.pendentes.forEach((_, id) => this.validos.delete(id));
+    this.pendentes.clear();
+    referenciados.forEach((id) => this.validos.add(id));
+  }
+
+  /** Writes the batch's new texts still referred to, deletes the loose ones nothing refers to any more. */
+  escrever(transacao: IDBTransaction, textos: TextosDoLote, limpar: boolean, referenciados: Set<number>): void {
+    const loja = transacao.objectStore(TEXTOS);
+    if (limpar) {
+      loja.clear();
+    }
+    for (const id of textos.novos) {
+      if (referenciados.has(id)) {
+        loja.put(this.pendentes.get(id), id);
+      } else {
+        this.pendentes.delete(id);
+        this.validos.delete(id);
+      }
+    }
+    for (const id of textos.soltos) {
+      if (referenciados.has(id) || textos.novos.has(id)) {
+        continue;
+      }
+      if (this.leitores > 0) {
+        this.adiados.add(id);
+      } else {
+        loja.delete(id);
+        this.validos.delete(id);
+      }
+    }
+  }
+
+  /** The batch is stored: its texts no longer need memory. */
+  confirmar(textos: TextosDoLote): void {
+    textos.novos.forEach((id) => this.pendentes.delete(id));
+  }
+
+  /** A copy of the record with its texts put back; the record itself when it holds no stand-in. */
+  async completar<T>(chave: string, registro: T): Promise<T> {
+    const ids = this.idsDe(chave, registro);
+    if (ids.size === 0) {
+      return registro;
+    }
+    return this.lendo(async () => this.comTextos(chave, registro, await this.ler([...ids])) as T);
+  }
+
+  /** The list's JSON text in pieces, its texts put back, read a slice at a time. */
+  async serializar(chave: string, registros: readonly unknown[], parte: (texto: string) => void): Promise<void> {
+    await this.lendo(async () => {
+      parte('[');
+      for (let inicio = 0; inicio < registros.length; inicio += REGISTROS_POR_LEITURA) {
+        const fatia = registros.slice(inicio, inicio + REGISTROS_POR_LEITURA);
+        const ids = new Set<number>();
+        fatia.forEach((registro) => this.idsDe(chave, registro, ids));
+        const textos = ids.size > 0 ? await this.ler([...ids]) : new Map<number, string>();
+        fatia.forEach((registro, i) => {
+          const completo = textos.size > 0 ? this.comTextos(chave, registro, textos) : registro;
+          parte((inicio + i === 0 ? '' : ',') + (JSON.stringify(completo) ?? 'null'));
+        });
+      }
+      parte(']');
+    });
+  }
+
+  /**
+   * Keeps the long texts of rows stored before they were kept aside in their own store, the rows then
+   * holding stand-ins, in one transaction; the rows given are changed only once it is stored. When it
+   * fails they stay as they are, whole, which every read also understands.
+   */
+  async guardarDasLinhas(chave: string, registros: unknown[], seqs: number[]): Promise<void> {
+    const trocas: Array<{ indice: number; registro: Campos }> = [];
+    const novos = new Map<number, string>();
+    registros.forEach((registro, indice) => {
+      this.idsDe(chave, registro).forEach((id) => this.validos.add(id));
+      const campos = comoCampos(registro);
+      const longos = campos ? this.campos[chave].filter((campo) => this.ehTextoLongo(campos[campo])) : [];
+      if (campos && longos.length > 0) {
+        const copia = { ...campos };
+        for (const campo of longos) {
+          const id = this.proximoId++;
+          novos.set(id, copia[campo] as string);
+          copia[campo] = marcaDoTexto(id);
+        }
+        trocas.push({ indice, registro: copia });
+      }
+    });
+    if (trocas.length === 0) {
+      return;
+    }
+    try {
+      const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
+      const terminou = concluir(transacao);
+      novos.forEach((texto, id) => transacao.objectStore(TEXTOS).put(texto, id));
+      trocas.forEach(({ indice, registro }) => transacao.objectStore(REGISTROS).put(registro, [chave, seqs[indice]]));
+      await terminou;
+    } catch {
+      return;
+    }
+    novos.forEach((_, id) => this.validos.add(id));
+    trocas.forEach(({ indice, registro }) => (registros[indice] = registro));
+  }
+
+  private ehTextoLongo(valor: unknown): boolean {
+    return typeof valor === 'string' && !pareceMarca(valor) && valor.length >= TAMANHO_MINIMO;
+  }
+
+  private marcaInvalida(valor: unknown): boolean {
+    if (!pareceMarca(valor)) {
+      return false;
+    }
+    const id = idDaMarca(valor as string);
+    return id === null || !this.validos.has(id);
+  }
+
+  private guardar(texto: string, novos: Set<number>): string {
+    const id = this.proximoId++;
+    this.pendentes.set(id, texto);
+    this.validos.add(id);
+    novos.add(id);
+    return marcaDoTexto(id);
+  }
+
+  private comTextos(chave: string, registro: unknown, textos: ReadonlyMap<number, string>): unknown {
+    const copia = { ...(registro as Campos) };
+    for (const campo of this.campos[chave]) {
+      const valor = copia[campo];
+      const id = pareceMarca(valor) ? idDaMarca(valor as string) : null;
+      if (id === null) {
+        continue;
+      }
+      const texto = textos.get(id);
+      if (texto === undefined) {
+        throw new RegistroMudouError();
+      }
+      copia[campo] = texto;
+    }
+    return copia;
+  }
+
+  /** While reads are in progress no kept-aside text is deleted, so what they began with stays readable. */
+  private async lendo<T>(leitura: () => Promise<T>): Promise<T> {
+    this.leitores++;
+    try {
+      return await leitura();
+    } finally {
+      this.leitores--;
+      if (this.leitores === 0 && this.adiados.size > 0) {
+        const ids = new Set(this.adiados);
+        this.adiados.clear();
+        this.aoLiberar(ids);
+      }
+    }
+  }
+
+  /** Texts by id: the pending ones from memory, the others in one read. */
+  private async ler(ids: number[]): Promise<Map<number, string>> {
+    const textos = new Map<number, string>();
+    const guardados = ids.filter((id) => {
+      const pendente = this.pendentes.get(id);
+      if (pendente !== undefined) {
+        textos.set(id, pendente);
+      }
+      return pendente === undefined;
+    });
+    if (guardados.length > 0) {
+      const transacao = this.banco.transaction(TEXTOS, 'readonly');
+      const loja = transacao.objectStore(TEXTOS);
+      const lidos = await Promise.all([...guardados.map((id) => pedir<unknown>(loja.get(id))), concluir(transacao)]);
+      guardados.forEach((id, i) => {
+        if (typeof lidos[i] === 'string') {
+          textos.set(id, lidos[i]);
+        }
+      });
+    }
+    return textos;
+  }
+}
