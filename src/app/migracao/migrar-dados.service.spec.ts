@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
 import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
 import { MigrarDadosService } from './migrar-dados.service';
 
-function criar(chaves: Record<string, string>, quota = Infinity) {
-  const storage = new MemoryKeyValueStorage(chaves, quota);
+function criar(chaves: Record<string, string>, quota = Infinity, storage = new MemoryKeyValueStorage(chaves, quota)) {
   const mostrados: string[] = [];
   const overlay = (tipo: string) => ({
     create: async (opcoes: { message: string }) => ({
@@ -54,6 +54,16 @@ describe('MigrarDadosService', () => {
       ['condicaopagamento', '[{"id":1,"descricao":"Pix"}]'],
       ['migrado', '{"migrado":true}'],
     ]);
+  });
+
+  it('reads every key as its whole text, also orders whose signature is kept out of memory', async () => {
+    const ordem = { id: 1, marca: 'Moto', assinatura: 'data:image/png;base64,QVNT' };
+    const chaves = { condicao: '[{"id":1,"descricao":"Pix"}]', ordemServico: JSON.stringify([ordem]) };
+    const storage = new MemoriaComTextosAParte(chaves);
+    expect(() => storage.getItem('ordemServico')).toThrow();
+    const { servico } = criar(chaves, Infinity, storage);
+    expect(await servico.migrarDados()).toBe('convertido');
+    expect(JSON.parse((await storage.lerTexto('ordemServico'))!)).toEqual([expect.objectContaining({ id: 1, marca: 'Moto' })]);
   });
 
   it.each([

@@ -32,7 +32,7 @@ export class MigrarDadosService {
     const loading = await this.iniciarLoading();
     let salvo: boolean;
     try {
-      const valores = this.converter();
+      const valores = await this.converter();
       salvo = await comPrazo(Promise.resolve(this.dialogo.salvar(() => this.storage.substituirTudo(valores))));
     } catch (erro) {
       console.error('A conversão dos dados da versão antiga falhou:', erroParaConsole(erro));
@@ -55,8 +55,12 @@ export class MigrarDadosService {
     return 'convertido';
   }
 
-  private converter(): ValorSubstituto[] {
-    const guardadas = new Map(this.storage.keys().map((chave) => [chave, this.storage.getItem(chave) ?? ''] as const));
+  /** Every key as its whole stored text, signatures kept out of memory included. */
+  private async converter(): Promise<ValorSubstituto[]> {
+    const guardadas = new Map<string, string>();
+    for (const chave of this.storage.keys()) {
+      guardadas.set(chave, (await this.storage.lerTexto(chave)) ?? '');
+    }
     return paraSubstituir(converterVersaoAntiga(guardadas));
   }
 

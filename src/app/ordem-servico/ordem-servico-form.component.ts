@@ -10,9 +10,10 @@ import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
+import { nomeEMensagem } from '../core/utils/erro-para-console';
 import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
-import { OrdemServicoService } from '../core/stores/ordem-servico.service';
+import { OrdemServicoService, ehTextoGuardadoAParte } from '../core/stores/ordem-servico.service';
 import { TipoService } from '../core/stores/tipo.service';
 import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
 import { diaLocal, momentoNoDia } from './data-entrada';
@@ -48,12 +49,14 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   imagem1: string | undefined;
   imagem2: string | undefined;
   imagem3: string | undefined;
+  /** The drawn pattern a save stores; until the stored one is read whole, the stand-in the list handed over. */
   senhaPadrao: string | null = null;
   /** The order was finished when the screen opened: nothing can be saved. */
   finalizada = false;
   mostrarSenha = false;
   private semTipo = false;
   private limparSenhaAoDigitar = false;
+  private leituraDaSenhaPadrao: Promise<void> = Promise.resolve();
 
   private readonly ordens = inject(OrdemServicoService);
   private readonly clienteService = inject(ClienteService);
@@ -77,6 +80,11 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   get idDaOrdem(): Id | null {
     const id = this.formulario?.get('id')?.value as Id | null;
     return id !== null && id !== undefined && id !== '' ? id : null;
+  }
+
+  /** The pattern to show; null while only its stand-in is at hand. */
+  get senhaPadraoDesenhada(): string | null {
+    return ehTextoGuardadoAParte(this.senhaPadrao) ? null : this.senhaPadrao;
   }
 
   get diaDaEntrada(): string | undefined {
@@ -220,9 +228,10 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   }
 
   async abrirModalDesenharSenha(): Promise<void> {
+    await this.leituraDaSenhaPadrao;
     const janela = await this.modalController.create({
       component: CanvasDrawComponent,
-      componentProps: { imagemSalva: this.senhaPadrao },
+      componentProps: { imagemSalva: this.senhaPadraoDesenhada },
     });
     await janela.present();
     const { data } = await janela.onWillDismiss<ResultadoSenhaPadrao>();
@@ -260,9 +269,30 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     this.imagem2 = ordem.imagem2;
     this.imagem3 = ordem.imagem3;
     this.senhaPadrao = ordem.senhaPadrao || null;
+    this.leituraDaSenhaPadrao = this.lerSenhaPadrao(ordem.id);
     if (ordem.finalizada === true) {
       this.finalizada = true;
       this.formulario.disable();
+    }
+  }
+
+  /** The stored pattern, read whole; one drawn or deleted meanwhile stays. */
+  private async lerSenhaPadrao(id: Id | null | undefined): Promise<void> {
+    const aberta = this.senhaPadrao;
+    let guardada: OrdemServico | undefined;
+    try {
+      guardada = await this.ordens.lerCompleta(id);
+    } catch (erro) {
+      console.error('A senha padrão guardada não pôde ser lida:', nomeEMensagem(erro));
+      void this.dialogo.avisar(
+        'Senha padrão não carregada',
+        'Não foi possível ler a senha padrão desenhada desta OS, por isso ela não aparece. Ela continua guardada: salvar a OS sem desenhar outra não a altera.',
+      );
+      return;
+    }
+    if (guardada && this.senhaPadrao === aberta) {
+      this.senhaPadrao = guardada.senhaPadrao || null;
+      this.mudancas.markForCheck();
     }
   }
 

@@ -1,7 +1,10 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { GravarAssinatura } from '../core/assinatura/pad-assinatura.component';
 import { OrdemServico } from '../core/models/ordem-servico';
+import { DialogoService } from '../core/services/dialogo.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
+import { nomeEMensagem } from '../core/utils/erro-para-console';
 import { AlterarOrdemService } from './alterar-ordem.service';
 
 /** Milliseconds between the customer's "Salvar" and storing. */
@@ -10,12 +13,14 @@ const ATRASO_AO_SALVAR = 500;
 /** The customer's signature of an order: only the order's `assinatura` is stored, by its number. */
 @Component({
   selector: 'app-signature-capture',
-  template: `<app-pad-assinatura
-    [assinaturaGuardada]="assinaturaGuardada"
-    [apenasVisualizacao]="apenasVisualizacao"
-    [atraso]="atraso"
-    [gravar]="gravar"
-  />`,
+  template: `@if (assinaturaGuardada !== null) {
+    <app-pad-assinatura
+      [assinaturaGuardada]="assinaturaGuardada"
+      [apenasVisualizacao]="apenasVisualizacao"
+      [atraso]="atraso"
+      [gravar]="gravar"
+    />
+  }`,
   standalone: false,
 })
 export class SignatureCaptureComponent implements OnInit {
@@ -23,13 +28,28 @@ export class SignatureCaptureComponent implements OnInit {
   @Input() apenasVisualizacao = false;
 
   readonly atraso = ATRASO_AO_SALVAR;
-  assinaturaGuardada = '';
+  /** The stored signature read whole; null until then, and the pad waits for it. */
+  assinaturaGuardada: string | null = null;
 
   private readonly ordens = inject(OrdemServicoService);
   private readonly alteracao = inject(AlterarOrdemService);
+  private readonly dialogo = inject(DialogoService);
+  private readonly modalController = inject(ModalController);
+  private readonly mudancas = inject(ChangeDetectorRef);
 
-  ngOnInit(): void {
-    this.assinaturaGuardada = this.ordens.getById(this.registro.id)?.assinatura ?? '';
+  async ngOnInit(): Promise<void> {
+    try {
+      this.assinaturaGuardada = (await this.ordens.lerCompleta(this.registro.id))?.assinatura ?? '';
+    } catch (erro) {
+      console.error('A assinatura guardada não pôde ser lida:', nomeEMensagem(erro));
+      await this.modalController.dismiss();
+      await this.dialogo.avisar(
+        'Assinatura não carregada',
+        'Não foi possível ler a assinatura guardada desta OS. Nada foi alterado; abra a assinatura de novo.',
+      );
+      return;
+    }
+    this.mudancas.markForCheck();
   }
 
   readonly gravar: GravarAssinatura = (assinatura) =>

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { MemoriaComTextosAParte } from '../platform/memoria-com-textos-a-parte';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
 import { RecusaUmaChave } from '../platform/recusa-uma-chave';
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
@@ -288,5 +289,52 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
     expect(ler('ordemServico')).toEqual([{ id: '100', marca: 'A', assinatura: 'y' }]);
     expect(ordens.atualizarOrdem(5, (o) => ({ ...o, assinatura: 'z' }))).toBe(false);
     expect(ler('ordemServico')).toEqual([{ id: '100', marca: 'A', assinatura: 'y' }]);
+  });
+});
+
+describe('OrdemServicoService complete orders', () => {
+  const ASSINATURA = 'data:image/png;base64,QVNT';
+  const PADRAO = 'data:image/png;base64,UEFE';
+  const ORDEM: OrdemServico = { id: 3, marca: 'Moto', assinatura: ASSINATURA, senhaPadrao: PADRAO };
+
+  /** A storage still reading its lists: a read before `carregarListas` is refused. */
+  class AindaCarregando extends MemoriaComTextosAParte {
+    private carregado = false;
+    override estaCarregado(): boolean {
+      return this.carregado;
+    }
+    override carregarListas(): Promise<void> {
+      this.carregado = true;
+      return Promise.resolve();
+    }
+    override readJson<T>(key: string): T | null {
+      if (!this.carregado) {
+        throw new Error('lista ainda não carregada');
+      }
+      return super.readJson<T>(key);
+    }
+  }
+
+  function montarCom(Storage: typeof MemoriaComTextosAParte) {
+    const storage = new Storage({ ordemServico: JSON.stringify([ORDEM, { id: 4 }]) });
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    return TestBed.inject(OrdemServicoService);
+  }
+
+  it.each([
+    ['by its number', 3],
+    ['by its number as text', '3'],
+  ])('reads the order %s with its signature and pattern whole, where the synchronous read has stand-ins', async (_caso, id) => {
+    const ordens = montarCom(MemoriaComTextosAParte);
+    expect(ordens.getById(id)).toEqual({ ...ORDEM, assinatura: expect.stringMatching(/^\u0000/), senhaPadrao: expect.stringMatching(/^\u0000/) });
+    expect(await ordens.lerCompleta(id)).toEqual(ORDEM);
+  });
+
+  it('gives nothing for a number no order has', async () => {
+    expect(await montarCom(MemoriaComTextosAParte).lerCompleta(9)).toBeUndefined();
+  });
+
+  it('waits for the lists still being read', async () => {
+    expect(await montarCom(AindaCarregando).lerCompleta(3)).toEqual(ORDEM);
   });
 });

@@ -22,6 +22,11 @@ export function dataDaOrdem(ordem: OrdemServico): Date | null {
   return Number.isNaN(data.getTime()) ? null : data;
 }
 
+/** A signature or drawn pattern handed out in place of the text the storage keeps out of memory: there is a text. */
+export function ehTextoGuardadoAParte(texto: unknown): boolean {
+  return typeof texto === 'string' && texto.startsWith('\u0000');
+}
+
 /** A configured first number is usable only as a whole number of at least 1. */
 export function ehNumeroInicialValido(id: unknown): boolean {
   const numero = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
@@ -97,6 +102,18 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
     }
     this.alterar({ ...mudar(guardada), id: guardada.id });
     return true;
+  }
+
+  /**
+   * The stored order with that number, its signature and drawn pattern read whole: the synchronous
+   * reads may hand those out as stand-ins. Undefined when there is none.
+   */
+  async lerCompleta(id: Id | null | undefined): Promise<OrdemServico | undefined> {
+    if (!this.storage.estaCarregado()) {
+      await this.storage.carregarListas();
+    }
+    const guardada = this.getById(id);
+    return guardada && this.storage.completar(this.storageKeyString, guardada);
   }
 
   /** Deletes the order after its part and service lines and its payment terms. */

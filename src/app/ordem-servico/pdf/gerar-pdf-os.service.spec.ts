@@ -11,6 +11,7 @@ import { PastaCache } from '../../core/platform/arquivos/pasta-cache';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { GeradorPdfDuplo } from '../../core/platform/gerar-pdf/gerador-pdf-duplo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { MemoriaComTextosAParte } from '../../core/platform/memoria-com-textos-a-parte';
 import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';
 import { LeitorRecursosDuplo } from '../../core/platform/recursos/leitor-recursos-duplo';
@@ -30,10 +31,8 @@ const MODELOS = {
 };
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-function montar(chaves: Record<string, unknown>, modelos: Record<string, string> = MODELOS) {
-  const storage = new MemoryKeyValueStorage(
-    Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, JSON.stringify(valor)])),
-  );
+function montar(chaves: Record<string, unknown>, modelos: Record<string, string> = MODELOS, Storage = MemoryKeyValueStorage) {
+  const storage = new Storage(Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, JSON.stringify(valor)])));
   const gerador = new GeradorPdfDuplo();
   const pasta = new MemoriaPastaCache();
   const alertas: AlertOptions[] = [];
@@ -77,6 +76,25 @@ describe('GerarPdfOsService', () => {
     expect(html).toContain('<empresa><img class="imagem" src="data:image/jpeg;base64,/9j/" />Loja</empresa>');
     const assinatura = `<img class="imagem" style="max-height: 25px; height: auto; width: auto; max-width: 100%;" src="${PNG}" />`;
     expect(html).toContain(`<assinaturas>${assinatura}|${assinatura}</assinaturas>`);
+  });
+
+  it('prints the customer signature read whole, not the stand-in the list hands over', async () => {
+    const { servico, gerador, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, MemoriaComTextosAParte);
+    const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+    expect(listada.assinatura).toMatch(/^\u0000/);
+    await servico.montarPDFOS(listada, false, false);
+    const assinatura = `<img class="imagem" style="max-height: 25px; height: auto; width: auto; max-width: 100%;" src="${PNG}" />`;
+    expect(gerador.documentos[0].html).toContain(`<assinaturas>${assinatura}|</assinaturas>`);
+  });
+
+  it('a customer signature that cannot be read ends with the error dialog, and no PDF is made or recorded', async () => {
+    const { servico, gerador, pasta, alertas, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, MemoriaComTextosAParte);
+    (storage as MemoriaComTextosAParte).falharLeitura = true;
+    await servico.montarPDFOS(ORDEM, false, false);
+    expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);
+    expect(gerador.documentos).toEqual([]);
+    expect(pasta.arquivos.size).toBe(0);
+    expect(storage.getItem('pdfOrdemServico')).toBeNull();
   });
 
   it.each([

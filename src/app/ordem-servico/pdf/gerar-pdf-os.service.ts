@@ -89,7 +89,7 @@ export class GerarPdfOsService {
   /** The receipt shows the logo only; the A4 also both signatures, the customer's as stored now. */
   private async lerDados(ordem: OrdemServico, termico: boolean): Promise<DadosPdfOs> {
     const meuDado = this.meuDadoService.getRegistro();
-    const guardada = termico ? undefined : this.ordemServicoService.getById(ordem.id);
+    const guardada = termico ? undefined : await this.ordemServicoService.lerCompleta(ordem.id);
     const assinaturaCliente = termico ? '' : await this.imagens.elementoImagem(guardada?.assinatura, ESTILO_ASSINATURA);
     const assinaturaEmpresa = termico ? '' : await this.imagens.elementoImagem(meuDado?.assinatura, ESTILO_ASSINATURA);
     return {

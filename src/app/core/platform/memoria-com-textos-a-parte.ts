@@ -1,0 +1,136 @@
+import { MemoryKeyValueStorage } from './memory-key-value-storage';
+
+const CHAVE_DAS_ORDENS = 'ordemServico';
+const CAMPOS_A_PARTE = ['assinatura', 'senhaPadrao'] as const;
+const MARCA = '\u0000';
+
+type Registro = Record<string, unknown>;
+
+/**
+ * Test double of a storage keeping the service orders' signatures and drawn patterns out of memory:
+ * the synchronous reads hand every such text out as a stand-in, a write of a stand-in keeps the text
+ * it stands for (one it never handed out is refused), `completar` and the whole-text reads give the
+ * texts, and `getItem` of the orders throws while they hold one.
+ */
+export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
+  /** Makes `completar` and the whole-text reads fail, as a storage that cannot read. */
+  falharLeitura = false;
+  private readonly substitutos = new Map<string, string>();
+  private readonly textos = new Map<string, string>();
+  private lendoPorDentro = 0;
+
+  override getItem(key: string): string | null {
+    const texto = super.getItem(key);
+    if (this.lendoPorDentro === 0 && key === CHAVE_DAS_ORDENS && texto !== null && this.temTextoAParte(texto)) {
+      throw new Error('As ordens de serviço têm textos guardados à parte: leia-as com lerTexto.');
+    }
+    return texto;
+  }
+
+  override setItem(key: string, value: string): void {
+    super.setItem(key, key === CHAVE_DAS_ORDENS ? this.comTextosDeVolta(value) : value);
+  }
+
+  override readJson<T>(key: string): T | null {
+    const valor = this.porDentro(() => super.readJson<T>(key));
+    if (key === CHAVE_DAS_ORDENS && Array.isArray(valor)) {
+      valor.forEach((registro) => this.trocarCampos(registro, (texto) => this.substitutoDe(texto)));
+    }
+    return valor;
+  }
+
+  override lerEmPartes(key: string, parte: (texto: string) => void): Promise<boolean> {
+    if (this.falharLeitura) {
+      return Promise.reject(new DOMException('Leitura recusada.', 'UnknownError'));
+    }
+    return this.porDentro(() => super.lerEmPartes(key, parte));
+  }
+
+  override substituirTudo(valores: Parameters<MemoryKeyValueStorage['substituirTudo']>[0]): void {
+    this.porDentro(() => super.substituirTudo(valores));
+  }
+
+  override completar<T>(key: string, registro: T): Promise<T> {
+    if (this.falharLeitura) {
+      return Promise.reject(new DOMException('Leitura recusada.', 'UnknownError'));
+    }
+    const copia = structuredClone(registro);
+    if (key === CHAVE_DAS_ORDENS) {
+      this.trocarCampos(copia, (texto) => this.textoDe(texto));
+    }
+    return Promise.resolve(copia);
+  }
+
+  private comTextosDeVolta(value: string): string {
+    let registros: unknown;
+    try {
+      registros = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    if (!Array.isArray(registros)) {
+      return value;
+    }
+    registros.forEach((registro) => this.trocarCampos(registro, (texto) => this.textoDe(texto)));
+    return JSON.stringify(registros);
+  }
+
+  private temTextoAParte(texto: string): boolean {
+    let registros: unknown;
+    try {
+      registros = JSON.parse(texto);
+    } catch {
+      return false;
+    }
+    return Array.isArray(registros) && registros.some((registro) => CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])));
+  }
+
+  private trocarCampos(registro: unknown, trocar: (texto: string) => string): void {
+    if (!registro || typeof registro !== 'object') {
+      return;
+    }
+    for (const campo of CAMPOS_A_PARTE) {
+      const texto = (registro as Registro)[campo];
+      if (ehTexto(texto)) {
+        (registro as Registro)[campo] = trocar(texto);
+      }
+    }
+  }
+
+  private substitutoDe(texto: string): string {
+    if (texto.startsWith(MARCA)) {
+      return texto;
+    }
+    let substituto = this.substitutos.get(texto);
+    if (substituto === undefined) {
+      substituto = `${MARCA}texto-${this.substitutos.size + 1}`;
+      this.substitutos.set(texto, substituto);
+      this.textos.set(substituto, texto);
+    }
+    return substituto;
+  }
+
+  private textoDe(texto: string): string {
+    if (!texto.startsWith(MARCA)) {
+      return texto;
+    }
+    const guardado = this.textos.get(texto);
+    if (guardado === undefined) {
+      throw new DOMException('Substituto desconhecido.', 'DataError');
+    }
+    return guardado;
+  }
+
+  private porDentro<R>(ler: () => R): R {
+    this.lendoPorDentro++;
+    try {
+      return ler();
+    } finally {
+      this.lendoPorDentro--;
+    }
+  }
+}
+
+function ehTexto(valor: unknown): valor is string {
+  return typeof valor === 'string' && valor !== '';
+}

@@ -1,0 +1,112 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+import { OrdemServico } from '../core/models/ordem-servico';
+import { Camera } from '../core/platform/camera/camera';
+import { CameraDupla } from '../core/platform/camera/camera-dupla';
+import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
+import { ResultadoSenhaPadrao } from './canvas-draw.component';
+import { OrdemServicoFormComponent } from './ordem-servico-form.component';
+
+const CLIENTE = { id: 1, razao: 'Ana' };
+const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;
+const PADRAO = `data:image/png;base64,${'UEFE'.repeat(200)}`;
+const NOVO_PADRAO = 'data:image/png;base64,Tk9WTw==';
+const ORDEM: OrdemServico = {
+  id: 7,
+  cliente: CLIENTE,
+  marca: 'Moto',
+  dataEntrada: '2024-05-02T13:00:00.000Z',
+  dataPrevisaoSaida: '',
+  situacao: 'Aberta',
+  finalizada: false,
+  senhaPadrao: PADRAO,
+  assinatura: ASSINATURA,
+};
+
+/** Opens the form on the order as the list hands it over: with stand-ins for its long texts. */
+function abrir({ falharLeitura = false, padraoNoPad }: { falharLeitura?: boolean; padraoNoPad?: ResultadoSenhaPadrao } = {}) {
+  const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
+  storage.falharLeitura = falharLeitura;
+  const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+  const alertas: Array<{ header?: string }> = [];
+  const modais: Array<{ componentProps?: Record<string, unknown> }> = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: Camera, useValue: new CameraDupla() },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      {
+        provide: Router,
+        useValue: { currentNavigation: () => ({ extras: { state: listada } }), navigate: async () => true, navigateByUrl: async () => true },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: { header?: string }) => (alertas.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (o: (typeof modais)[number]) => (
+            modais.push(o),
+            { present: async () => undefined, onWillDismiss: async () => ({ data: padraoNoPad }) }
+          ),
+        },
+      },
+    ],
+  });
+  const form = TestBed.runInInjectionContext(() => new OrdemServicoFormComponent());
+  form.ngOnInit();
+  const guardada = async () => {
+    storage.falharLeitura = false;
+    return (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
+  };
+  return { form, listada, alertas, modais, guardada };
+}
+
+describe('OrdemServicoFormComponent with the long texts kept out of memory', () => {
+  it('shows the stored pattern once read whole, never its stand-in', async () => {
+    const { form, listada } = abrir();
+    expect(listada.senhaPadrao).toMatch(/^\u0000/);
+    expect(form.senhaPadraoDesenhada).toBeNull();
+    await vi.waitFor(() => expect(form.senhaPadraoDesenhada).toBe(PADRAO));
+  });
+
+  it('the pattern pad opened at once starts from the stored pattern', async () => {
+    const { form, modais } = abrir();
+    await form.abrirModalDesenharSenha();
+    expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: PADRAO }]);
+    expect(form.senhaPadraoDesenhada).toBe(PADRAO);
+  });
+
+  const salvamentos: Array<[string, ResultadoSenhaPadrao | undefined, boolean, string | undefined]> = [
+    ['saved at once, before the pattern is read', undefined, false, PADRAO],
+    ['saved after the pattern is read', undefined, true, PADRAO],
+    ['a new pattern drawn', { acao: 'salvar', imagem: NOVO_PADRAO }, true, NOVO_PADRAO],
+    ['the pattern deleted', { acao: 'excluir' }, true, undefined],
+  ];
+  it.each(salvamentos)('%s: the save stores the fields typed and keeps the signature', async (_caso, padraoNoPad, abrirPad, padrao) => {
+    const { form, guardada } = abrir({ padraoNoPad });
+    if (abrirPad) {
+      await form.abrirModalDesenharSenha();
+    }
+    form.formulario.patchValue({ marca: 'Moto G' });
+    expect(await form.salvar()).toBe(true);
+    const ordem = await guardada();
+    expect(ordem).toMatchObject({ id: 7, marca: 'Moto G', assinatura: ASSINATURA });
+    expect(ordem.senhaPadrao).toBe(padrao);
+  });
+
+  it('a pattern that cannot be read is told and not shown, and a save keeps it stored', async () => {
+    const { form, alertas, modais, guardada } = abrir({ falharLeitura: true });
+    await form.abrirModalDesenharSenha();
+    expect(alertas.map((alerta) => alerta.header)).toEqual(['Senha padrão não carregada']);
+    expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: null }]);
+    expect(form.senhaPadraoDesenhada).toBeNull();
+    form.formulario.patchValue({ marca: 'Moto G' });
+    expect(await form.salvar()).toBe(true);
+    expect(await guardada()).toMatchObject({ marca: 'Moto G', senhaPadrao: PADRAO, assinatura: ASSINATURA });
+  });
+});

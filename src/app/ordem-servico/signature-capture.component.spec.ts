@@ -1,0 +1,66 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { OrdemServico } from '../core/models/ordem-servico';
+import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
+import { SignatureCaptureComponent } from './signature-capture.component';
+
+const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;
+const PADRAO = `data:image/png;base64,${'UEFE'.repeat(200)}`;
+const NOVA = 'data:image/png;base64,Tk9WQQ==';
+const ORDEM: OrdemServico = { id: 3, situacao: 'Aberta', assinatura: ASSINATURA, senhaPadrao: PADRAO };
+
+/** The signature screen of the order as the list hands it over: with stand-ins for its long texts. */
+function abrir(falharLeitura = false) {
+  const storage = new MemoriaComTextosAParte({ ordemServico: JSON.stringify([ORDEM]) });
+  storage.falharLeitura = falharLeitura;
+  const alertas: Array<{ header?: string }> = [];
+  let fechamentos = 0;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: ModalController, useValue: { dismiss: async () => ++fechamentos > 0 } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: { header?: string }) => (alertas.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+      },
+    ],
+  });
+  const tela = TestBed.runInInjectionContext(() => new SignatureCaptureComponent());
+  tela.registro = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+  const guardada = async () => (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
+  return { tela, storage, alertas, guardada, fechamentos: () => fechamentos };
+}
+
+describe('SignatureCaptureComponent with the long texts kept out of memory', () => {
+  it('hands the pad the stored signature read whole; until then there is no pad', async () => {
+    const { tela } = abrir();
+    expect(tela.registro.assinatura).toMatch(/^\u0000/);
+    const abertura = tela.ngOnInit();
+    expect(tela.assinaturaGuardada).toBeNull();
+    await abertura;
+    expect(tela.assinaturaGuardada).toBe(ASSINATURA);
+  });
+
+  it.each([
+    ['keeping the signature shown stores it as it was', null, ASSINATURA],
+    ['a new signature replaces it', NOVA, NOVA],
+  ])('%s, and the drawn pattern stays', async (_caso, desenhada, esperada) => {
+    const { tela, guardada } = abrir();
+    await tela.ngOnInit();
+    expect(await tela.gravar(desenhada ?? tela.assinaturaGuardada!)).toBe(true);
+    expect(await guardada()).toEqual({ ...ORDEM, assinatura: esperada });
+  });
+
+  it('a signature that cannot be read closes the screen, is told, and nothing is stored', async () => {
+    const { tela, storage, alertas, guardada, fechamentos } = abrir(true);
+    await tela.ngOnInit();
+    expect(tela.assinaturaGuardada).toBeNull();
+    expect(fechamentos()).toBe(1);
+    expect(alertas.map((alerta) => alerta.header)).toEqual(['Assinatura não carregada']);
+    storage.falharLeitura = false;
+    expect(await guardada()).toEqual(ORDEM);
+  });
+});
