@@ -62,13 +62,8 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
   }
 
   private comTextosDeVolta(value: string): string {
-    let registros: unknown;
-    try {
-      registros = JSON.parse(value);
-    } catch {
-      return value;
-    }
-    if (!Array.isArray(registros)) {
+    const registros = registrosDe(value);
+    if (!registros) {
       return value;
     }
     registros.forEach((registro) => this.trocarCampos(registro, (texto) => this.textoDe(texto)));
@@ -76,13 +71,7 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
   }
 
   private temTextoAParte(texto: string): boolean {
-    let registros: unknown;
-    try {
-      registros = JSON.parse(texto);
-    } catch {
-      return false;
-    }
-    return Array.isArray(registros) && registros.some((registro) => CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])));
+    return !!registrosDe(texto)?.some((registro) => CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])));
   }
 
   private trocarCampos(registro: unknown, trocar: (texto: string) => string): void {
@@ -128,6 +117,16 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
     } finally {
       this.lendoPorDentro--;
     }
+  }
+}
+
+/** The records of a list's text; null for a text that is no list. */
+function registrosDe(texto: string): unknown[] | null {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return Array.isArray(valor) ? valor : null;
+  } catch {
+    return null;
   }
 }
 
