@@ -10,6 +10,7 @@ import { ensureDeps } from '../scripts/ensure-deps.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { imprimirBackups, medirBackups } from './backup.mjs';
 import { imprimirInicios, medirInicios, medirScriptsIniciais } from './inicio.mjs';
+import { imprimirBuscaERolagem } from './lista-ordens.mjs';
 import {
   finalizarQuaseTodas,
   medir,
@@ -22,6 +23,7 @@ import {
 } from './na-pagina.mjs';
 import { imprimirPdfPedido, medirPdfPedido } from './pdf-pedido.mjs';
 import { imprimirProdutos, medirProdutos } from './produtos.mjs';
+import { imprimirTabela } from './tabela.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
 const CLIENTES = 2_000;
@@ -216,12 +218,10 @@ function imprimir(linhas) {
     ['parse ms', (l) => l.parse.toFixed(0)],
     ['pico heap MB', (l) => (l.picoHeap / 1e6).toFixed(0)],
   ];
-  const celulas = [colunas.map(([titulo]) => titulo), ...linhas.map((l) => colunas.map(([, valor]) => String(valor(l))))];
-  const larguras = colunas.map((_, i) => Math.max(...celulas.map((linha) => linha[i].length)));
-  const formatar = (linha) => '| ' + linha.map((c, i) => c.padStart(larguras[i])).join(' | ') + ' |';
-  console.log(formatar(celulas[0]));
-  console.log('|' + larguras.map((l) => '-'.repeat(l + 2)).join('|') + '|');
-  celulas.slice(1).forEach((linha) => console.log(formatar(linha)));
+  imprimirTabela(
+    colunas.map(([titulo]) => titulo),
+    linhas.map((l) => colunas.map(([, valor]) => String(valor(l)))),
+  );
   const maior = linhas.at(-1);
   console.log(
     `\n${maior.ordens} ordens: salvar ${maior.setRegistro.toFixed(1)} ms (meta ≤ ${(maior.stringify / 10).toFixed(0)} ms, ` +
@@ -246,7 +246,7 @@ async function medirTudo() {
     console.log(`Medindo ${ordens} ordens de serviço...`);
     linhas.push(await medirTamanho(ordens, navegador));
   }
-  const inicios = await medirInicios(abrirPerfil, paginaDe, navegador);
+  const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, { lista: true });
   const scripts = await medirScriptsIniciais(navegador, PORTA + 1, esperarServidor);
   console.log('Medindo a gravação de um cliente...');
   const tempos = await medirClientes(navegador);
@@ -261,6 +261,7 @@ async function medirTudo() {
   console.log();
   imprimir(linhas);
   imprimirInicios(inicios, scripts);
+  imprimirBuscaERolagem(inicios.listas);
   imprimirClientes(tempos);
   imprimirPdfPedido(pdfPedido);
   imprimirProdutos(produtos);
@@ -278,7 +279,8 @@ const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
   env: { ...process.env, PORT: String(PORTA), DIST_DIR: PASTA_DIST },
   stdio: 'ignore',
 });
-// `npm run bench -- backup` measures only the backup and the restore, `-- inicio` only the cold starts.
+// `npm run bench -- backup` measures only the backup and the restore, `-- inicio` only the cold starts,
+// `-- lista` only the first start after an update and the order list's search and scrolling.
 try {
   await esperarServidor();
   if (process.argv.includes('backup')) {
@@ -286,6 +288,10 @@ try {
   } else if (process.argv.includes('inicio')) {
     const inicios = await medirInicios(abrirPerfil, paginaDe, navegador);
     imprimirInicios(inicios, await medirScriptsIniciais(navegador, PORTA + 1, esperarServidor));
+  } else if (process.argv.includes('lista')) {
+    const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, { partidas: 0, lista: true });
+    imprimirInicios(inicios, null);
+    imprimirBuscaERolagem(inicios.listas);
   } else {
     await medirTudo();
   }

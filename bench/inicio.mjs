@@ -1,11 +1,15 @@
 // Cold starts side by side for 0 to 20,000 signed service orders (with 2,000 customers and 500 products):
-// home ready, the heap, the order list opened at once from its card, saves, and what IndexedDB holds.
+// home ready, the lists loaded, the heap, the order list opened at once from its card, saves, and what
+// IndexedDB holds; before them, the first start after the data was written by the earlier build.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { gravarLogo, semearHistoricoAnterior } from './historico.mjs';
+import { medirBuscaERolagem } from './lista-ordens.mjs';
+import { imprimirTabela } from './tabela.mjs';
 
 const ORDENS = [0, 1_000, 5_000, 10_000, 20_000];
 const CLIENTES = 2_000;
@@ -16,78 +20,11 @@ const LOGO = '/_app_file_/cache/logo-medicao.jpeg';
 // The benchmark build also reaches the backup and the stores from its start: the sizes come from the shipped build.
 const PASTA_PRODUCAO = 'dist/talvorin/browser';
 
-/** In the page: the company with its logo, then (for a shop with history) customers, products and signed orders. */
-async function semearHistorico({ ordens, clientes, produtos, empresa, logo }) {
-  const { storage, pastaCache } = globalThis.talvorinMedicao;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 200;
-  const desenho = canvas.getContext('2d');
-  desenho.fillStyle = '#06c';
-  desenho.fillRect(20, 20, 160, 160);
-  await pastaCache.gravar(logo.split('/').at(-1), await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.85)), 'image/jpeg');
-  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
-  storage.writeJson('fornecedor', { id: 1, razao_social: empresa, documento: '12.345.678/0001-90', logo });
-  if (ordens === 0) {
-    await storage.persistido();
-    return;
-  }
-  const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let sorteio = 12345;
-  const sortear = (limite) => {
-    sorteio = (sorteio * 1103515245 + 12345) % 2147483648;
-    return Math.floor((sorteio / 2147483648) * limite);
-  };
-  const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
-  const imagem = (tamanho) => {
-    const inicio = sortear(reserva.length - tamanho);
-    return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
-  };
-  const dia = (n) => new Date(Date.UTC(2020, 0, 1) + n * 3_600_000).toISOString();
-  const listaDeClientes = Array.from({ length: clientes }, (_, i) => ({
-    id: i + 1, razao: `Cliente número ${i + 1} da Silva Souza`, documento: '123.456.789-09', rgie: '12.345.678-X',
-    email: `cliente${i + 1}@exemplo.com.br`, dataNascimento: '1985-03-14', telefone_1: '(11) 98888-7777',
-    telefone_2: '(11) 3333-4444', endereco: 'Rua das Palmeiras, 1234, apto 56', bairro: 'Jardim Paulista',
-    cidade: 'São Paulo', estado: 'SP', cep: '01234-567', bloqueado: false, observacao: 'Prefere contato pelo WhatsApp à tarde.',
-  }));
-  storage.writeJson('cliente', listaDeClientes);
-  const categorias = ['Telas', 'Capas', 'Cabos', 'Carregadores'].map((descricao, i) => ({ id: i + 1, descricao }));
-  storage.writeJson('categoria', categorias);
-  storage.writeJson('produto', Array.from({ length: produtos }, (_, i) => ({
-    id: i + 1, descricao: `Produto modelo ${i + 1}`, codigo: `P-${i + 1}`, marca: 'Forte', categoria: categorias[i % 4],
-    quantidade: 10, valor: 9.9 + (i % 50), observacao: '', disponivel: true, imagens: [],
-  })));
-  // Appended a thousand at a time: one text of 20,000 signed orders would pass V8's largest string.
-  for (let inicio = 0; inicio < ordens; inicio += 1000) {
-    for (let i = inicio; i < Math.min(ordens, inicio + 1000); i++) {
-      storage.appendToList('ordemServico', {
-        id: i + 1, cliente: listaDeClientes[i % clientes], tipo: { id: 1, descricao: 'Celular' }, marca: 'Samsung',
-        modelo: 'Galaxy A12', cor: 'Preto', serie: `SN${100000 + i}`, acessorios: 'Carregador e capinha',
-        observacao: 'Aparelho com marcas de uso na lateral.', senha: '1234',
-        defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
-        solucao: 'Troca do conector de carga e limpeza da placa.', dataEntrada: dia(i), dataEntradaFormatada: '01/01/2020',
-        dataPrevisaoSaida: dia(i + 72), dataPrevisaoSaidaFormatada: '04/01/2020',
-        // The 30 newest are open: the list shows them first.
-        situacao: i >= ordens - 30 ? 'Aberta' : 'Finalizada', finalizada: i < ordens - 30,
-        assinatura: imagem(19_000), senhaPadrao: i % 2 === 0 ? imagem(19_000) : '',
-        condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' },
-        condicaoPagamento: { id: 2, descricao: 'Cartão de crédito em 3 vezes' },
-        valor: 350, descontoPS: 10, descontoGeral: 0, percDescontoGeral: 0, valorFinal: 340,
-      });
-      for (let j = 0; j < 3; j++) {
-        storage.appendToList('dadosComplementaresOS', {
-          id: i * 3 + j + 1, idOrdemServico: i + 1, nome: ['Conector de carga', 'Mão de obra', 'Limpeza química'][j],
-          ehpeca: j === 0, quantidade: 1, valor: 120, desconto: 0, valorDesconto: 0, valorFinal: 120,
-        });
-      }
-    }
-    await storage.persistido();
-  }
-}
-
 /**
  * Before the app starts: waits for the first frame in which the home cards are laid out with the company's
  * name and logo in the header, notes the time, the heap and the scripts fetched so far, then taps the
- * service-order card at once and notes when the first order cards are shown.
+ * service-order card at once and notes when the first order cards are shown; also when every stored list is
+ * in memory.
  */
 function observarInicio({ empresa, logo }) {
   const estado = {};
@@ -108,6 +45,14 @@ function observarInicio({ empresa, logo }) {
     visivel(document.querySelector('app-ordem-servico-lista ion-card.ordem-servico')) ||
     visivel(document.querySelector('app-ordem-servico-lista app-lista-vazia .lista-vazia'));
   let tocouEm = 0;
+  const esperarListas = () => {
+    if (!globalThis.talvorinMedicao) {
+      requestAnimationFrame(esperarListas);
+      return;
+    }
+    void globalThis.talvorinMedicao.storage.listasCarregadas().then(() => (estado.listasEm = performance.now()));
+  };
+  requestAnimationFrame(esperarListas);
   const quadro = () => {
     if (!estado.prontoEm && homePronta()) {
       estado.prontoEm = performance.now();
@@ -176,14 +121,22 @@ function tamanhoDosScripts(enderecos, pastaDist) {
   return { arquivos: new Set(enderecos).size, cru, gzip };
 }
 
-async function partida(pasta, abrirPerfil, paginaDe, navegador) {
+/** A cold start; with `completa`, also the heap with every list loaded, the saves and IndexedDB's size. */
+async function partida(pasta, abrirPerfil, paginaDe, navegador, completa = true) {
   const contexto = await abrirPerfil(pasta, navegador);
   try {
     const pagina = await paginaDe(contexto);
     await pagina.addInitScript(observarInicio, { empresa: EMPRESA, logo: LOGO });
     await pagina.goto('/');
-    await pagina.waitForFunction(() => globalThis.medicaoInicio?.listaEm && globalThis.talvorinMedicao, null, { timeout: 300_000 });
+    await pagina.waitForFunction(() => globalThis.medicaoInicio?.listaEm && globalThis.medicaoInicio.listasEm, null, {
+      timeout: 300_000,
+    });
     const inicio = await pagina.evaluate(() => globalThis.medicaoInicio);
+    if (!completa) {
+      // Whatever the start wrote (a one-time conversion too) is on disk before the browser closes.
+      await pagina.evaluate(() => globalThis.talvorinMedicao.storage.persistido());
+      return inicio;
+    }
     return { ...inicio, ...(await pagina.evaluate(medirDepoisDoInicio)) };
   } finally {
     await contexto.close();
@@ -216,28 +169,65 @@ export async function medirScriptsIniciais(navegador, porta, esperarServidor) {
   }
 }
 
-export async function medirInicios(abrirPerfil, paginaDe, navegador) {
+/** A fresh profile holding the shop's history as the earlier build stored it, with the logo. */
+async function semearPerfil(pasta, ordens, abrirPerfil, paginaDe, navegador) {
+  const contexto = await abrirPerfil(pasta, navegador);
+  try {
+    const pagina = await paginaDe(contexto);
+    await pagina.goto('/');
+    await pagina.waitForFunction(() => globalThis.talvorinMedicao);
+    await pagina.evaluate(gravarLogo, LOGO);
+    // A file of the app's origin: the app does not start there and lets its database go.
+    await pagina.goto('/favicon.ico');
+    await pagina.evaluate(semearHistoricoAnterior, {
+      ordens, clientes: ordens ? CLIENTES : 0, produtos: ordens ? PRODUTOS : 0, empresa: EMPRESA, logo: LOGO,
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** The service-order list's search and scrolling, after one more start of each profile with orders. */
+async function medirListas(pastas, abrirPerfil, paginaDe, navegador) {
+  const medidas = new Map();
+  for (const [ordens, pasta] of pastas) {
+    if (ordens === 0) continue;
+    console.log(`Medindo a busca e a rolagem da lista de OS com ${ordens} ordens...`);
+    const contexto = await abrirPerfil(pasta, navegador);
+    try {
+      medidas.set(ordens, await medirBuscaERolagem(await paginaDe(contexto), ordens));
+    } finally {
+      await contexto.close();
+    }
+  }
+  return medidas;
+}
+
+/**
+ * Seeds a profile per size, starts each once (the first start after an update), then `partidas` rounds of
+ * cold starts, sizes alternated in each; with `lista`, the list's search and scrolling at every size.
+ */
+export async function medirInicios(abrirPerfil, paginaDe, navegador, { partidas: rodadas = PARTIDAS, lista = false } = {}) {
   const pastas = new Map(ORDENS.map((ordens) => [ordens, mkdtempSync(join(tmpdir(), 'talvorin-bench-inicio-'))]));
   try {
     for (const [ordens, pasta] of pastas) {
       console.log(`Semeando ${ordens} ordens de serviço...`);
-      const contexto = await abrirPerfil(pasta, navegador);
-      const pagina = await paginaDe(contexto);
-      await pagina.goto('/');
-      await pagina.waitForFunction(() => globalThis.talvorinMedicao);
-      await pagina.evaluate(semearHistorico, {
-        ordens, clientes: ordens ? CLIENTES : 0, produtos: ordens ? PRODUTOS : 0, empresa: EMPRESA, logo: LOGO,
-      });
-      await contexto.close();
+      await semearPerfil(pasta, ordens, abrirPerfil, paginaDe, navegador);
+    }
+    const primeiras = new Map();
+    for (const [ordens, pasta] of pastas) {
+      console.log(`Primeira partida depois de atualizar, ${ordens} ordens...`);
+      primeiras.set(ordens, await partida(pasta, abrirPerfil, paginaDe, navegador, false));
     }
     const partidas = new Map(ORDENS.map((ordens) => [ordens, []]));
-    for (let vez = 1; vez <= PARTIDAS; vez++) {
-      console.log(`Partidas a frio, rodada ${vez} de ${PARTIDAS}...`);
+    for (let vez = 1; vez <= rodadas; vez++) {
+      console.log(`Partidas a frio, rodada ${vez} de ${rodadas}...`);
       for (const [ordens, pasta] of pastas) {
         partidas.get(ordens).push(await partida(pasta, abrirPerfil, paginaDe, navegador));
       }
     }
-    return partidas;
+    const listas = lista ? await medirListas(pastas, abrirPerfil, paginaDe, navegador) : null;
+    return { primeiras, partidas, listas };
   } finally {
     pastas.forEach((pasta) => rmSync(pasta, { recursive: true, force: true }));
   }
@@ -248,7 +238,32 @@ const mediana = (valores) => {
   return ordenados.length ? ordenados[Math.floor((ordenados.length - 1) / 2)] : NaN;
 };
 
-export function imprimirInicios(partidas, scripts) {
+/** The first start after an update, one a size: home ready, every list loaded, the list tapped at home ready. */
+function imprimirPrimeiras(primeiras) {
+  console.log('\nPrimeira partida depois de atualizar (uma por tamanho, logo depois de gravados os dados como a versão ' +
+    'anterior os deixava; as partidas medidas vêm depois dela):');
+  imprimirTabela(
+    ['ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms'],
+    [...primeiras].map(([ordens, p]) => [String(ordens), p.prontoEm.toFixed(0), p.listasEm.toFixed(0), p.listaEm.toFixed(0)]),
+  );
+}
+
+export function imprimirInicios({ primeiras, partidas }, scripts) {
+  imprimirPrimeiras(primeiras);
+  const rodadas = partidas.get(0).length;
+  if (rodadas > 0) {
+    imprimirPartidas(partidas, rodadas);
+  }
+  if (scripts) {
+    console.log(
+      `JavaScript carregado antes da tela inicial (compilação de produção, sem dados): ${scripts.arquivos} arquivos, ` +
+        `${(scripts.cru / 1000).toFixed(0)} kB, ${(scripts.gzip / 1000).toFixed(1)} kB (${(scripts.gzip / 1024).toFixed(1)} KiB) ` +
+        'em gzip -9 (meta ≤ 250 kB).',
+    );
+  }
+}
+
+function imprimirPartidas(partidas, rodadas) {
   const vazio = mediana(partidas.get(0).map((p) => p.prontoEm));
   const heapVazio = mediana(partidas.get(0).map((p) => p.heapPronto));
   const ms = (chave) => (ps) => mediana(ps.map((p) => p[chave]?.chamada)).toFixed(1);
@@ -257,34 +272,29 @@ export function imprimirInicios(partidas, scripts) {
     ['IndexedDB MB', (_, ps) => mediana(ps.map((p) => p.indexedDbMB)).toFixed(0)],
     ['tela inicial ms', (_, ps) => mediana(ps.map((p) => p.prontoEm)).toFixed(0)],
     ['× vazio', (_, ps) => (mediana(ps.map((p) => p.prontoEm)) / vazio).toFixed(2)],
+    ['listas carregadas ms', (_, ps) => mediana(ps.map((p) => p.listasEm)).toFixed(0)],
     ['heap inicial MB', (_, ps) => (mediana(ps.map((p) => p.heapPronto)) / 1e6).toFixed(0)],
-    ['+ vazio MB', (_, ps) => ((mediana(ps.map((p) => p.heapPronto)) - heapVazio) / 1e6).toFixed(0)],
+    ['+ vazio MB', (_, ps) => ((mediana(ps.map((p) => p.heapPronto)) - heapVazio) / 1e6).toFixed(0).replace(/^-0$/, '0')],
     ['heap tudo carregado MB', (_, ps) => (mediana(ps.map((p) => p.heapCarregado)) / 1e6).toFixed(0)],
-    ['abrir lista OS ms', (_, ps) => mediana(ps.map((p) => p.listaEm)).toFixed(0)],
+    ['abrir lista OS na partida ms', (_, ps) => mediana(ps.map((p) => p.listaEm)).toFixed(0)],
     ['salvar OS ms', (_, ps) => ms('salvarOs')(ps)],
     ['alterar OS ms', (_, ps) => ms('alterarOs')(ps)],
     ['salvar linha ms', (_, ps) => ms('salvarLinha')(ps)],
     ['salvar cliente ms', (_, ps) => ms('salvarCliente')(ps)],
     ['getRegistros OS ms', (_, ps) => mediana(ps.map((p) => p.getRegistros)).toFixed(1)],
   ];
-  const linhas = [...partidas].map(([ordens, ps]) => colunas.map(([, valor]) => valor(ordens, ps)));
-  const celulas = [colunas.map(([titulo]) => titulo), ...linhas];
-  const larguras = colunas.map((_, i) => Math.max(...celulas.map((linha) => linha[i].length)));
-  const formatar = (linha) => '| ' + linha.map((c, i) => c.padStart(larguras[i])).join(' | ') + ' |';
-  console.log(`\nPartida a frio, mediana de ${PARTIDAS} por tamanho, tamanhos alternados em cada rodada ` +
+  console.log(`\nPartida a frio, mediana de ${rodadas} por tamanho, tamanhos alternados em cada rodada ` +
     `(com histórico: ${CLIENTES} clientes e ${PRODUTOS} produtos; sem: só os dados da empresa com o logo):`);
-  console.log(formatar(celulas[0]));
-  console.log('|' + larguras.map((l) => '-'.repeat(l + 2)).join('|') + '|');
-  linhas.forEach((linha) => console.log(formatar(linha)));
-  console.log(
-    'tela inicial: da navegação ao primeiro quadro com os cartões dispostos e o nome e o logo da empresa no cabeçalho ' +
-      '(meta 10000 ≤ 1,3 × vazio); heap inicial: nesse quadro (meta 10000 ≤ vazio + 60 MB); heap tudo carregado: ' +
-      'depois de carregadas as listas e de uma coleta; abrir lista OS: do toque no cartão, logo na tela inicial, ' +
-      'aos primeiros cartões de OS (meta ≤ 1000 ms); salvar: a chamada ao serviço, de volta à tela inicial.',
+  imprimirTabela(
+    colunas.map(([titulo]) => titulo),
+    [...partidas].map(([ordens, ps]) => colunas.map(([, valor]) => valor(ordens, ps))),
   );
   console.log(
-    `JavaScript carregado antes da tela inicial (compilação de produção, sem dados): ${scripts.arquivos} arquivos, ` +
-      `${(scripts.cru / 1000).toFixed(0)} kB, ${(scripts.gzip / 1000).toFixed(1)} kB (${(scripts.gzip / 1024).toFixed(1)} KiB) ` +
-      'em gzip -9 (meta ≤ 250 kB).',
+    'tela inicial: da navegação ao primeiro quadro com os cartões dispostos e o nome e o logo da empresa no cabeçalho ' +
+      '(meta 10000 ≤ 1,3 × vazio); listas carregadas: da navegação até todas as listas guardadas estarem na memória; ' +
+      'heap inicial: no quadro da tela inicial (meta 10000 ≤ vazio + 60 MB); heap tudo carregado: ' +
+      'depois de carregadas as listas e de uma coleta; abrir lista OS na partida: do toque no cartão "Ordem Serviço", ' +
+      'dado no mesmo quadro em que a tela inicial ficou pronta, aos primeiros cartões de OS (meta ≤ 1000 ms); ' +
+      'salvar: a chamada ao serviço, de volta à tela inicial.',
   );
 }
