@@ -9,20 +9,10 @@ export function observarHeap() {
   }, 5);
 }
 
-/** Signed service orders, customers and products with pictures in the cache folder. */
+/** After `instalarImagens`: signed service orders, customers and products with pictures in the cache folder. */
 export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
   const { storage, pastaCache } = globalThis.talvorinMedicao;
-  const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let sorteio = 12345;
-  const sortear = (limite) => {
-    sorteio = (sorteio * 1103515245 + 12345) % 2147483648;
-    return Math.floor((sorteio / 2147483648) * limite);
-  };
-  const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
-  const assinatura = (tamanho) => {
-    const inicio = sortear(reserva.length - tamanho);
-    return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
-  };
+  const assinatura = globalThis.imagemDeMedicao;
   const cliente = (i) => ({
     id: i + 1,
     razao: `Cliente número ${i + 1} da Silva Souza`,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { medirBackupERestauro, observarHeap, semearBackup } from './backup-na-pagina.mjs';
+import { instalarImagens } from './na-pagina.mjs';
 
 const TAMANHOS = [1_000, 10_000, 20_000];
 const IMAGENS = 500;
@@ -23,6 +24,7 @@ async function medirTamanho(ordens, navegador, endereco) {
     await pagina.addInitScript(observarHeap);
     await pagina.goto('/');
     await pagina.waitForFunction(() => globalThis.talvorinMedicao, null, { timeout: 120_000 });
+    await pagina.evaluate(instalarImagens);
     const semeado = await pagina.evaluate(semearBackup, { ordens, imagens: IMAGENS, bytesPorImagem: BYTES_POR_IMAGEM });
     return { ordens, imagens: IMAGENS, ...semeado, ...(await pagina.evaluate(medirBackupERestauro)) };
   } finally {

@@ -13,6 +13,7 @@ import { imprimirInicios, medirInicios, medirScriptsIniciais } from './inicio.mj
 import { imprimirBuscaERolagem } from './lista-ordens.mjs';
 import {
   finalizarQuaseTodas,
+  instalarImagens,
   medir,
   medirImpressao,
   medirListaDeOrdens,
@@ -62,6 +63,7 @@ async function abrirPerfilSemeado(pasta, navegador, quantidades) {
   const pagina = await paginaDe(contexto);
   await pagina.goto('/');
   await pagina.waitForFunction(() => globalThis.talvorinMedicao);
+  await pagina.evaluate(instalarImagens);
   await pagina.evaluate(semear, quantidades);
   return { contexto, pagina };
 }

@@ -13,7 +13,7 @@ export async function gravarLogo(logo) {
 }
 
 /**
- * In a page of the app's origin where the app is not running: replaces the app's database by one of the
+ * After `instalarImagens`, in a page of the app's origin where the app is not running: replaces the app's database by one of the
  * earlier layout ("chaves" with a row per key, "registros" with a row per record) holding the company and,
  * for a shop with history, customers, products and signed orders with their lines.
  */
@@ -52,17 +52,7 @@ export async function semearHistoricoAnterior({ ordens, clientes, produtos, empr
   await texto('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
   await texto('fornecedor', JSON.stringify({ id: 1, razao_social: empresa, documento: '12.345.678/0001-90', logo }));
   if (ordens > 0) {
-    const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-    let sorteio = 12345;
-    const sortear = (limite) => {
-      sorteio = (sorteio * 1103515245 + 12345) % 2147483648;
-      return Math.floor((sorteio / 2147483648) * limite);
-    };
-    const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
-    const imagem = (tamanho) => {
-      const inicio = sortear(reserva.length - tamanho);
-      return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
-    };
+    const imagem = globalThis.imagemDeMedicao;
     const dia = (n) => new Date(Date.UTC(2020, 0, 1) + n * 3_600_000).toISOString();
     const cliente = (i) => ({
       id: i + 1, razao: `Cliente número ${i + 1} da Silva Souza`, documento: '123.456.789-09', rgie: '12.345.678-X',

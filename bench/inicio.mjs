@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { gravarLogo, semearHistoricoAnterior } from './historico.mjs';
 import { medirBuscaERolagem } from './lista-ordens.mjs';
+import { instalarImagens } from './na-pagina.mjs';
 import { imprimirTabela } from './tabela.mjs';
 
 const ORDENS = [0, 1_000, 5_000, 10_000, 20_000];
@@ -179,6 +180,7 @@ async function semearPerfil(pasta, ordens, abrirPerfil, paginaDe, navegador) {
     await pagina.evaluate(gravarLogo, LOGO);
     // A file of the app's origin: the app does not start there and lets its database go.
     await pagina.goto('/favicon.ico');
+    await pagina.evaluate(instalarImagens);
     await pagina.evaluate(semearHistoricoAnterior, {
       ordens, clientes: ordens ? CLIENTES : 0, produtos: ordens ? PRODUTOS : 0, empresa: EMPRESA, logo: LOGO,
     });

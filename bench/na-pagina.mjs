@@ -18,9 +18,11 @@ export function observarPagina() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Stores the records a shop has after years: orders with signatures and patterns, customers, lines. */
-export async function semear({ ordens, clientes }) {
-  const { storage } = globalThis.talvorinMedicao;
+/**
+ * In the page, before seeding: `imagemDeMedicao(tamanho)` gives a picture-like data address of that many
+ * characters, the same sequence every time this is run, as signatures and drawn patterns take room.
+ */
+export function instalarImagens() {
   const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   let sorteio = 12345;
   const sortear = (limite) => {
@@ -28,10 +30,16 @@ export async function semear({ ordens, clientes }) {
     return Math.floor((sorteio / 2147483648) * limite);
   };
   const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
-  const imagem = (tamanho) => {
+  globalThis.imagemDeMedicao = (tamanho) => {
     const inicio = sortear(reserva.length - tamanho);
     return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
   };
+}
+
+/** After `instalarImagens`: stores the records a shop has after years: orders with signatures and patterns, customers, lines. */
+export async function semear({ ordens, clientes }) {
+  const { storage } = globalThis.talvorinMedicao;
+  const imagem = globalThis.imagemDeMedicao;
   const dia = (n) => new Date(Date.UTC(2020, 0, 1) + n * 3_600_000).toISOString();
   const listaDeClientes = Array.from({ length: clientes }, (_, i) => ({
     id: i + 1,
