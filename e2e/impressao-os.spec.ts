@@ -1,12 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
 import { gravarArquivoGuardado, lerArquivoGuardado } from './support/arquivos';
 import { botaoDoAlerta, campo, cartaoDaOrdem, escolherCliente } from './support/ordem-servico';
-import { compartilhados, lerPdfGuardado, simularCompartilhamento } from './support/pdf';
+import { compartilhados, imagensDoPdf, lerPdfGuardado, simularCompartilhamento } from './support/pdf';
 
 const PIX = { id: 1, descricao: 'Pix' };
 const CARTAO = { id: 2, descricao: 'Cartão' };
@@ -77,17 +73,6 @@ async function gravarLogo(page: Page): Promise<void> {
     return Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
   await gravarArquivoGuardado(page, 'logo-loja.jpeg', bytes, 'image/jpeg');
-}
-
-function imagensDoPdf(bytes: number[]): number {
-  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-img-'));
-  try {
-    writeFileSync(join(pasta, 'a.pdf'), Buffer.from(bytes));
-    const lista = execFileSync('pdfimages', ['-list', join(pasta, 'a.pdf')], { encoding: 'utf8' });
-    return lista.split('\n').filter((linha) => /^\s*\d+\s+\d+\s+image\b/.test(linha)).length;
-  } finally {
-    rmSync(pasta, { recursive: true, force: true });
-  }
 }
 
 const contar = (texto: string, trecho: string) => texto.split(trecho).length - 1;

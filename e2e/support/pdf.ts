@@ -42,6 +42,18 @@ export async function lerPdfGuardado(page: Page, nome: string): Promise<PdfLido>
   return lerPdf(bytes);
 }
 
+/** How many images the PDF's pages draw (poppler's pdfimages). */
+export function imagensDoPdf(bytes: number[]): number {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-img-'));
+  try {
+    writeFileSync(join(pasta, 'a.pdf'), Buffer.from(bytes));
+    const lista = execFileSync('pdfimages', ['-list', join(pasta, 'a.pdf')], { encoding: 'utf8' });
+    return lista.split('\n').filter((linha) => /^\s*\d+\s+\d+\s+image\b/.test(linha)).length;
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
 export interface ArquivoCompartilhado {
   nome: string;
   tipo: string;
