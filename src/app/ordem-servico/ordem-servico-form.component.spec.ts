@@ -2,6 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
 import { Camera } from '../core/platform/camera/camera';
 import { CameraDupla } from '../core/platform/camera/camera-dupla';
@@ -27,9 +28,16 @@ const ORDEM: OrdemServico = {
 };
 
 /** Opens the form on the order as the list hands it over: with stand-ins for its long texts. */
-function abrir({ falharLeitura = false, padraoNoPad }: { falharLeitura?: boolean; padraoNoPad?: ResultadoSenhaPadrao } = {}) {
+/** `leitura`: what reading the long texts waits for. */
+function abrir(opcoes: { falharLeitura?: boolean; padraoNoPad?: ResultadoSenhaPadrao; leitura?: Promise<void> } = {}) {
   const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
-  storage.falharLeitura = falharLeitura;
+  storage.falharLeitura = opcoes.falharLeitura ?? false;
+  const completar = storage.completar.bind(storage);
+  storage.completar = async (chave, registro) => {
+    await opcoes.leitura;
+    return completar(chave, registro);
+  };
+  const sobreposicao = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
   const alertas: Array<{ header?: string }> = [];
   const modais: Array<{ componentProps?: Record<string, unknown> }> = [];
@@ -37,6 +45,7 @@ function abrir({ falharLeitura = false, padraoNoPad }: { falharLeitura?: boolean
     providers: [
       { provide: KeyValueStorage, useValue: storage },
       { provide: Camera, useValue: new CameraDupla() },
+      { provide: LoadingController, useValue: { create: async () => sobreposicao } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       {
         provide: Router,
@@ -51,7 +60,7 @@ function abrir({ falharLeitura = false, padraoNoPad }: { falharLeitura?: boolean
         useValue: {
           create: async (o: (typeof modais)[number]) => (
             modais.push(o),
-            { present: async () => undefined, onWillDismiss: async () => ({ data: padraoNoPad }) }
+            { present: async () => undefined, onWillDismiss: async () => ({ data: opcoes.padraoNoPad }) }
           ),
         },
       },
@@ -63,7 +72,7 @@ function abrir({ falharLeitura = false, padraoNoPad }: { falharLeitura?: boolean
     storage.falharLeitura = false;
     return (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
   };
-  return { form, listada, alertas, modais, guardada };
+  return { form, listada, alertas, modais, guardada, sobreposicao };
 }
 
 describe('OrdemServicoFormComponent with the long texts kept out of memory', () => {
@@ -79,6 +88,18 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
     await form.abrirModalDesenharSenha();
     expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: PADRAO }]);
     expect(form.senhaPadraoDesenhada).toBe(PADRAO);
+  });
+
+  it('the pattern pad waits for a slow read behind "Carregando dados..."', async () => {
+    let terminar!: () => void;
+    const { form, modais, sobreposicao } = abrir({ leitura: new Promise<void>((resolve) => (terminar = resolve)) });
+    const pad = form.abrirModalDesenharSenha();
+    await vi.waitFor(() => expect(sobreposicao.present).toHaveBeenCalled());
+    expect(modais).toEqual([]);
+    terminar();
+    await pad;
+    expect(sobreposicao.dismiss).toHaveBeenCalled();
+    expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: PADRAO }]);
   });
 
   const salvamentos: Array<[string, ResultadoSenhaPadrao | undefined, boolean, string | undefined]> = [

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
@@ -6,6 +6,7 @@ import { BaseFormularioComponent } from '../core/base/base-formulario.component'
 import { Cliente } from '../core/models/cliente';
 import { Tipo } from '../core/models/descricao';
 import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERVICO } from '../core/models/ordem-servico';
+import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
@@ -66,6 +67,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   private readonly fotoService = inject(FotoService);
   private readonly impressao = inject(ImpressaoOsService);
   private readonly mudancas = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   readonly textoDoCliente = (cliente: Cliente): string => cliente.razao ?? '';
   readonly mesmoTipo = (a: Tipo | null, b: Tipo | null): boolean => !!a && !!b && a.id === b.id;
@@ -228,7 +230,9 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   }
 
   async abrirModalDesenharSenha(): Promise<void> {
+    const carregando = mostrarCarregandoSeDemorar(this.injector);
     await this.leituraDaSenhaPadrao;
+    carregando.fechar();
     const janela = await this.modalController.create({
       component: CanvasDrawComponent,
       componentProps: { imagemSalva: this.senhaPadraoDesenhada },

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
@@ -17,11 +18,14 @@ function abrir(falharLeitura = false) {
   storage.falharLeitura = falharLeitura;
   const alertas: Array<{ header?: string }> = [];
   let fechamentos = 0;
+  const sobreposicao = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const carregando = { create: vi.fn(async () => sobreposicao) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStorage, useValue: storage },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ModalController, useValue: { dismiss: async () => ++fechamentos > 0 } },
+      { provide: LoadingController, useValue: carregando },
       {
         provide: AlertController,
         useValue: { create: async (o: { header?: string }) => (alertas.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
@@ -31,7 +35,7 @@ function abrir(falharLeitura = false) {
   const tela = TestBed.runInInjectionContext(() => new SignatureCaptureComponent());
   tela.registro = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
   const guardada = async () => (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
-  return { tela, storage, alertas, guardada, fechamentos: () => fechamentos };
+  return { tela, storage, alertas, guardada, carregando, sobreposicao, fechamentos: () => fechamentos };
 }
 
 describe('SignatureCaptureComponent with the long texts kept out of memory', () => {
@@ -42,6 +46,25 @@ describe('SignatureCaptureComponent with the long texts kept out of memory', () 
     expect(tela.assinaturaGuardada).toBeNull();
     await abertura;
     expect(tela.assinaturaGuardada).toBe(ASSINATURA);
+  });
+
+  it('a slow read shows "Carregando dados..." until the signature is there', async () => {
+    const { tela, storage, carregando, sobreposicao } = abrir();
+    let terminar!: () => void;
+    const lida = new Promise<void>((resolve) => (terminar = resolve));
+    const completar = storage.completar.bind(storage);
+    vi.spyOn(storage, 'completar').mockImplementation(async (chave, registro) => {
+      await lida;
+      return completar(chave, registro);
+    });
+    const abertura = tela.ngOnInit();
+    await vi.waitFor(() => expect(sobreposicao.present).toHaveBeenCalled());
+    expect(carregando.create).toHaveBeenCalledWith({ message: 'Carregando dados...' });
+    expect(tela.assinaturaGuardada).toBeNull();
+    terminar();
+    await abertura;
+    expect(tela.assinaturaGuardada).toBe(ASSINATURA);
+    expect(sobreposicao.dismiss).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { GravarAssinatura } from '../core/assinatura/pad-assinatura.component';
 import { OrdemServico } from '../core/models/ordem-servico';
+import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { DialogoService } from '../core/services/dialogo.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';
@@ -36,12 +37,11 @@ export class SignatureCaptureComponent implements OnInit {
   private readonly dialogo = inject(DialogoService);
   private readonly modalController = inject(ModalController);
   private readonly mudancas = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   async ngOnInit(): Promise<void> {
-    try {
-      this.assinaturaGuardada = (await this.ordens.lerCompleta(this.registro.id))?.assinatura ?? '';
-    } catch (erro) {
-      console.error('A assinatura guardada não pôde ser lida:', nomeEMensagem(erro));
+    const assinatura = await this.lerAssinatura();
+    if (assinatura === null) {
       await this.modalController.dismiss();
       await this.dialogo.avisar(
         'Assinatura não carregada',
@@ -49,7 +49,21 @@ export class SignatureCaptureComponent implements OnInit {
       );
       return;
     }
+    this.assinaturaGuardada = assinatura;
     this.mudancas.markForCheck();
+  }
+
+  /** The stored signature read whole, "" for none; null when it cannot be read. */
+  private async lerAssinatura(): Promise<string | null> {
+    const carregando = mostrarCarregandoSeDemorar(this.injector);
+    try {
+      return (await this.ordens.lerCompleta(this.registro.id))?.assinatura ?? '';
+    } catch (erro) {
+      console.error('A assinatura guardada não pôde ser lida:', nomeEMensagem(erro));
+      return null;
+    } finally {
+      carregando.fechar();
+    }
   }
 
   readonly gravar: GravarAssinatura = (assinatura) =>

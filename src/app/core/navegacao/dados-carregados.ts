@@ -41,8 +41,8 @@ export function comDadosCarregados(rotas: Routes, primeiraTela: string): Routes 
   );
 }
 
-/** The overlay's code loads only when a wait is long enough to show it. */
-function mostrarCarregandoSeDemorar(injector: Injector): { fechar: () => void } {
+/** "Carregando dados..." over the screen once a wait passes 150 ms; its code loads only then. */
+export function mostrarCarregandoSeDemorar(injector: Injector): { fechar: () => void } {
   let fechado = false;
   let sobreposicao: HTMLIonLoadingElement | undefined;
   const espera = setTimeout(async () => {
