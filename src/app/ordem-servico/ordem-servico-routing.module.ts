@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LISTAS_DA_TELA } from '../core/navegacao/dados-carregados';
 import { OrdemServicoFormComponent } from './ordem-servico-form.component';
 import { OrdemServicoListaComponent } from './ordem-servico-lista.component';
 
 const routes: Routes = [
-  { path: '', component: OrdemServicoListaComponent },
+  // Printing and every save wait for the other lists themselves.
+  { path: '', component: OrdemServicoListaComponent, data: { [LISTAS_DA_TELA]: ['ordemServico', 'pdfOrdemServico'] } },
   { path: 'cadastrar', component: OrdemServicoFormComponent },
   {
     path: 'dados-complementares/:id',

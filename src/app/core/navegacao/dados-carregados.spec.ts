@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
-import { ESPERA_ANTES_DO_CARREGANDO_MS, dadosCarregados } from './dados-carregados';
+import { ESPERA_ANTES_DO_CARREGANDO_MS, LISTAS_DA_TELA, dadosCarregados } from './dados-carregados';
 
 /** A storage whose lists are still being read until `terminar` or `falhar` is called. */
 class StorageCarregando extends MemoryKeyValueStorage {
@@ -14,7 +14,9 @@ class StorageCarregando extends MemoryKeyValueStorage {
   override estaCarregado() {
     return this.carregado;
   }
-  override carregarListas() {
+  pedidas: Array<readonly string[] | undefined> = [];
+  override carregarListas(chaves?: readonly string[]) {
+    this.pedidas.push(chaves);
     return this.leitura;
   }
   terminar() {
@@ -37,8 +39,8 @@ function preparar(storage: KeyValueStorage) {
       { provide: DialogoService, useValue: dialogo },
     ],
   });
-  const guarda = () =>
-    TestBed.runInInjectionContext(() => dadosCarregados({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot)) as Promise<boolean>;
+  const guarda = (data: ActivatedRouteSnapshot['data'] = {}) =>
+    TestBed.runInInjectionContext(() => dadosCarregados({ data } as ActivatedRouteSnapshot, {} as RouterStateSnapshot)) as Promise<boolean>;
   return { guarda, carregando, sobreposicao, dialogo };
 }
 
@@ -71,6 +73,15 @@ describe('dadosCarregados', () => {
     longa.terminar();
     await vi.waitFor(() => expect(resultado).toBe(true));
     expect(segunda.sobreposicao.dismiss).toHaveBeenCalled();
+  });
+
+  it('a screen naming the lists it reads waits for those only; any other waits for every list', async () => {
+    const storage = new StorageCarregando();
+    const { guarda } = preparar(storage);
+    const abertas = [guarda({ [LISTAS_DA_TELA]: ['ordemServico', 'pdfOrdemServico'] }), guarda()];
+    storage.terminar();
+    expect(await Promise.all(abertas)).toEqual([true, true]);
+    expect(storage.pedidas).toEqual([['ordemServico', 'pdfOrdemServico'], undefined]);
   });
 
   it('a failed read keeps the screen closed and is told in words', async () => {

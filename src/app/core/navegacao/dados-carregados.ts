@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
+import { CanActivateChildFn, Routes } from '@angular/router';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
 import { nomeEMensagem } from '../utils/erro-para-console';
@@ -7,11 +7,14 @@ import { nomeEMensagem } from '../utils/erro-para-console';
 /** A wait shorter than this shows nothing. */
 export const ESPERA_ANTES_DO_CARREGANDO_MS = 150;
 
+/** The route data naming the only lists a screen reads before a tap; without it a screen waits for all. */
+export const LISTAS_DA_TELA = 'listas';
+
 /**
- * A screen opens once the stored lists are in memory, so it never shows half of one; while they are
- * still being read (right after the start) "Carregando dados..." is shown when the wait is not short.
+ * A screen opens once the stored lists it reads are in memory, so it never shows half of one; while
+ * they are still being read (right after the start) "Carregando dados..." is shown when the wait is not short.
  */
-export const dadosCarregados: CanActivateFn = async () => {
+export const dadosCarregados: CanActivateChildFn = async (rota) => {
   const storage = inject(KeyValueStorage);
   if (storage.estaCarregado()) {
     return true;
@@ -19,7 +22,7 @@ export const dadosCarregados: CanActivateFn = async () => {
   const injector = inject(Injector);
   const carregando = mostrarCarregandoSeDemorar(injector);
   try {
-    await storage.carregarListas();
+    await storage.carregarListas(rota.data?.[LISTAS_DA_TELA] as readonly string[] | undefined);
     return true;
   } catch (erro) {
     console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro));
@@ -32,12 +35,12 @@ export const dadosCarregados: CanActivateFn = async () => {
   }
 };
 
-/** The routes with that guard; the tab frame holding the first screen opens at once. */
+/** The routes with that guard on each screen they open; the tab frame holding the first screen opens at once. */
 export function comDadosCarregados(rotas: Routes, primeiraTela: string): Routes {
   return rotas.map((rota) =>
     rota.redirectTo !== undefined || rota.path === primeiraTela
       ? rota
-      : { ...rota, canActivate: [...(rota.canActivate ?? []), dadosCarregados] },
+      : { ...rota, canActivateChild: [...(rota.canActivateChild ?? []), dadosCarregados] },
   );
 }
 

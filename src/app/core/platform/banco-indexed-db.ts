@@ -92,8 +92,14 @@ export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita
   }));
 }
 
-/** Rows read in one go: a few hundred keep each task short, so the screen stays responsive meanwhile. */
+/**
+ * Rows read in one go: a few hundred to begin with keep each task short, so the screen stays responsive
+ * meanwhile; while slices take less than `LEITURA_CURTA_MS` the next one is twice as long, since each
+ * transaction costs the same whatever it reads.
+ */
 const LINHAS_POR_LEITURA = 250;
+const LINHAS_POR_LEITURA_MAXIMO = 8000;
+const LEITURA_CURTA_MS = 12;
 
 /** One list's rows, in order, read a slice at a time in short transactions; `aoLer` may change each slice's rows. */
 export async function carregarLista(
@@ -105,20 +111,26 @@ export async function carregarLista(
   const registros: unknown[] = [];
   const seqs: number[] = [];
   let faixa = faixaDaChave(chave);
+  let limite = LINHAS_POR_LEITURA;
   for (;;) {
+    const inicio = performance.now();
     const transacao = banco.transaction(REGISTROS, 'readonly');
     const linhas = transacao.objectStore(REGISTROS);
     const [parte, chavesDaParte] = await Promise.all([
-      pedir(linhas.getAll(faixa, LINHAS_POR_LEITURA)),
-      pedir(linhas.getAllKeys(faixa, LINHAS_POR_LEITURA)),
+      pedir(linhas.getAll(faixa, limite)),
+      pedir(linhas.getAllKeys(faixa, limite)),
       concluir(transacao),
     ]);
+    const ultima = parte.length < limite;
+    if (performance.now() - inicio < LEITURA_CURTA_MS) {
+      limite = Math.min(limite * 2, LINHAS_POR_LEITURA_MAXIMO);
+    }
     await aoLer?.(parte, chavesDaParte.map((k) => (k as [string, number])[1]));
     for (let i = 0; i < parte.length; i++) {
       registros.push(parte[i]);
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
-    if (parte.length < LINHAS_POR_LEITURA) {
+    if (ultima) {
       return { chave, posicao, registros, seqs };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);

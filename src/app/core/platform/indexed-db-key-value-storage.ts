@@ -83,6 +83,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Lists still to be read, with their positions; null once every key is in memory. */
   private pendentes: Map<string, number> | null;
   private carga: Promise<void> | null = null;
+  /** Lists asked for by a screen that waits for them: read before the others. */
+  private readonly prioridade = new Set<string>();
+  private esperasDeListas: Array<() => boolean> = [];
   private avisarCarregadas: () => void = () => {};
   private readonly todasCarregadas = new Promise<void>((resolve) => (this.avisarCarregadas = resolve));
   private readonly textos: TextosAParte;
@@ -130,28 +133,53 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return this.todasCarregadas;
   }
 
-  /** Reads the lists still missing, one after the other; a failed read is tried again by the next call. */
-  override carregarListas(): Promise<void> {
+  /**
+   * Reads the lists still missing, one after the other, the ones asked for first; each is reachable
+   * as soon as it is whole. A failed read is tried again by the next call.
+   */
+  override carregarListas(chaves?: readonly string[]): Promise<void> {
     if (!this.pendentes) {
       return Promise.resolve();
     }
+    chaves?.forEach((chave) => this.prioridade.add(chave));
     this.carga ??= this.lerPendentes().catch((erro: unknown) => {
       this.carga = null;
       throw erro;
     });
-    return this.carga;
+    return chaves ? Promise.race([this.carga, this.quandoCarregadas(chaves)]) : this.carga;
   }
 
   private async lerPendentes(): Promise<void> {
-    const lidas: ChaveCarregada[] = [];
-    for (const [chave, posicao] of this.pendentes ?? []) {
+    for (let chave = this.proximaPendente(); chave !== undefined; chave = this.proximaPendente()) {
+      const posicao = this.pendentes!.get(chave)!;
       const guardarTextos = this.textos.tem(chave) ? (registros: unknown[], seqs: number[]) => this.textos.guardarDasLinhas(chave, registros, seqs) : undefined;
-      lidas.push(await carregarLista(this.banco, chave, posicao, guardarTextos));
+      this.instalarCarregadas([await carregarLista(this.banco, chave, posicao, guardarTextos)]);
+      this.ordenarMemoria();
+      this.pendentes!.delete(chave);
+      this.esperasDeListas = this.esperasDeListas.filter((chegou) => !chegou());
     }
-    this.instalarCarregadas(lidas);
-    this.ordenarMemoria();
     this.pendentes = null;
     this.avisarCarregadas();
+  }
+
+  private proximaPendente(): string | undefined {
+    const pendentes = this.pendentes!;
+    return [...this.prioridade].find((chave) => pendentes.has(chave)) ?? pendentes.keys().next().value;
+  }
+
+  private quandoCarregadas(chaves: readonly string[]): Promise<void> {
+    return new Promise((resolve) => {
+      const chegou = () => {
+        const todas = chaves.every((chave) => !this.pendentes?.has(chave));
+        if (todas) {
+          resolve();
+        }
+        return todas;
+      };
+      if (!chegou()) {
+        this.esperasDeListas.push(chegou);
+      }
+    });
   }
 
   /** Refuses to reach a list that is still being read. */

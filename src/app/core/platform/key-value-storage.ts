@@ -43,8 +43,12 @@ export abstract class KeyValueStorage {
     return Promise.resolve();
   }
 
-  /** Starts reading the lists still missing, if not begun yet; resolves once every key is in memory. */
-  carregarListas(): Promise<void> {
+  /**
+   * Starts reading the lists still missing, if not begun yet; resolves once the lists named (every key
+   * when none are) are in memory, and those are read before the others.
+   */
+  carregarListas(chaves?: readonly string[]): Promise<void> {
+    void chaves;
     return Promise.resolve();
   }
 

@@ -126,6 +126,21 @@ describe('record lists read in the background', () => {
     expect(reaberto.keys().map((chave) => [chave, reaberto.getItem(chave)])).toEqual(guardadas);
   });
 
+  it('a list asked for is read first and reachable whole while the others are still refused', async () => {
+    const guardadas = await guardarUmaLoja();
+    const storage = await abrirComoOApp();
+    const { tipos, clientes: loja } = servicos(storage);
+
+    await storage.carregarListas(['cliente']);
+    expect(loja.getRegistros()).toEqual(clientes);
+    expect(storage.estaCarregado()).toBe(false);
+    expect(() => tipos.getById(1)).toThrow(ainda);
+    expect(() => storage.clear()).toThrow(ainda);
+
+    await storage.carregarListas();
+    expect(storage.keys().map((chave) => [chave, storage.getItem(chave)])).toEqual(guardadas);
+  });
+
   it('without the option every key is read before the storage opens', async () => {
     await guardarUmaLoja();
     const storage = await abrir();

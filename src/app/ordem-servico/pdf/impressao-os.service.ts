@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertButton } from '@ionic/core';
 import { OrdemServico } from '../../core/models/ordem-servico';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { GerarPdfOsService } from './gerar-pdf-os.service';
 
 /** Where printing was asked from: the dialogs differ in what "Não imprimir" and a dismissal do. */
@@ -48,8 +49,12 @@ export class ImpressaoOsService {
     await alerta.present();
   }
 
-  /** The generator and what it needs are taken when printing, not when a screen opens. */
-  private montarPDFOS(ordem: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
+  /**
+   * The generator and what it needs are taken when printing, not when a screen opens. The order list
+   * opens before every list is read; a list that could not be read is told by the generator's failure.
+   */
+  private async montarPDFOS(ordem: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
+    await this.injector.get(KeyValueStorage).carregarListas().catch(() => undefined);
     return this.injector.get(GerarPdfOsService).montarPDFOS(ordem, impressaoTermica, duasVias);
   }
 }
