@@ -13,6 +13,7 @@ export function observarHeap() {
 export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
   const { storage, pastaCache } = globalThis.talvorinMedicao;
   const assinatura = globalThis.imagemDeMedicao;
+  const sortear = globalThis.sortearDeMedicao;
   const cliente = (i) => ({
     id: i + 1,
     razao: `Cliente número ${i + 1} da Silva Souza`,

@@ -144,7 +144,7 @@ export function imprimirBuscaERolagem(medidas) {
     ['buscar nome ms', (_, m) => medianaEPior(m.busca.nome.tempos)],
     ['buscar série ms', (_, m) => medianaEPior(m.busca.serie.tempos)],
     ['cartões no DOM', (_, m) => [m.aoAbrir, m.finalizadas, ...m.rolagens.map((r) => r.cartoes)].join(' → ')],
-    ['próxima página ms', (_, m) => medianaEPior(m.rolagens.map((r) => r.ms))],
+    ['cada próxima página ms', (_, m) => m.rolagens.map((r) => ms(r.ms)).join(', ')],
   ];
   console.log('\nLista de OS com as listas carregadas, entre as finalizadas (todas menos as 30 abertas), uma partida por tamanho:');
   imprimirTabela(
@@ -157,6 +157,6 @@ export function imprimirBuscaERolagem(medidas) {
       `(${exemplo.busca.numero.tempos.length} teclas), nome "${exemplo.busca.nome.texto}" (${exemplo.busca.nome.tempos.length}), ` +
       `série "${exemplo.busca.serie.texto}" (${exemplo.busca.serie.tempos.length}), a mesma ordem nos três. ` +
       `cartões no DOM: ao abrir, ao listar as finalizadas e depois de cada uma das ${ROLAGENS} rolagens até o fim do que está ` +
-      'desenhado; próxima página: mediana / pior, da rolagem até o quadro seguinte ao que mostra a nova página.',
+      'desenhado; cada próxima página: da rolagem até o quadro seguinte ao que mostra a nova página, na ordem das rolagens.',
   );
 }

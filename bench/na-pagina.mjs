@@ -20,7 +20,8 @@ export function observarPagina() {
 
 /**
  * In the page, before seeding: `imagemDeMedicao(tamanho)` gives a picture-like data address of that many
- * characters, the same sequence every time this is run, as signatures and drawn patterns take room.
+ * characters, as signatures and drawn patterns take room, and `sortearDeMedicao(limite)` a whole number
+ * below the limit; both draw from one sequence, the same every time this is run.
  */
 export function instalarImagens() {
   const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -30,6 +31,7 @@ export function instalarImagens() {
     return Math.floor((sorteio / 2147483648) * limite);
   };
   const reserva = Array.from({ length: 1 << 20 }, () => alfabeto[sortear(64)]).join('');
+  globalThis.sortearDeMedicao = sortear;
   globalThis.imagemDeMedicao = (tamanho) => {
     const inicio = sortear(reserva.length - tamanho);
     return 'data:image/png;base64,' + reserva.slice(inicio, inicio + tamanho - 22);
