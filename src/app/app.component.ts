@@ -1,6 +1,5 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import {
   AlertaBackup,
   AlertaNovaVersao,
@@ -28,7 +27,6 @@ export class AppComponent implements OnInit {
   naoReceberAlertaNovaVersao = false;
 
   private readonly storage = inject(KeyValueStorage);
-  private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly pedidoService = inject(PedidoService);
@@ -68,7 +66,7 @@ export class AppComponent implements OnInit {
   }
 
   async exibirAlerta(periocidade: number | string): Promise<void> {
-    const alerta = await this.alertController.create({
+    await this.dialogo.abrir({
       header: 'Lembrete de Backup',
       message: 'Deseja gerar o backup de seus dados?',
       inputs: [
@@ -91,7 +89,6 @@ export class AppComponent implements OnInit {
         },
       ],
     });
-    await alerta.present();
   }
 
   /** Stores the period (off when the box was ticked) from now on; false when the storage refused it. */
@@ -111,7 +108,7 @@ export class AppComponent implements OnInit {
   }
 
   async alertaNovaVersao(): Promise<void> {
-    const alerta = await this.alertController.create({
+    await this.dialogo.abrir({
       header: 'Nova versão',
       message:
         'Atenção com o backup se você usava a versão abaixo da 2.0.5 do app, veja mais informações na área de backup.',
@@ -135,7 +132,6 @@ export class AppComponent implements OnInit {
         },
       ],
     });
-    await alerta.present();
   }
 
   atualizarAlertaNovaVersao(naoReceber: boolean): Promise<boolean> {

@@ -123,7 +123,7 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
   it('a pattern that cannot be read is told and not shown, and a save keeps it stored', async () => {
     const { form, alertas, modais, guardada } = abrir({ falharLeitura: true });
     await form.abrirModalDesenharSenha();
-    expect(alertas.map((alerta) => alerta.header)).toEqual(['Senha padrão não carregada']);
+    await vi.waitFor(() => expect(alertas.map((alerta) => alerta.header)).toEqual(['Senha padrão não carregada']));
     expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: null }]);
     expect(form.senhaPadraoDesenhada).toBeNull();
     form.formulario.patchValue({ marca: 'Moto G' });

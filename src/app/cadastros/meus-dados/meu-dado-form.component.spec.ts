@@ -185,7 +185,7 @@ describe('MeuDadoFormComponent', () => {
     const danificado = '{"razao_social": "Lo';
     const { criarFormulario, alertas, storage } = montar(danificado);
     const form = criarFormulario();
-    expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']);
+    await vi.waitFor(() => expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']));
     expect(form.formulario.get('razao_social')?.value).toBe('');
     form.formulario.patchValue({ razao_social: 'Loja Nova' });
     await form.salvar();
@@ -247,7 +247,7 @@ describe('AssinaturaDadosComponent', () => {
     expect(modal.assinaturaGuardada).toBe('');
     expect(await modal.gravar(ASSINATURA)).toBe(false);
     expect(storage.keys()).toEqual([]);
-    expect(alertas).toHaveLength(1);
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
     expect(alertas[0].message).toContain('"Meus Dados"');
   });
 
@@ -257,6 +257,7 @@ describe('AssinaturaDadosComponent', () => {
     expect(modal.assinaturaGuardada).toBe('');
     expect(await modal.gravar(ASSINATURA)).toBe(false);
     expect(storage.getItem('fornecedor')).toBe('não é json');
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
     expect(alertas[0].message).toContain('"Meus Dados"');
   });
 

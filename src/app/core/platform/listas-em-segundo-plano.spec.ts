@@ -20,12 +20,15 @@ function abrirComoOApp(opcoes: OpcoesIndexedDb = {}) {
 }
 
 function servicos(storage: KeyValueStorage) {
+  const dialogos: Array<{ header?: string; message?: unknown }> = [];
+  const alertController = {
+    create: async (opcoes: (typeof dialogos)[number]) => (dialogos.push(opcoes), { present: async () => undefined }),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: KeyValueStorage, useValue: storage }, { provide: AlertController, useValue: {} }],
+    providers: [{ provide: KeyValueStorage, useValue: storage }, { provide: AlertController, useValue: alertController }],
   });
-  const dialogo = TestBed.inject(DialogoService);
-  return { tipos: TestBed.inject(TipoService), clientes: TestBed.inject(ClienteService), dialogo, avisar: vi.spyOn(dialogo, 'avisar').mockResolvedValue() };
+  return { tipos: TestBed.inject(TipoService), clientes: TestBed.inject(ClienteService), dialogo: TestBed.inject(DialogoService), dialogos };
 }
 
 const ainda = expect.objectContaining({ name: 'InvalidStateError' });
@@ -114,12 +117,14 @@ describe('record lists read in the background', () => {
     const guardadas = await guardarUmaLoja();
     const estimarEspaco = () => Promise.resolve({ quota: 10_000, usage: 9_000 });
     const storage = await abrirComoOApp({ estimarEspaco });
-    const { clientes: loja, dialogo, avisar } = servicos(storage);
+    const { clientes: loja, dialogo, dialogos } = servicos(storage);
 
     const salvo = await dialogo.salvar(() => loja.setRegistro({ id: 601, razao: 'x'.repeat(5_000) }));
 
     expect(salvo).toBe(false);
-    expect(avisar).toHaveBeenCalledWith('Não foi possível salvar', expect.stringContaining('Nada foi alterado.'));
+    expect(dialogos).toEqual([
+      expect.objectContaining({ header: 'Não foi possível salvar', message: expect.stringContaining('Nada foi alterado.') }),
+    ]);
     expect(loja.getRegistros()).toEqual(clientes);
     await storage.persistido();
     const reaberto = await abrir();

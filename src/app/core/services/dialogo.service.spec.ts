@@ -100,10 +100,43 @@ describe('DialogoService.salvar', () => {
     await expect(dialogo.salvar(() => storage.setItem('tipo', '[]'))).resolves.toBe(false);
     expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
   });
+
+  it('gives false once the refusal is on screen, without waiting for the user to close it', async () => {
+    const { dialogo } = montar();
+    const mostrado = vi.fn(async () => undefined);
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({
+      present: mostrado,
+      onDidDismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonAlertElement);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(
+      dialogo.salvar(() => {
+        throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
+      }),
+    ).resolves.toBe(false);
+    expect(mostrado).toHaveBeenCalledTimes(1);
+    expect(dialogo.salvando()).toBe(false);
+  });
+
+  it('a refusal whose dialog cannot open still gives false and logs both causes', async () => {
+    const { dialogo } = montar();
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(
+      dialogo.salvar(() => {
+        throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
+      }),
+    ).resolves.toBe(false);
+    expect(dialogo.salvando()).toBe(false);
+    expect(console_.mock.calls).toEqual([
+      ['A gravação foi recusada pelo armazenamento:', 'QuotaExceededError: O armazenamento está cheio.'],
+      ['O aviso da falha ao salvar não abriu:', 'TypeError: Failed to fetch dynamically imported module'],
+    ]);
+  });
 });
 
 describe('GravacaoPerdidaService', () => {
-  it('every loss makes the screens re-read; only a loss no save waited for gets its own dialog', () => {
+  it('every loss makes the screens re-read; only a loss no save waited for gets its own dialog', async () => {
     const perdas = new Subject<PerdaDeGravacao>();
     const storage = new MemoryKeyValueStorage();
     Object.defineProperty(storage, 'gravacaoPerdida$', { value: perdas });
@@ -116,6 +149,6 @@ describe('GravacaoPerdidaService', () => {
     observacao.unsubscribe();
     assinatura.unsubscribe();
     expect(releituras).toBe(2);
-    expect(alertas.map((a) => a.header)).toEqual(['Alteração não salva']);
+    await vi.waitFor(() => expect(alertas.map((a) => a.header)).toEqual(['Alteração não salva']));
   });
 });

@@ -1,47 +1,41 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import type { AlertOptions } from '@ionic/core';
 import { DadosDanificadosError } from '../platform/dados-danificados';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { RegistroInexistenteError } from './erros-ao-salvar';
 
-/** The one way the app tells the user in words about a failure. */
+/** The app's dialogs: the one way a failure is told in words, and its questions. Their code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class DialogoService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(KeyValueStorage);
   private readonly emAndamento = signal(0);
 
   /** True while a save waits for its write to be durable; save buttons show it and take no second tap. */
   readonly salvando = computed(() => this.emAndamento() > 0);
 
-  async avisar(header: string, message: string, botao = 'Entendi'): Promise<void> {
-    const alerta = await this.alertController.create({ header, message, buttons: [botao] });
+  /** Opens a dialog; resolves once it is on screen. */
+  async abrir(opcoes: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alerta = await this.injector.get(AlertController).create(opcoes);
     await alerta.present();
+    return alerta;
+  }
+
+  /** Resolves once the user has closed the dialog. */
+  async avisar(header: string, message: string, botao = 'Entendi'): Promise<void> {
+    const alerta = await this.abrir({ header, message, buttons: [botao] });
     await alerta.onDidDismiss();
   }
 
-  /** A write that failed: told as refused by the storage, or as an unexpected fault of the app. */
-  avisarFalhaAoSalvar(erro: unknown): Promise<void> {
-    if (erro instanceof DadosDanificadosError) {
-      return this.avisar('Não foi possível salvar', `${erro.aviso} Para não perder o que ainda está guardado, nada foi alterado.`);
-    }
-    if (erro instanceof RegistroInexistenteError) {
-      return this.avisar(
-        'Registro não encontrado',
-        'Este registro não existe mais: foi excluído ou os dados foram restaurados enquanto a tela estava aberta. Nada foi salvo.',
-      );
-    }
-    if (!ehErroDoArmazenamento(erro)) {
-      console.error('Falha inesperada ao salvar:', nomeEMensagem(erro));
-      return this.avisar('Não foi possível salvar', 'Ocorreu um erro inesperado. O que foi digitado continua na tela; tente novamente.');
-    }
-    console.error('A gravação foi recusada pelo armazenamento:', nomeEMensagem(erro));
-    return this.avisar(
-      'Não foi possível salvar',
-      'O armazenamento do aparelho recusou a gravação (espaço cheio ou erro de armazenamento). ' +
-        'Nada foi alterado. Libere espaço no aparelho e tente novamente.',
-    );
+  /**
+   * A write that failed: told as refused by the storage, or as an unexpected fault of the app.
+   * Resolves once the dialog is on screen.
+   */
+  async avisarFalhaAoSalvar(erro: unknown): Promise<void> {
+    const [header, message] = textosDaFalhaAoSalvar(erro);
+    await this.abrir({ header, message, buttons: ['Entendi'] });
   }
 
   /** Writes that were accepted could not be persisted; what is shown again is what was stored. */
@@ -68,12 +62,37 @@ export class DialogoService {
       await this.storage.gravado();
       return true;
     } catch (erro) {
-      void this.avisarFalhaAoSalvar(erro);
+      await this.avisarFalhaAoSalvar(erro).catch((falha: unknown) =>
+        console.error('O aviso da falha ao salvar não abriu:', nomeEMensagem(falha)),
+      );
       return false;
     } finally {
       this.emAndamento.update((n) => n - 1);
     }
   }
+}
+
+/** The dialog's title and text for a failed write; the cause goes to the console, never a record's data. */
+function textosDaFalhaAoSalvar(erro: unknown): [string, string] {
+  if (erro instanceof DadosDanificadosError) {
+    return ['Não foi possível salvar', `${erro.aviso} Para não perder o que ainda está guardado, nada foi alterado.`];
+  }
+  if (erro instanceof RegistroInexistenteError) {
+    return [
+      'Registro não encontrado',
+      'Este registro não existe mais: foi excluído ou os dados foram restaurados enquanto a tela estava aberta. Nada foi salvo.',
+    ];
+  }
+  if (!ehErroDoArmazenamento(erro)) {
+    console.error('Falha inesperada ao salvar:', nomeEMensagem(erro));
+    return ['Não foi possível salvar', 'Ocorreu um erro inesperado. O que foi digitado continua na tela; tente novamente.'];
+  }
+  console.error('A gravação foi recusada pelo armazenamento:', nomeEMensagem(erro));
+  return [
+    'Não foi possível salvar',
+    'O armazenamento do aparelho recusou a gravação (espaço cheio ou erro de armazenamento). ' +
+      'Nada foi alterado. Libere espaço no aparelho e tente novamente.',
+  ];
 }
 
 /** The storage refuses writes with DOMExceptions (full, aborted, not available). */

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
@@ -57,7 +56,6 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly atualizacaoHome = inject(AtualizacaoHomeService);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly deteccao = inject(ChangeDetectorRef);
-  private readonly alertController = inject(AlertController);
   private readonly injector = inject(Injector);
   private readonly aviso = inject(AvisoService);
   private readonly assinaturas = new Subscription();
@@ -199,7 +197,7 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   /** Asks first; "Não" or a tap outside the dialog starts nothing. */
   async importarClientes(): Promise<void> {
-    const alerta = await this.alertController.create({
+    await this.dialogo.abrir({
       header: 'Importar Contatos',
       message:
         'Deseja realmente importar os contatos nos clientes? Os clientes que não foram cadastrados pela importação não serão afetados.',
@@ -212,7 +210,6 @@ export class HomeComponent implements OnInit, OnDestroy {
         },
       ],
     });
-    await alerta.present();
   }
 
   /** The import's code loads only when it is asked for. */

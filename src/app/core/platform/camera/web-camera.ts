@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AvisoService } from '../../services/aviso.service';
 import { ArquivoCache, PastaCache } from '../arquivos/pasta-cache';
 import { Camera, OpcoesFoto, OpcoesGaleria, TEXTOS_ORIGEM } from './camera';
@@ -13,7 +12,7 @@ type Origem = 'camera' | 'galeria';
 /** Camera and gallery of the browser build: a file input, re-encoded as JPEG through a canvas. */
 @Injectable()
 export class WebCamera extends Camera {
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly pastaCache = inject(PastaCache);
   private readonly aviso = inject(AvisoService);
   protected escolher = escolherArquivos;
@@ -35,8 +34,10 @@ export class WebCamera extends Camera {
     return this.guardarFotos(arquivos.slice(0, Math.max(opcoes.limite, 0)), opcoes.qualidade);
   }
 
+  /** The choice sheet's code loads with the first question. */
   private async perguntarOrigem(opcoes: OpcoesFoto): Promise<Origem | null> {
-    const folha = await this.actionSheetController.create({
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const folha = await this.injector.get(ActionSheetController).create({
       header: opcoes.cabecalho ?? TEXTOS_ORIGEM.cabecalho,
       buttons: [
         { text: opcoes.textoGaleria ?? TEXTOS_ORIGEM.galeria, data: 'galeria' },
