@@ -78,5 +78,29 @@ test('a signed order with long pictures shows its pattern and signature, keeps t
   await visualizador.getByRole('button', { name: 'Fechar' }).click();
   expect(imagensDoPdf((await lerArquivoGuardado(page, 'ordem-servico-8.pdf'))!), 'the customer signature is printed').toBe(1);
   expect(await lerJson(page, 'ordemServico')).toEqual([expect.objectContaining({ assinatura, senhaPadrao })]);
+  const [linha] = await linhasGuardadas(page, 'ordemServico');
+  expect(JSON.stringify(linha), 'the pictures are stored beside the order row, not in it').not.toContain(assinatura.slice(-100));
+  expect(linha).toEqual(expect.objectContaining({ id: 8, marca: 'Motorola' }));
   expect(erros).toEqual([]);
 });
+
+/** The list's rows exactly as IndexedDB holds them. */
+function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
+  return page.evaluate(
+    (nome) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const abertura = indexedDB.open('talvorin');
+        abertura.onerror = () => reject(abertura.error);
+        abertura.onsuccess = () => {
+          const banco = abertura.result;
+          const pedido = banco.transaction('registros').objectStore('registros').getAll(IDBKeyRange.bound([nome, -Infinity], [nome, Infinity]));
+          pedido.onsuccess = () => {
+            banco.close();
+            resolve(pedido.result);
+          };
+          pedido.onerror = () => reject(pedido.error);
+        };
+      }),
+    chave,
+  );
+}

@@ -7,6 +7,7 @@ import { IndexedDbKeyValueStorage } from './app/core/platform/indexed-db-key-val
 import { mostrarAppAbertoEmOutraAba, obterInstanciaUnica } from './app/core/platform/instancia-unica';
 import { KeyValueStorage } from './app/core/platform/key-value-storage';
 import { lerListasDepoisDaPrimeiraTela } from './app/core/startup/listas-depois-da-primeira-tela';
+import { CAMPOS_A_PARTE } from './app/core/stores/campos-a-parte';
 import { nomeEMensagem } from './app/core/utils/erro-para-console';
 import { CHAVE_ORDENACAO, CHAVE_VISIBILIDADE } from './app/tabs/home/menu-card';
 import { exporParaMedicao } from './medicao';
@@ -14,7 +15,7 @@ import { exporParaMedicao } from './medicao';
 async function abrirArmazenamento(): Promise<IndexedDbKeyValueStorage | null> {
   try {
     // The home menu's card order and visibility are the only lists the first screen reads.
-    return await IndexedDbKeyValueStorage.abrir({ listasNaPartida: [CHAVE_ORDENACAO, CHAVE_VISIBILIDADE] });
+    return await IndexedDbKeyValueStorage.abrir({ listasNaPartida: [CHAVE_ORDENACAO, CHAVE_VISIBILIDADE], camposAParte: CAMPOS_A_PARTE });
   } catch (erro) {
     console.error('O armazenamento de dados não abriu:', nomeEMensagem(erro));
     mostrarAvisoNoLugarDoApp(
