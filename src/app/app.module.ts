@@ -7,11 +7,11 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providePlataformaWeb } from './core/platform/plataforma-web.providers';
+import { provideIonic } from './core/startup/ionic.providers';
 import { GravacaoPerdidaService } from './core/services/gravacao-perdida.service';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -21,7 +21,7 @@ registerLocaleData(localePt, 'pt-BR');
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     providePlataformaWeb(),

@@ -33,6 +33,7 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -115,10 +116,14 @@ const WIDGETS = [
   ListaPdfsSalvosComponent,
 ];
 
-/** The masks, the field error text, the picture viewer and the screen kit the feature screens share. */
+/**
+ * The masks, the field error text, the picture viewer and the screen kit the feature screens share,
+ * with the modal controller (kept out of the root so that modals load with the first feature screen).
+ */
 @NgModule({
   declarations: WIDGETS,
   imports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA],
   exports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA, ...WIDGETS],
+  providers: [ModalController],
 })
 export class SharedModule {}

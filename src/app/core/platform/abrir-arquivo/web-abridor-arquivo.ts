@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { nomeDoEndereco } from '../arquivos/endereco-arquivo';
 import { PastaCache } from '../arquivos/pasta-cache';
 import { ArquivoNaoEncontrado } from '../compartilhar/arquivo-nao-encontrado';
@@ -13,7 +12,7 @@ import type { AbridorArquivo } from './abridor-arquivo';
 @Injectable({ providedIn: 'root' })
 export class WebAbridorArquivo implements AbridorArquivo {
   private readonly pastaCache = inject(PastaCache);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   async abrir(arquivo: ArquivoParaCompartilhar): Promise<void> {
     const nome = nomeDoEndereco(arquivo.endereco);
@@ -21,8 +20,13 @@ export class WebAbridorArquivo implements AbridorArquivo {
     if (!conteudo) {
       throw new ArquivoNaoEncontrado(arquivo.endereco);
     }
-    const { VisualizadorPdfComponent } = await import('./visualizador-pdf.component');
-    const modal = await this.modalController.create({
+    const [{ ModalController }, { VisualizadorPdfComponent }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('./visualizador-pdf.component'),
+    ]);
+    // Not at the root: the modal code would load at start. The viewer closes itself through this one.
+    const modais = Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await modais.create({
       component: VisualizadorPdfComponent,
       componentProps: { arquivo, dados: new Uint8Array(conteudo.dados) },
     });
