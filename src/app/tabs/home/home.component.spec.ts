@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -10,6 +12,7 @@ import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.servi
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { TipoService } from '../../core/stores/tipo.service';
 import { HomeComponent } from './home.component';
+import { MenuHomeComponent } from './menu-home.component';
 import { TipoExibicao } from './menu-card';
 
 function montar(inicial: Record<string, string> = {}) {
@@ -21,6 +24,9 @@ function montar(inicial: Record<string, string> = {}) {
       { provide: LeitorContatos, useValue: new LeitorContatosDuplo() },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      // What the popover controller needs of the screen kit's start-up.
+      AngularDelegate,
+      { provide: ConfigToken, useValue: {} },
     ],
   });
   const home = TestBed.runInInjectionContext(() => new HomeComponent());
@@ -56,6 +62,22 @@ describe('HomeComponent', () => {
     storage.setItem('fornecedor', JSON.stringify({ id: 1, razao_social: 'Depois' }));
     TestBed.inject(TipoService).setRegistro({ id: 2, descricao: 'Tablet' });
     expect(home.razao_social).toBe('Sua empresa aqui!');
+  });
+
+  it('the options menu opens once however often it is tapped, and the option chosen in it is applied', async () => {
+    const { home } = montar();
+    let escolher!: (acao: { data?: string }) => void;
+    const menu = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise((r) => (escolher = r)) };
+    const criar = vi.spyOn(PopoverController.prototype, 'create').mockResolvedValue(menu as unknown as HTMLIonPopoverElement);
+    const toque = new Event('click');
+    const aberto = home.abrirMenu(toque);
+    await home.abrirMenu(toque);
+    await vi.waitFor(() => expect(menu.present).toHaveBeenCalledTimes(1));
+    await home.abrirMenu(toque);
+    expect(criar.mock.calls).toEqual([[{ component: MenuHomeComponent, event: toque }]]);
+    escolher({ data: 'visibilidade' });
+    await aberto;
+    expect(home.tipoExibicao).toBe(TipoExibicao.VISIBILIDADE);
   });
 
   it('runs the card operation of the screen by name, without a console message', () => {

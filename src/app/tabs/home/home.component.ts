@@ -12,6 +12,7 @@ import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.servi
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { nomeEMensagem } from '../../core/utils/erro-para-console';
+import type { AcaoMenuHome } from './menu-home.component';
 import {
   CHAVE_ORDENACAO,
   CHAVE_VISIBILIDADE,
@@ -26,8 +27,6 @@ const LOGO_PADRAO = 'assets/imgs/notfound.png';
 const NOME_PADRAO = 'Sua empresa aqui!';
 const ESPERA_GRADE_MS = 100;
 const AVISO_NAO_ABRIU = 'Não foi possível abrir';
-
-type Acao = 'ordenacao' | 'visibilidade' | 'restaurar';
 
 @Component({
   selector: 'app-home',
@@ -46,8 +45,6 @@ export class HomeComponent implements OnInit, OnDestroy {
   meuDado: MeuDado | null = null;
   logo = LOGO_PADRAO;
   razao_social = NOME_PADRAO;
-  menuAberto = false;
-  eventoMenu?: Event;
 
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
@@ -60,6 +57,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly aviso = inject(AvisoService);
   private readonly assinaturas = new Subscription();
   private listaArrastavel?: Sortable;
+  private menuAbrindo = false;
 
   ngOnInit(): void {
     this.atualizarRegistros();
@@ -98,9 +96,31 @@ export class HomeComponent implements OnInit, OnDestroy {
       : this.componentCards;
   }
 
-  abrirMenu(evento: Event): void {
-    this.eventoMenu = evento;
-    this.menuAberto = true;
+  /** The menu's code loads with its first opening; a second tap while it opens does nothing. */
+  async abrirMenu(evento: Event): Promise<void> {
+    if (this.menuAbrindo) {
+      return;
+    }
+    this.menuAbrindo = true;
+    try {
+      const [{ PopoverController }, { MenuHomeComponent }] = await Promise.all([
+        import('@ionic/angular/popover-controller'),
+        import('./menu-home.component'),
+      ]);
+      // Not at the root: the popover code would load at start. The menu closes itself through this one.
+      const popovers = Injector.create({ providers: [PopoverController], parent: this.injector }).get(PopoverController);
+      const menu = await popovers.create({ component: MenuHomeComponent, event: evento });
+      await menu.present();
+      const { data } = await menu.onWillDismiss<AcaoMenuHome>();
+      if (data) {
+        this.acaoMenu(data);
+        this.deteccao.markForCheck();
+      }
+    } catch (erro) {
+      this.avisarQueNaoAbriu(erro);
+    } finally {
+      this.menuAbrindo = false;
+    }
   }
 
   abrirCard(card: MenuCard): void {
@@ -126,8 +146,7 @@ export class HomeComponent implements OnInit, OnDestroy {
     console.log('Método ' + nome + ' não existe ou não está acessível.');
   }
 
-  acaoMenu(acao: Acao | string): void {
-    this.menuAberto = false;
+  acaoMenu(acao: AcaoMenuHome): void {
     if (acao === 'ordenacao') {
       this.criarOrdenacao();
     } else if (acao === 'visibilidade') {
