@@ -101,13 +101,8 @@ const LINHAS_POR_LEITURA = 250;
 const LINHAS_POR_LEITURA_MAXIMO = 8000;
 const LEITURA_CURTA_MS = 12;
 
-/** One list's rows, in order, read a slice at a time in short transactions; `aoLer` may change each slice's rows. */
-export async function carregarLista(
-  banco: IDBDatabase,
-  chave: string,
-  posicao: number,
-  aoLer?: (registros: unknown[], seqs: number[]) => Promise<void>,
-): Promise<ChaveCarregada> {
+/** One list's rows, in order, read a slice at a time in short transactions. */
+export async function carregarLista(banco: IDBDatabase, chave: string, posicao: number): Promise<ChaveCarregada> {
   const registros: unknown[] = [];
   const seqs: number[] = [];
   let faixa = faixaDaChave(chave);
@@ -125,7 +120,6 @@ export async function carregarLista(
     if (performance.now() - inicio < LEITURA_CURTA_MS) {
       limite = Math.min(limite * 2, LINHAS_POR_LEITURA_MAXIMO);
     }
-    await aoLer?.(parte, chavesDaParte.map((k) => (k as [string, number])[1]));
     for (let i = 0; i < parte.length; i++) {
       registros.push(parte[i]);
       seqs.push((chavesDaParte[i] as [string, number])[1]);

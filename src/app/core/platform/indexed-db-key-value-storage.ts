@@ -19,6 +19,7 @@ import {
   Espera,
   ILEGIVEL,
   Lote,
+  buscarSeq,
   MarcaDeChave,
   danoDaEntrada,
   ehLista,
@@ -29,6 +30,7 @@ import {
   serializar,
   valorDaEntrada,
 } from './memoria-de-chaves';
+import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
 import { CamposAParte, TextosAParte } from './textos-a-parte';
@@ -49,6 +51,9 @@ export interface OpcoesIndexedDb {
   /** The record fields whose long texts are kept out of memory, by list key. */
   camposAParte?: CamposAParte;
 }
+
+/** Rows whose long texts are moved aside in one transaction. */
+const LINHAS_POR_CONVERSAO = 250;
 
 /** Characters are counted as UTF-16 bytes: an upper bound of what a value takes. */
 const BYTES_POR_CARACTERE = 2;
@@ -121,6 +126,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
     const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
     await storage.atualizarEspaco();
+    if (storage.estaCarregado()) {
+      storage.guardarTextosAntigos();
+    }
     void pedirPersistencia(opcoes.pedirPersistencia ?? persistenciaDoNavegador());
     return storage;
   }
@@ -152,14 +160,66 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private async lerPendentes(): Promise<void> {
     for (let chave = this.proximaPendente(); chave !== undefined; chave = this.proximaPendente()) {
       const posicao = this.pendentes!.get(chave)!;
-      const guardarTextos = this.textos.tem(chave) ? (registros: unknown[], seqs: number[]) => this.textos.guardarDasLinhas(chave, registros, seqs) : undefined;
-      this.instalarCarregadas([await carregarLista(this.banco, chave, posicao, guardarTextos)]);
+      const lida = await carregarLista(this.banco, chave, posicao);
+      this.instalarCarregadas([lida]);
       this.ordenarMemoria();
+      if ('registros' in lida) {
+        this.textos.registrar(this.textos.idsDasListas([[chave, lida.registros]]));
+      }
       this.pendentes!.delete(chave);
       this.esperasDeListas = this.esperasDeListas.filter((chegou) => !chegou());
     }
     this.pendentes = null;
     this.avisarCarregadas();
+    this.guardarTextosAntigos();
+  }
+
+  /**
+   * Rows stored whole by an earlier version get their long texts moved aside, a slice at a time and
+   * only between saves, once every list is in memory: the first start after an update is not held up.
+   * A row changed meanwhile keeps its change; the copy moved for it is let go.
+   */
+  private guardarTextosAntigos(): void {
+    const chaves = [...this.memoria.keys()].filter((chave) => this.textos.tem(chave));
+    const guardar = async () => {
+      for (const chave of chaves) {
+        for (let depoisDe = -Infinity; depoisDe < Infinity; ) {
+          await this.persistido();
+          depoisDe = await this.guardarTextosDaFatia(chave, depoisDe);
+        }
+      }
+    };
+    guardar().catch((erro: unknown) => console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(erro)));
+  }
+
+  /** Gives the last seq handled, the same again when it may not write now, or Infinity at the end. */
+  private async guardarTextosDaFatia(chave: string, depoisDe: number): Promise<number> {
+    const entrada = this.memoria.get(chave);
+    if (!entrada || !ehLista(entrada) || this.reconciliando || this.ilegivel) {
+      return Infinity;
+    }
+    const inicio = entrada.seqs.findIndex((seq) => seq > depoisDe);
+    if (inicio < 0) {
+      return Infinity;
+    }
+    const registros = entrada.registros.slice(inicio, inicio + LINHAS_POR_CONVERSAO);
+    const seqs = entrada.seqs.slice(inicio, inicio + LINHAS_POR_CONVERSAO);
+    const trocas = await this.textos.guardarDasLinhas(chave, registros, seqs, () => this.ocioso());
+    if (!trocas) {
+      return depoisDe;
+    }
+    trocas.forEach((troca, indice) => this.trocarSeIgual(chave, seqs[indice], registros[indice], troca));
+    return seqs.at(-1)!;
+  }
+
+  private trocarSeIgual(chave: string, seq: number, lido: unknown, troca: unknown): void {
+    const entrada = this.memoria.get(chave);
+    const posicao = entrada && ehLista(entrada) ? buscarSeq(entrada.seqs, seq) : -1;
+    if (posicao >= 0 && (entrada as EntradaLista).registros[posicao] === lido) {
+      (entrada as EntradaLista).registros[posicao] = troca;
+    } else {
+      this.soltarAdiados(this.textos.idsDe(chave, troca));
+    }
   }
 
   private proximaPendente(): string | undefined {

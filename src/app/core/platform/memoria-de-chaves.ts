@@ -175,7 +175,7 @@ function escreverLinhas(linhas: IDBObjectStore, chave: string, entrada: EntradaL
 }
 
 /** Position of a seq in the ascending list, or -1. */
-function buscarSeq(seqs: number[], seq: number): number {
+export function buscarSeq(seqs: number[], seq: number): number {
   let inicio = 0;
   let fim = seqs.length - 1;
   while (inicio <= fim) {

@@ -125,7 +125,13 @@ describe('long texts kept out of memory', () => {
     expect((await noBanco()).textos.sort()).toEqual([falsa, desenho(5)].sort());
   });
 
-  it('rows stored whole by an earlier version are moved aside on the background read, once, their text unchanged', async () => {
+  /** Waits until no order row holds a drawing itself any more. */
+  async function todasGuardadasAParte(storage: IndexedDbKeyValueStorage) {
+    await vi.waitFor(async () => expect(JSON.stringify((await noBanco()).linhas)).not.toContain('data:image'));
+    await storage.persistido();
+  }
+
+  it('rows stored whole by an earlier version are moved aside once every list is read, once, their text unchanged', async () => {
     const antiga = await abrir({ camposAParte: {} });
     antiga.writeJson('ordemServico', ORDENS);
     antiga.writeJson('tipo', [{ id: 1, descricao: desenho(4) }]);
@@ -134,18 +140,41 @@ describe('long texts kept out of memory', () => {
 
     const storage = await abrirEmSegundoPlano();
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    await todasGuardadasAParte(storage);
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    expect(storage.readList<Ordem>('ordemServico')[0].assinatura).not.toBe(ORDENS[0].assinatura);
     expect(storage.getItem('tipo')).toBe(JSON.stringify([{ id: 1, descricao: desenho(4) }]));
     const { linhas, textos } = await noBanco();
     expect(textos.sort()).toEqual([desenho(1), desenho(2), desenho(3)].sort());
     expect(linhas[1]).toEqual(ORDENS[1]);
-    expect(JSON.stringify(linhas)).not.toContain(desenho(1));
 
     const transacoes = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const outra = await reabrir(storage);
+    await outra.persistido();
     expect(transacoes.mock.calls.filter(([, modo]) => modo === 'readwrite')).toEqual([]);
     const lida = outra.readList<Ordem>('ordemServico')[0];
     outra.replaceInList('ordemServico', 0, { ...lida, defeito: 'Tela trincada' });
     expect(JSON.parse((await outra.lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'Tela trincada' });
+  });
+
+  it('orders saved while their drawings are being moved aside keep what was saved, and no moved copy is left behind', async () => {
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, defeito: 'Tela', assinatura: desenho(i + 1, 600) }));
+    const antiga = await abrir({ camposAParte: {} });
+    antiga.writeJson('ordemServico', ordens);
+    await antiga.persistido();
+
+    const storage = await abrirEmSegundoPlano();
+    const mudadas = [0, 299].map((i) => ({ ...storage.readList<Ordem>('ordemServico')[i], defeito: 'Bateria' }));
+    storage.replaceInList('ordemServico', 0, mudadas[0]);
+    storage.replaceInList('ordemServico', 299, { ...mudadas[1], assinatura: desenho(0, 600) });
+    await todasGuardadasAParte(storage);
+
+    const esperadas = [mudadas[0], ...ordens.slice(1, 299), { ...mudadas[1], assinatura: desenho(0, 600) }];
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+    expect(await (await reabrir(storage)).lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+    const textos = (await noBanco()).textos;
+    expect(textos).toHaveLength(300);
+    expect(textos).not.toContain(desenho(300, 600));
   });
 
   it('a drawing replaced while a backup reads the list: the backup gets the old one, which is deleted only afterwards', async () => {

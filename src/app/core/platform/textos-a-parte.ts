@@ -11,9 +11,12 @@ const PREFIXO = '\u0000texto:';
 export const TAMANHO_MINIMO = 512;
 const REGISTROS_POR_LEITURA = 250;
 
-export class RegistroMudouError extends DOMException {
+/** A record read before one of its kept-aside texts was replaced: writing or completing it would lose data. */
+export class RegistroMudouError extends Error {
+  override readonly name = 'RegistroMudouError';
+
   constructor() {
-    super('Este registro mudou depois de ser lido. Abra-o de novo.', 'NotFoundError');
+    super('Este registro mudou depois de ser lido.');
   }
 }
 
@@ -188,15 +191,23 @@ export class TextosAParte {
   }
 
   /**
-   * Keeps the long texts of rows stored before they were kept aside in their own store, the rows then
-   * holding stand-ins, in one transaction; the rows given are changed only once it is stored. When it
-   * fails they stay as they are, whole, which every read also understands.
+   * Moves the long texts of rows stored before texts were kept aside into their own store, the rows
+   * then holding stand-ins, in one transaction begun only when `podeGravar` allows it. Gives the rows'
+   * stand-in versions by index once stored (none when there was nothing to move), or null when it may
+   * not write now; a failed write throws and leaves the rows as they are, whole, which every read understands.
    */
-  async guardarDasLinhas(chave: string, registros: unknown[], seqs: number[]): Promise<void> {
-    const trocas: Array<{ indice: number; registro: Campos }> = [];
+  async guardarDasLinhas(
+    chave: string,
+    registros: readonly unknown[],
+    seqs: readonly number[],
+    podeGravar: () => boolean,
+  ): Promise<Map<number, Campos> | null> {
+    if (!podeGravar()) {
+      return null;
+    }
+    const trocas = new Map<number, Campos>();
     const novos = new Map<number, string>();
     registros.forEach((registro, indice) => {
-      this.idsDe(chave, registro).forEach((id) => this.validos.add(id));
       const campos = comoCampos(registro);
       const longos = campos ? this.campos[chave].filter((campo) => this.ehTextoLongo(campos[campo])) : [];
       if (campos && longos.length > 0) {
@@ -206,23 +217,23 @@ export class TextosAParte {
           novos.set(id, copia[campo] as string);
           copia[campo] = marcaDoTexto(id);
         }
-        trocas.push({ indice, registro: copia });
+        trocas.set(indice, copia);
       }
     });
-    if (trocas.length === 0) {
-      return;
-    }
-    try {
+    if (trocas.size > 0) {
       const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
       const terminou = concluir(transacao);
       novos.forEach((texto, id) => transacao.objectStore(TEXTOS).put(texto, id));
-      trocas.forEach(({ indice, registro }) => transacao.objectStore(REGISTROS).put(registro, [chave, seqs[indice]]));
+      trocas.forEach((registro, indice) => transacao.objectStore(REGISTROS).put(registro, [chave, seqs[indice]]));
       await terminou;
-    } catch {
-      return;
+      novos.forEach((_, id) => this.validos.add(id));
     }
-    novos.forEach((_, id) => this.validos.add(id));
-    trocas.forEach(({ indice, registro }) => (registros[indice] = registro));
+    return trocas;
+  }
+
+  /** Stand-ins of rows just read from IndexedDB are valid. */
+  registrar(ids: Set<number>): void {
+    ids.forEach((id) => this.validos.add(id));
   }
 
   private ehTextoLongo(valor: unknown): boolean {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { KeyValueStorage, PerdaDeGravacao } from '../platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { RegistroMudouError } from '../platform/textos-a-parte';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { DialogoService } from './dialogo.service';
 import { RegistroInexistenteError } from './erros-ao-salvar';
@@ -58,6 +59,7 @@ describe('DialogoService.salvar', () => {
     ],
     ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Não foi possível salvar', /erro inesperado/],
     ['a record that is gone', new RegistroInexistenteError(), 'Registro não encontrado', /não existe mais.*Nada foi salvo\./],
+    ['a record read before its picture was replaced', new RegistroMudouError(), 'Não foi possível salvar', /alterado depois que a tela foi aberta\. Nada foi salvo/],
   ];
 
   it.each(falhas)('a write failing with %s is told in words and gives false', async (_caso, erro, titulo, texto) => {

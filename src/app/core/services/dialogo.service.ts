@@ -2,6 +2,7 @@ import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import type { AlertOptions } from '@ionic/core';
 import { DadosDanificadosError } from '../platform/dados-danificados';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { RegistroMudouError } from '../platform/textos-a-parte';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { RegistroInexistenteError } from './erros-ao-salvar';
 
@@ -82,6 +83,9 @@ function textosDaFalhaAoSalvar(erro: unknown): [string, string] {
       'Registro não encontrado',
       'Este registro não existe mais: foi excluído ou os dados foram restaurados enquanto a tela estava aberta. Nada foi salvo.',
     ];
+  }
+  if (erro instanceof RegistroMudouError) {
+    return ['Não foi possível salvar', 'Este registro foi alterado depois que a tela foi aberta. Nada foi salvo; abra o registro de novo.'];
   }
   if (!ehErroDoArmazenamento(erro)) {
     console.error('Falha inesperada ao salvar:', nomeEMensagem(erro));

@@ -3,6 +3,9 @@ import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
+/** The order list is the screen most opened right after the start: its lists are read first. */
+export const LISTAS_DA_LISTA_DE_ORDENS: readonly string[] = ['ordemServico', 'pdfOrdemServico'];
+
 /**
  * The record lists are read once the first screen has been drawn, so they never delay it; a screen
  * or a save that needs them before that starts the reading itself.
@@ -15,9 +18,10 @@ export function lerListasDepoisDaPrimeiraTela(router: Router, storage: KeyValueS
     )
     .subscribe(() =>
       requestAnimationFrame(() =>
-        setTimeout(() =>
-          storage.carregarListas().catch((erro: unknown) => console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro))),
-        ),
+        setTimeout(() => {
+          void storage.carregarListas(LISTAS_DA_LISTA_DE_ORDENS).catch(() => undefined);
+          storage.carregarListas().catch((erro: unknown) => console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro)));
+        }),
       ),
     );
 }
