@@ -51,7 +51,9 @@ function observarInicio({ empresa, logo }) {
       requestAnimationFrame(esperarListas);
       return;
     }
-    void globalThis.talvorinMedicao.storage.listasCarregadas().then(() => (estado.listasEm = performance.now()));
+    const { storage } = globalThis.talvorinMedicao;
+    void storage.listasCarregadas().then(() => (estado.listasEm = performance.now()));
+    void storage.textosAntigosGuardados().then(() => (estado.textosEm = performance.now()));
   };
   requestAnimationFrame(esperarListas);
   const quadro = () => {
@@ -134,9 +136,13 @@ async function partida(pasta, abrirPerfil, paginaDe, navegador, completa = true)
     });
     const inicio = await pagina.evaluate(() => globalThis.medicaoInicio);
     if (!completa) {
-      // Whatever the start wrote (a one-time conversion too) is on disk before the browser closes.
-      await pagina.evaluate(() => globalThis.talvorinMedicao.storage.persistido());
-      return inicio;
+      // Whatever the start wrote (the one-time move of long texts aside too) is on disk before the browser closes.
+      await pagina.evaluate(async () => {
+        const { storage } = globalThis.talvorinMedicao;
+        await storage.textosAntigosGuardados();
+        await storage.persistido();
+      });
+      return { ...inicio, textosEm: await pagina.evaluate(() => globalThis.medicaoInicio.textosEm) };
     }
     return { ...inicio, ...(await pagina.evaluate(medirDepoisDoInicio)) };
   } finally {
@@ -240,13 +246,18 @@ const mediana = (valores) => {
   return ordenados.length ? ordenados[Math.floor((ordenados.length - 1) / 2)] : NaN;
 };
 
-/** The first start after an update, one a size: home ready, every list loaded, the list tapped at home ready. */
+/**
+ * The first start after an update, one a size: home ready, every list loaded, the list tapped at home ready,
+ * and when the long texts were moved aside in the background.
+ */
 function imprimirPrimeiras(primeiras) {
   console.log('\nPrimeira partida depois de atualizar (uma por tamanho, logo depois de gravados os dados como a versão ' +
     'anterior os deixava; as partidas medidas vêm depois dela):');
   imprimirTabela(
-    ['ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms'],
-    [...primeiras].map(([ordens, p]) => [String(ordens), p.prontoEm.toFixed(0), p.listasEm.toFixed(0), p.listaEm.toFixed(0)]),
+    ['ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms', 'textos longos à parte ms'],
+    [...primeiras].map(([ordens, p]) => [
+      String(ordens), p.prontoEm.toFixed(0), p.listasEm.toFixed(0), p.listaEm.toFixed(0), p.textosEm.toFixed(0),
+    ]),
   );
 }
 

@@ -53,6 +53,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   private readonly detector = inject(ChangeDetectorRef);
   private readonly pdfOrdemServico = inject(PdfOrdemServicoService);
   private readonly impressao = inject(ImpressaoOsService);
+  private primeiraEntrada = true;
 
   constructor() {
     super(inject(Router), inject(OrdemServicoService), 'ordem-servico', inject(AlertController));
@@ -60,7 +61,12 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
     this.filtrar('');
   }
 
+  /** Coming back to the list reads the orders again; the first entry has just read them. */
   ionViewWillEnter(): void {
+    if (this.primeiraEntrada) {
+      this.primeiraEntrada = false;
+      return;
+    }
     this.registros = this.service.getRegistros();
     this.filtrar(this.valueSearch);
     this.detector.markForCheck();

@@ -24,7 +24,7 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
     protected readonly alertController: AlertController,
   ) {
     this.registros = service.getRegistros();
-    this.registrosFiltrados = service.getRegistros();
+    this.registrosFiltrados = this.registros;
     this.avisoDeDano = service.danificado()?.aviso ?? null;
     this.subscriptions.add(
       BaseStorageService.atualizarLista.subscribe(() => {

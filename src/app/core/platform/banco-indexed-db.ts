@@ -99,7 +99,7 @@ export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita
  */
 const LINHAS_POR_LEITURA = 250;
 const LINHAS_POR_LEITURA_MAXIMO = 8000;
-const LEITURA_CURTA_MS = 12;
+const LEITURA_CURTA_MS = 40;
 
 /** One list's rows, in order, read a slice at a time in short transactions. */
 export async function carregarLista(banco: IDBDatabase, chave: string, posicao: number): Promise<ChaveCarregada> {

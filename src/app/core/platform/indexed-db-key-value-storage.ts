@@ -91,6 +91,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Lists asked for by a screen that waits for them: read before the others. */
   private readonly prioridade = new Set<string>();
   private esperasDeListas: Array<() => boolean> = [];
+  private guardandoTextos: Promise<void> = Promise.resolve();
   private avisarCarregadas: () => void = () => {};
   private readonly todasCarregadas = new Promise<void>((resolve) => (this.avisarCarregadas = resolve));
   private readonly textos: TextosAParte;
@@ -189,7 +190,14 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
         }
       }
     };
-    guardar().catch((erro: unknown) => console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(erro)));
+    this.guardandoTextos = guardar().catch((erro: unknown) =>
+      console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(erro)),
+    );
+  }
+
+  /** Resolves once the rows stored whole by an earlier version have their long texts aside (or that failed). */
+  textosAntigosGuardados(): Promise<void> {
+    return this.listasCarregadas().then(() => this.guardandoTextos);
   }
 
   /** Gives the last seq handled, the same again when it may not write now, or Infinity at the end. */

@@ -125,10 +125,11 @@ describe('long texts kept out of memory', () => {
     expect((await noBanco()).textos.sort()).toEqual([falsa, desenho(5)].sort());
   });
 
-  /** Waits until no order row holds a drawing itself any more. */
+  /** Waits for the move aside, after which no order row holds a drawing itself. */
   async function todasGuardadasAParte(storage: IndexedDbKeyValueStorage) {
-    await vi.waitFor(async () => expect(JSON.stringify((await noBanco()).linhas)).not.toContain('data:image'));
+    await storage.textosAntigosGuardados();
     await storage.persistido();
+    expect(JSON.stringify((await noBanco()).linhas)).not.toContain('data:image');
   }
 
   it('rows stored whole by an earlier version are moved aside once every list is read, once, their text unchanged', async () => {
