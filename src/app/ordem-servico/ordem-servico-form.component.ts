@@ -9,12 +9,13 @@ import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERV
 import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
+import { ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';
 import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
-import { OrdemServicoService, ehTextoGuardadoAParte } from '../core/stores/ordem-servico.service';
+import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { TipoService } from '../core/stores/tipo.service';
 import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
 import { diaLocal, momentoNoDia } from './data-entrada';

@@ -1,8 +1,8 @@
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { ehTextoGuardadoAParte, marcaDoTexto } from './textos-a-parte';
 
 const CHAVE_DAS_ORDENS = 'ordemServico';
 const CAMPOS_A_PARTE = ['assinatura', 'senhaPadrao'] as const;
-const MARCA = '\u0000';
 
 type Registro = Record<string, unknown>;
 
@@ -87,12 +87,12 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
   }
 
   private substitutoDe(texto: string): string {
-    if (texto.startsWith(MARCA)) {
+    if (ehTextoGuardadoAParte(texto)) {
       return texto;
     }
     let substituto = this.substitutos.get(texto);
     if (substituto === undefined) {
-      substituto = `${MARCA}texto-${this.substitutos.size + 1}`;
+      substituto = marcaDoTexto(this.substitutos.size + 1);
       this.substitutos.set(texto, substituto);
       this.textos.set(substituto, texto);
     }
@@ -100,7 +100,7 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
   }
 
   private textoDe(texto: string): string {
-    if (!texto.startsWith(MARCA)) {
+    if (!ehTextoGuardadoAParte(texto)) {
       return texto;
     }
     const guardado = this.textos.get(texto);

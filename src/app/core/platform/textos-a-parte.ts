@@ -24,9 +24,12 @@ export function marcaDoTexto(id: number): string {
   return PREFIXO + id;
 }
 
-function pareceMarca(valor: unknown): boolean {
+/** A text handed out in place of one kept aside: there is a text, read it with `completar`. */
+export function ehTextoGuardadoAParte(valor: unknown): boolean {
   return typeof valor === 'string' && valor.startsWith(PREFIXO);
 }
+
+const pareceMarca = ehTextoGuardadoAParte;
 
 function idDaMarca(valor: string): number | null {
   const id = Number(valor.slice(PREFIXO.length));

@@ -22,11 +22,6 @@ export function dataDaOrdem(ordem: OrdemServico): Date | null {
   return Number.isNaN(data.getTime()) ? null : data;
 }
 
-/** A signature or drawn pattern handed out in place of the text the storage keeps out of memory: there is a text. */
-export function ehTextoGuardadoAParte(texto: unknown): boolean {
-  return typeof texto === 'string' && texto.startsWith('\u0000');
-}
-
 /** A configured first number is usable only as a whole number of at least 1. */
 export function ehNumeroInicialValido(id: unknown): boolean {
   const numero = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
