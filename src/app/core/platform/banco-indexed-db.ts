@@ -10,11 +10,16 @@ export const REGISTROS = 'registros';
 export const TEXTOS = 'textos';
 const VERSAO = 2;
 
-/** A key as stored: its text, or the mark that its records are rows of "registros". */
+/**
+ * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
+ * lowest seq a row of it may have: rows deleted below it linger on disk until IndexedDB compacts, and a
+ * read that starts at `desde` does not go over them.
+ */
 export interface ChaveGuardada {
   posicao: number;
   texto?: string;
   lista?: true;
+  desde?: number;
 }
 
 /** A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others. */
@@ -46,9 +51,15 @@ export async function proximoIdDeTexto(banco: IDBDatabase): Promise<number> {
   return typeof cursor?.key === 'number' ? cursor.key + 1 : 0;
 }
 
-/** Every row of one key in "registros". */
-export function faixaDaChave(chave: string): IDBKeyRange {
-  return IDBKeyRange.bound([chave, -Infinity], [chave, Infinity]);
+/** Every row of one key in "registros" (from `desde` on). */
+export function faixaDaChave(chave: string, desde = -Infinity): IDBKeyRange {
+  return IDBKeyRange.bound([chave, desde], [chave, Infinity]);
+}
+
+/** Where a list's rows begin, when the key row says so. */
+export function desdeGuardado(guardada: unknown): number {
+  const desde = (guardada as Partial<ChaveGuardada> | null)?.desde;
+  return typeof desde === 'number' && Number.isFinite(desde) ? desde : -Infinity;
 }
 
 export function pedir<T>(pedido: IDBRequest<T>): Promise<T> {
@@ -79,6 +90,7 @@ export interface ChaveDescrita {
   chave: string;
   posicao: number;
   lista: boolean;
+  desde: number;
 }
 
 export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita[]> {
@@ -89,6 +101,7 @@ export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita
     chave: nomes[i] as string,
     posicao: posicaoGuardada(guardada),
     lista: (guardada as Partial<ChaveGuardada> | null)?.lista === true,
+    desde: desdeGuardado(guardada),
   }));
 }
 
@@ -102,10 +115,10 @@ const LINHAS_POR_LEITURA_MAXIMO = 8000;
 const LEITURA_CURTA_MS = 40;
 
 /** One list's rows, in order, read a slice at a time in short transactions. */
-export async function carregarLista(banco: IDBDatabase, chave: string, posicao: number): Promise<ChaveCarregada> {
+export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde }: ChaveDescrita): Promise<ChaveCarregada> {
   const registros: unknown[] = [];
   const seqs: number[] = [];
-  let faixa = faixaDaChave(chave);
+  let faixa = faixaDaChave(chave, desde);
   let limite = LINHAS_POR_LEITURA;
   for (;;) {
     const inicio = performance.now();
@@ -145,14 +158,12 @@ export function posicaoGuardada(guardada: unknown): number {
 
 async function lerChave(transacao: IDBTransaction, chave: string): Promise<ChaveCarregada | null> {
   const linhas = transacao.objectStore(REGISTROS);
-  const [guardada, registros, chavesDasLinhas] = await Promise.all([
-    pedir<unknown>(transacao.objectStore(CHAVES).get(chave)),
-    pedir(linhas.getAll(faixaDaChave(chave))),
-    pedir(linhas.getAllKeys(faixaDaChave(chave))),
-  ]);
+  const guardada = await pedir<unknown>(transacao.objectStore(CHAVES).get(chave));
   if (guardada === undefined) {
     return null;
   }
+  const faixa = faixaDaChave(chave, desdeGuardado(guardada));
+  const [registros, chavesDasLinhas] = await Promise.all([pedir(linhas.getAll(faixa)), pedir(linhas.getAllKeys(faixa))]);
   return montar(chave, guardada, registros, chavesDasLinhas.map((k) => (k as [string, number])[1]));
 }
 

@@ -2,6 +2,7 @@ import { Observable, Subject } from 'rxjs';
 import {
   CHAVES,
   ChaveCarregada,
+  ChaveDescrita,
   REGISTROS,
   TEXTOS,
   abrirBanco,
@@ -21,6 +22,7 @@ import {
   Lote,
   buscarSeq,
   MarcaDeChave,
+  subirLinhas,
   danoDaEntrada,
   ehLista,
   ehTexto,
@@ -80,13 +82,15 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private uso = 0;
   private chavesPerdidas: Set<string> | null = null;
   private todasPerdidas = false;
+  /** A batch of writes asked for was lost (not only the storage's own). */
+  private perdaDeEscritas = false;
   private reconciliando = false;
   private ilegivel = false;
   private aguardando: Array<() => void> = [];
   /** Callers of `gravado` whose writes were lost, told once memory is reloaded. */
   private esperasPerdidas: Array<{ espera: Espera; erro: unknown }> = [];
-  /** Lists still to be read, with their positions; null once every key is in memory. */
-  private pendentes: Map<string, number> | null;
+  /** Lists still to be read, as described by their key rows; null once every key is in memory. */
+  private pendentes: Map<string, ChaveDescrita> | null;
   private carga: Promise<void> | null = null;
   /** Lists asked for by a screen that waits for them: read before the others. */
   private readonly prioridade = new Set<string>();
@@ -99,17 +103,20 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private constructor(
     private readonly banco: IDBDatabase,
     carregadas: ChaveCarregada[],
-    adiadas: ReadonlyMap<string, number>,
+    adiadas: readonly ChaveDescrita[],
     private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
     aParte: { campos: CamposAParte; proximoId: number },
   ) {
     super();
     this.textos = new TextosAParte(banco, aParte.campos, aParte.proximoId, (ids) => this.soltarAdiados(ids));
-    const posicoes = [...carregadas.map((c) => c.posicao), ...adiadas.values()].filter((p) => !Number.isNaN(p));
+    const posicoes = [...carregadas, ...adiadas].map((c) => c.posicao).filter((p) => !Number.isNaN(p));
     this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
     this.instalarCarregadas(carregadas);
     this.textos.reconstruir(this.textosReferenciados());
-    this.pendentes = adiadas.size > 0 ? new Map([...adiadas].map(([chave, p]) => [chave, Number.isNaN(p) ? this.proximaPosicao++ : p])) : null;
+    this.pendentes =
+      adiadas.length > 0
+        ? new Map(adiadas.map((d) => [d.chave, { ...d, posicao: Number.isNaN(d.posicao) ? this.proximaPosicao++ : d.posicao }]))
+        : null;
     if (!this.pendentes) {
       this.avisarCarregadas();
     }
@@ -121,8 +128,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
     const naPartida = opcoes.listasNaPartida;
     const descritas = naPartida ? await descreverChaves(banco) : [];
-    const adiadas = new Map(descritas.filter((d) => d.lista && !naPartida?.includes(d.chave)).map((d) => [d.chave, d.posicao]));
-    const primeiras = naPartida ? descritas.filter((d) => !adiadas.has(d.chave)).map((d) => d.chave) : null;
+    const adiadas = descritas.filter((d) => d.lista && !naPartida?.includes(d.chave));
+    const primeiras = naPartida ? descritas.filter((d) => !adiadas.includes(d)).map((d) => d.chave) : null;
     const carregadas = await carregarChaves(banco, primeiras);
     const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
     const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
@@ -160,8 +167,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private async lerPendentes(): Promise<void> {
     for (let chave = this.proximaPendente(); chave !== undefined; chave = this.proximaPendente()) {
-      const posicao = this.pendentes!.get(chave)!;
-      const lida = await carregarLista(this.banco, chave, posicao);
+      const lida = await carregarLista(this.banco, this.pendentes!.get(chave)!);
       this.instalarCarregadas([lida]);
       this.ordenarMemoria();
       if ('registros' in lida) {
@@ -176,19 +182,21 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   /**
-   * Rows stored whole by an earlier version get their long texts moved aside, a slice at a time and
-   * only between saves, once every list is in memory: the first start after an update is not held up.
-   * A row changed meanwhile keeps its change; the copy moved for it is let go.
+   * Lists whose rows an earlier version stored with the long texts inside get them moved aside once every
+   * list is in memory, a slice at a time and only between saves: the first start after an update is not
+   * held up. Every row of such a list moves to a new number above the old ones, the last rows first, so
+   * the order holds; later reads start above the replaced rows, which stay on disk until IndexedDB
+   * compacts and would slow down every start until then.
    */
   private guardarTextosAntigos(): void {
-    const chaves = [...this.memoria.keys()].filter((chave) => this.textos.tem(chave));
+    const chaves = [...this.memoria]
+      .filter(([chave, entrada]) => ehLista(entrada) && this.textos.guardaTextosDentro(chave, entrada.registros))
+      .map(([chave]) => chave);
     const guardar = async () => {
       for (const chave of chaves) {
-        for (let depoisDe = -Infinity; depoisDe < Infinity; ) {
-          await this.persistido();
-          depoisDe = await this.guardarTextosDaFatia(chave, depoisDe);
-        }
+        await this.subirLista(chave);
       }
+      await this.persistido();
     };
     this.guardandoTextos = guardar().catch((erro: unknown) =>
       console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(erro)),
@@ -200,33 +208,37 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return this.listasCarregadas().then(() => this.guardandoTextos);
   }
 
-  /** Gives the last seq handled, the same again when it may not write now, or Infinity at the end. */
-  private async guardarTextosDaFatia(chave: string, depoisDe: number): Promise<number> {
+  private async subirLista(chave: string): Promise<void> {
     const entrada = this.memoria.get(chave);
-    if (!entrada || !ehLista(entrada) || this.reconciliando || this.ilegivel) {
-      return Infinity;
+    if (!entrada || !ehLista(entrada)) {
+      return;
     }
-    const inicio = entrada.seqs.findIndex((seq) => seq > depoisDe);
-    if (inicio < 0) {
-      return Infinity;
+    const salto = entrada.proximoSeq - (entrada.seqs[0] ?? entrada.proximoSeq);
+    let ate: number | null = entrada.proximoSeq;
+    // Rows added meanwhile go above the moved ones.
+    entrada.proximoSeq += salto;
+    while (ate !== null) {
+      await this.persistido();
+      // Replaced, cleared or reloaded meanwhile: what is stored reads whole, and the next start moves it.
+      if (this.memoria.get(chave) !== entrada || this.reconciliando || this.ilegivel) {
+        return;
+      }
+      if (this.ocioso()) {
+        ate = this.subirFatia(chave, entrada, ate, salto);
+      }
     }
-    const registros = entrada.registros.slice(inicio, inicio + LINHAS_POR_CONVERSAO);
-    const seqs = entrada.seqs.slice(inicio, inicio + LINHAS_POR_CONVERSAO);
-    const trocas = await this.textos.guardarDasLinhas(chave, registros, seqs, () => this.ocioso());
-    if (!trocas) {
-      return depoisDe;
-    }
-    trocas.forEach((troca, indice) => this.trocarSeIgual(chave, seqs[indice], registros[indice], troca));
-    return seqs.at(-1)!;
   }
 
-  private trocarSeIgual(chave: string, seq: number, lido: unknown, troca: unknown): void {
-    const entrada = this.memoria.get(chave);
-    const posicao = entrada && ehLista(entrada) ? buscarSeq(entrada.seqs, seq) : -1;
-    if (posicao >= 0 && (entrada as EntradaLista).registros[posicao] === lido) {
-      (entrada as EntradaLista).registros[posicao] = troca;
-    } else {
-      this.soltarAdiados(this.textos.idsDe(chave, troca));
+  /** One slice, in a batch of its own; gives the number the next slice ends at, or null when every row moved. */
+  private subirFatia(chave: string, entrada: EntradaLista, ate: number, salto: number): number | null {
+    const lote = this.loteAtual();
+    lote.proprio = true;
+    try {
+      return subirLinhas(entrada, this.marcar(chave), { ate, salto, quantas: LINHAS_POR_CONVERSAO }, (registro) =>
+        this.textos.separado(chave, registro, lote.textos.novos),
+      );
+    } finally {
+      this.gravarLote();
     }
   }
 
@@ -309,7 +321,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** An unreadable key has no text to hand out and is left out; it stays stored as it is. */
   keys(): string[] {
     const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada));
-    const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...(this.pendentes ?? [])];
+    const pendentes = [...(this.pendentes?.values() ?? [])].map((d) => [d.chave, d.posicao] as const);
+    const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...pendentes];
     return (this.pendentes ? posicoes.sort(([, a], [, b]) => a - b) : posicoes).map(([chave]) => chave);
   }
 
@@ -682,6 +695,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   private perder(lote: Lote): void {
+    if (lote.proprio) {
+      console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(lote.erro));
+    } else {
+      this.perdaDeEscritas = true;
+    }
     if (lote.limpar) {
       this.todasPerdidas = true;
     }
@@ -708,7 +726,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.reconciliando = false;
     const perdidas = this.esperasPerdidas;
     this.esperasPerdidas = [];
-    this.perdas.next({ aguardada: perdidas.length > 0 });
+    // Losing only the storage's own batches loses nothing anyone wrote: memory is as stored again.
+    if (this.perdaDeEscritas) {
+      this.perdaDeEscritas = false;
+      this.perdas.next({ aguardada: perdidas.length > 0 });
+    }
     perdidas.forEach(({ espera, erro }) => espera.reject(erro));
     this.avisarSeOcioso();
   }

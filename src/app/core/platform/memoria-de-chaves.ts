@@ -35,6 +35,8 @@ export interface Lote {
   bytes: number;
   esperas: Espera[];
   erro?: unknown;
+  /** Written by the storage on its own (moving rows): no one asked for it, so losing it loses nothing typed. */
+  proprio?: boolean;
 }
 
 export interface Espera {
@@ -151,10 +153,16 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
       guardadas.put({ posicao: entrada.posicao, texto: entrada.texto } satisfies ChaveGuardada, chave);
       linhas.delete(faixaDaChave(chave));
     } else {
-      guardadas.put({ posicao: entrada.posicao, lista: true } satisfies ChaveGuardada, chave);
+      guardadas.put(descricaoDaLista(entrada), chave);
       escreverLinhas(linhas, chave, entrada, marca.reescrever ? null : marca.seqs);
     }
   }
+}
+
+/** A list's key row; where its rows begin is left out while they begin at 0, as lists were stored before it was kept. */
+function descricaoDaLista(entrada: EntradaLista): ChaveGuardada {
+  const desde = entrada.seqs[0] ?? entrada.proximoSeq;
+  return desde > 0 ? { posicao: entrada.posicao, lista: true, desde } : { posicao: entrada.posicao, lista: true };
 }
 
 /** Writes the changed rows of a list, or all of them (after clearing the key's rows) when `seqs` is null. */
@@ -176,13 +184,45 @@ function escreverLinhas(linhas: IDBObjectStore, chave: string, entrada: EntradaL
 
 /** Position of a seq in the ascending list, or -1. */
 export function buscarSeq(seqs: number[], seq: number): number {
+  const i = primeiraDesde(seqs, seq);
+  return seqs[i] === seq ? i : -1;
+}
+
+/** Position of the first seq not below `seq` (the length when there is none). */
+function primeiraDesde(seqs: number[], seq: number): number {
   let inicio = 0;
-  let fim = seqs.length - 1;
-  while (inicio <= fim) {
+  let fim = seqs.length;
+  while (inicio < fim) {
     const meio = (inicio + fim) >> 1;
-    if (seqs[meio] === seq) return meio;
     if (seqs[meio] < seq) inicio = meio + 1;
-    else fim = meio - 1;
+    else fim = meio;
   }
-  return -1;
+  return inicio;
+}
+
+/**
+ * Moves up by `salto` the last `quantas` rows numbered below `ate`, the highest first, each record
+ * replaced by what `preparar` makes of it; both numbers of each row are marked, so the batch deletes the
+ * old row and writes the new one. `salto` must take them above every row not moved, so the seqs stay ascending.
+ * Gives the number the next rows to move are below, or null when none is left.
+ */
+export function subirLinhas(
+  entrada: EntradaLista,
+  marca: MarcaDeChave,
+  { ate, salto, quantas }: { ate: number; salto: number; quantas: number },
+  preparar: (registro: unknown) => unknown,
+): number | null {
+  const ultima = primeiraDesde(entrada.seqs, ate) - 1;
+  if (ultima < 0) {
+    return null;
+  }
+  let abaixoDe = ate;
+  for (let i = ultima; i >= 0 && i > ultima - quantas; i--) {
+    const seq = entrada.seqs[i];
+    entrada.registros[i] = preparar(entrada.registros[i]);
+    entrada.seqs[i] = seq + salto;
+    marca.seqs.add(seq).add(seq + salto);
+    abaixoDe = seq;
+  }
+  return abaixoDe;
 }

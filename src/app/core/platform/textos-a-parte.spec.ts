@@ -178,6 +178,86 @@ describe('long texts kept out of memory', () => {
     expect(textos).not.toContain(desenho(300, 600));
   });
 
+  /** The order rows' numbers and the key row of the list, as stored. */
+  async function numeracaoNoBanco(): Promise<{ seqs: number[]; chave: unknown }> {
+    const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
+    const transacao = banco.transaction(['chaves', 'registros'], 'readonly');
+    const [chaves, chave] = await Promise.all([
+      pedir(transacao.objectStore('registros').getAllKeys(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]))),
+      pedir(transacao.objectStore('chaves').get('ordemServico')),
+      concluir(transacao),
+    ]);
+    banco.close();
+    return { seqs: chaves.map((k) => (k as [string, number])[1]), chave };
+  }
+
+  it('every row of a list stored whole moves above its old number, in order; later starts read from there', async () => {
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: i % 3 ? desenho(i + 1, 600) : 'curta' }));
+    const antiga = await abrir({ camposAParte: {} });
+    antiga.writeJson('ordemServico', ordens);
+    await antiga.persistido();
+
+    const storage = await abrirEmSegundoPlano();
+    // Between the slices: a new order, the first one deleted, the last one changed.
+    await storage.persistido();
+    storage.appendToList('ordemServico', { id: 301, assinatura: desenho(301, 600) });
+    storage.removeFromList('ordemServico', 0);
+    storage.replaceInList('ordemServico', 298, { ...storage.readList<Ordem>('ordemServico')[298], defeito: 'Tela' });
+    await todasGuardadasAParte(storage);
+
+    const esperadas = [...ordens.slice(1, 299), { ...ordens[299], defeito: 'Tela' }, { id: 301, assinatura: desenho(301, 600) }];
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+    const { seqs, chave } = await numeracaoNoBanco();
+    expect(seqs).toHaveLength(300);
+    expect(seqs[0]).toBeGreaterThanOrEqual(300);
+    expect(chave).toEqual({ posicao: expect.any(Number), lista: true, desde: seqs[0] });
+    expect((await noBanco()).textos).toHaveLength(201);
+
+    const leituras = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const outra = await reabrir(storage);
+    const faixas = leituras.mock.calls.map(([faixa]) => faixa).filter((f): f is IDBKeyRange => f instanceof IDBKeyRange);
+    expect(faixas.find((f) => (f.lower as unknown[])[0] === 'ordemServico')?.lower).toEqual(['ordemServico', seqs[0]]);
+    expect(await outra.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+
+    // Rows deleted from the start move where the rows begin; a whole rewrite begins at 0 again.
+    outra.removeFromList('ordemServico', 0);
+    await outra.persistido();
+    expect((await numeracaoNoBanco()).chave).toEqual(expect.objectContaining({ desde: seqs[1] }));
+    expect(await (await reabrir(outra)).lerTexto('ordemServico')).toBe(JSON.stringify(esperadas.slice(1)));
+    const reescrita = await abrirEmSegundoPlano();
+    reescrita.writeJson('ordemServico', [{ id: 1, defeito: 'Só esta' }]);
+    await reescrita.persistido();
+    expect(await numeracaoNoBanco()).toEqual({ seqs: [0], chave: { posicao: expect.any(Number), lista: true } });
+    expect(await (await reabrir(reescrita)).lerTexto('ordemServico')).toBe('[{"id":1,"defeito":"Só esta"}]');
+  });
+
+  it('a move that fails tells no one of a lost save, leaves what is stored readable whole, and is done at the next start', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const antiga = await abrir({ camposAParte: {} });
+    antiga.writeJson('ordemServico', ORDENS);
+    await antiga.persistido();
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('cheio', 'QuotaExceededError');
+    });
+
+    const storage = await abrirEmSegundoPlano();
+    const perdas: unknown[] = [];
+    storage.gravacaoPerdida$.subscribe((perda) => perdas.push(perda));
+    await storage.textosAntigosGuardados();
+    await storage.persistido();
+    put.mockRestore();
+
+    expect(perdas).toEqual([]);
+    expect(erros).toHaveBeenCalledWith('Os textos longos não foram guardados à parte:', 'QuotaExceededError: cheio');
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
+    storage.replaceInList('ordemServico', 1, { ...storage.readList<Ordem>('ordemServico')[1], defeito: 'depois' });
+    const esperadas = [ORDENS[0], { ...ORDENS[1], defeito: 'depois' }, ORDENS[2]];
+    expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+    const outra = await reabrir(storage);
+    await todasGuardadasAParte(outra);
+    expect(await outra.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
+  });
+
   it('a drawing replaced while a backup reads the list: the backup gets the old one, which is deleted only afterwards', async () => {
     const storage = await abrir();
     // More orders than one slice of the reading, so the replaced one is read after the replacement is stored.

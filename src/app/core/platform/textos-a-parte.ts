@@ -1,7 +1,7 @@
 // Long texts of some record fields (signatures, drawn patterns) live in their own object store, not in
 // the memory mirror: memory holds a short stand-in in their place, which keeps the field's position in
 // the record, so the record's text is the same once the stand-in is replaced by the stored text.
-import { REGISTROS, TEXTOS, concluir, pedir } from './banco-indexed-db';
+import { TEXTOS, concluir, pedir } from './banco-indexed-db';
 
 /** The fields whose long texts are kept aside, by list key. */
 export type CamposAParte = Readonly<Record<string, readonly string[]>>;
@@ -193,45 +193,24 @@ export class TextosAParte {
     });
   }
 
-  /**
-   * Moves the long texts of rows stored before texts were kept aside into their own store, the rows
-   * then holding stand-ins, in one transaction begun only when `podeGravar` allows it. Gives the rows'
-   * stand-in versions by index once stored (none when there was nothing to move), or null when it may
-   * not write now; a failed write throws and leaves the rows as they are, whole, which every read understands.
-   */
-  async guardarDasLinhas(
-    chave: string,
-    registros: readonly unknown[],
-    seqs: readonly number[],
-    podeGravar: () => boolean,
-  ): Promise<Map<number, Campos> | null> {
-    if (!podeGravar()) {
-      return null;
+  /** Whether a record of the list still holds one of its long texts itself, as versions before this one stored them. */
+  guardaTextosDentro(chave: string, registros: readonly unknown[]): boolean {
+    return this.tem(chave) && registros.some((registro) => this.temTextoLongo(chave, registro));
+  }
+
+  /** A copy of the record with its long texts put aside, or the record itself when it holds none. */
+  separado(chave: string, registro: unknown, novos: Set<number>): unknown {
+    if (!this.tem(chave) || !this.temTextoLongo(chave, registro)) {
+      return registro;
     }
-    const trocas = new Map<number, Campos>();
-    const novos = new Map<number, string>();
-    registros.forEach((registro, indice) => {
-      const campos = comoCampos(registro);
-      const longos = campos ? this.campos[chave].filter((campo) => this.ehTextoLongo(campos[campo])) : [];
-      if (campos && longos.length > 0) {
-        const copia = { ...campos };
-        for (const campo of longos) {
-          const id = this.proximoId++;
-          novos.set(id, copia[campo] as string);
-          copia[campo] = marcaDoTexto(id);
-        }
-        trocas.set(indice, copia);
-      }
-    });
-    if (trocas.size > 0) {
-      const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
-      const terminou = concluir(transacao);
-      novos.forEach((texto, id) => transacao.objectStore(TEXTOS).put(texto, id));
-      trocas.forEach((registro, indice) => transacao.objectStore(REGISTROS).put(registro, [chave, seqs[indice]]));
-      await terminou;
-      novos.forEach((_, id) => this.validos.add(id));
-    }
-    return trocas;
+    const copia = { ...(registro as Campos) };
+    this.separar(chave, copia, novos);
+    return copia;
+  }
+
+  private temTextoLongo(chave: string, registro: unknown): boolean {
+    const campos = comoCampos(registro);
+    return !!campos && this.campos[chave].some((campo) => this.ehTextoLongo(campos[campo]));
   }
 
   /** Stand-ins of rows just read from IndexedDB are valid. */
