@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerJson, paginaDoPerfil, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerJson, linhasGuardadas, paginaDoPerfil, semearChaves } from './support/app';
 
 const ORDENS = 300;
 /** Every 15th order is still open: 20 of them, fewer than one page of the list. */
@@ -64,6 +64,23 @@ test('a cold start with a few hundred signed orders: the order card tapped at on
   await pagina.locator('app-ordem-servico-lista ion-toggle').click();
   await expect(cartoes()).toHaveCount(30);
   await expect(cartoes().first().getByText(/^OS: \d+$/)).toHaveText('OS: 1');
+  // The signatures carried over inside the order rows are moved aside in the background, once.
+  await expect
+    .poll(async () => JSON.stringify(await linhasGuardadas(pagina, 'ordemServico')).includes('A'.repeat(100)), { timeout: 30_000 })
+    .toBe(false);
+  await contexto.close();
+
+  // The start after the move reads every order, in order, with its pictures.
+  contexto = await abrirPerfil(pasta);
+  pagina = await paginaDoPerfil(contexto);
+  erros.push(...coletarErros(pagina));
+  await pagina.goto('/');
+  await pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ }).click();
+  await expect(cartoes()).toHaveCount(abertas.length);
+  await pagina.locator('app-ordem-servico-lista ion-toggle').click();
+  await expect(cartoes().first().getByText(/^OS: \d+$/)).toHaveText('OS: 1');
+  expect(await linhasGuardadas(pagina, 'ordemServico')).toHaveLength(ORDENS);
+  expect(await lerJson(pagina, 'ordemServico')).toEqual(ordens);
   expect(erros).toEqual([]);
   await contexto.close();
 });

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, linhasGuardadas, semearChaves } from './support/app';
 import { lerArquivoGuardado } from './support/arquivos';
 import { botaoDoAlerta, campo, cartaoDaOrdem } from './support/ordem-servico';
 import { imagensDoPdf, simularCompartilhamento } from './support/pdf';
@@ -83,24 +83,3 @@ test('a signed order with long pictures shows its pattern and signature, keeps t
   expect(linha).toEqual(expect.objectContaining({ id: 8, marca: 'Motorola' }));
   expect(erros).toEqual([]);
 });
-
-/** The list's rows exactly as IndexedDB holds them. */
-function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
-  return page.evaluate(
-    (nome) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const abertura = indexedDB.open('talvorin');
-        abertura.onerror = () => reject(abertura.error);
-        abertura.onsuccess = () => {
-          const banco = abertura.result;
-          const pedido = banco.transaction('registros').objectStore('registros').getAll(IDBKeyRange.bound([nome, -Infinity], [nome, Infinity]));
-          pedido.onsuccess = () => {
-            banco.close();
-            resolve(pedido.result);
-          };
-          pedido.onerror = () => reject(pedido.error);
-        };
-      }),
-    chave,
-  );
-}

@@ -112,3 +112,24 @@ export async function abrirPerfil(pasta: string): Promise<BrowserContext> {
 export async function paginaDoPerfil(contexto: BrowserContext): Promise<Page> {
   return contexto.pages()[0] ?? contexto.newPage();
 }
+
+/** The list's rows exactly as IndexedDB holds them. */
+export function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
+  return page.evaluate(
+    (nome) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const abertura = indexedDB.open('talvorin');
+        abertura.onerror = () => reject(abertura.error);
+        abertura.onsuccess = () => {
+          const banco = abertura.result;
+          const pedido = banco.transaction('registros').objectStore('registros').getAll(IDBKeyRange.bound([nome, -Infinity], [nome, Infinity]));
+          pedido.onsuccess = () => {
+            banco.close();
+            resolve(pedido.result);
+          };
+          pedido.onerror = () => reject(pedido.error);
+        };
+      }),
+    chave,
+  );
+}
