@@ -13,19 +13,21 @@ const VERSAO = 2;
 /**
  * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
  * lowest seq a row of it may have: rows deleted below it linger on disk until IndexedDB compacts, and a
- * read that starts at `desde` does not go over them.
+ * read that starts at `desde` does not go over them. `subindo` while its rows are being moved up to new
+ * seqs: a start that finds it finishes the move.
  */
 export interface ChaveGuardada {
   posicao: number;
   texto?: string;
   lista?: true;
   desde?: number;
+  subindo?: true;
 }
 
 /** A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others. */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[] }
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean }
   | { chave: string; posicao: number; ilegivel: true };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
@@ -54,6 +56,10 @@ export async function proximoIdDeTexto(banco: IDBDatabase): Promise<number> {
 /** Every row of one key in "registros" (from `desde` on). */
 export function faixaDaChave(chave: string, desde = -Infinity): IDBKeyRange {
   return IDBKeyRange.bound([chave, desde], [chave, Infinity]);
+}
+
+function subindoGuardado(guardada: unknown): boolean {
+  return (guardada as Partial<ChaveGuardada> | null)?.subindo === true;
 }
 
 /** Where a list's rows begin, when the key row says so. */
@@ -91,6 +97,7 @@ export interface ChaveDescrita {
   posicao: number;
   lista: boolean;
   desde: number;
+  subindo: boolean;
 }
 
 export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita[]> {
@@ -102,6 +109,7 @@ export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita
     posicao: posicaoGuardada(guardada),
     lista: (guardada as Partial<ChaveGuardada> | null)?.lista === true,
     desde: desdeGuardado(guardada),
+    subindo: subindoGuardado(guardada),
   }));
 }
 
@@ -115,7 +123,7 @@ const LINHAS_POR_LEITURA_MAXIMO = 8000;
 const LEITURA_CURTA_MS = 40;
 
 /** One list's rows, in order, read a slice at a time in short transactions. */
-export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde }: ChaveDescrita): Promise<ChaveCarregada> {
+export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde, subindo }: ChaveDescrita): Promise<ChaveCarregada> {
   const registros: unknown[] = [];
   const seqs: number[] = [];
   let faixa = faixaDaChave(chave, desde);
@@ -138,7 +146,7 @@ export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde 
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
     if (ultima) {
-      return { chave, posicao, registros, seqs };
+      return { chave, posicao, registros, seqs, subindo };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
   }
@@ -207,7 +215,7 @@ function montar(chave: string, guardada: unknown, registros: unknown[], seqs: nu
     return { chave, posicao, ilegivel: true };
   }
   if (lista === true) {
-    return { chave, posicao, registros, seqs };
+    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada) };
   }
   if (texto !== undefined && typeof texto !== 'string') {
     return { chave, posicao, ilegivel: true };

@@ -190,7 +190,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
    */
   private guardarTextosAntigos(): void {
     const chaves = [...this.memoria]
-      .filter(([chave, entrada]) => ehLista(entrada) && this.textos.guardaTextosDentro(chave, entrada.registros))
+      .filter(([chave, entrada]) => ehLista(entrada) && (entrada.subindo || this.textos.guardaTextosDentro(chave, entrada.registros)))
       .map(([chave]) => chave);
     const guardar = async () => {
       for (const chave of chaves) {
@@ -217,6 +217,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     let ate: number | null = entrada.proximoSeq;
     // Rows added meanwhile go above the moved ones.
     entrada.proximoSeq += salto;
+    entrada.subindo = true;
     while (ate !== null) {
       await this.persistido();
       // Replaced, cleared or reloaded meanwhile: what is stored reads whole, and the next start moves it.
@@ -229,14 +230,22 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  /** One slice, in a batch of its own; gives the number the next slice ends at, or null when every row moved. */
+  /**
+   * One slice, in a batch of its own, which also writes the key row; the last one marks the move done.
+   * Gives the number the next slice ends at, or null when every row moved.
+   */
   private subirFatia(chave: string, entrada: EntradaLista, ate: number, salto: number): number | null {
     const lote = this.loteAtual();
     lote.proprio = true;
     try {
-      return subirLinhas(entrada, this.marcar(chave), { ate, salto, quantas: LINHAS_POR_CONVERSAO }, (registro) =>
+      const abaixoDe = subirLinhas(entrada, this.marcar(chave), { ate, salto, quantas: LINHAS_POR_CONVERSAO }, (registro) =>
         this.textos.separado(chave, registro, lote.textos.novos),
       );
+      const restam = abaixoDe !== null && entrada.seqs[0] < abaixoDe;
+      if (!restam) {
+        delete entrada.subindo;
+      }
+      return restam ? abaixoDe : null;
     } finally {
       this.gravarLote();
     }
@@ -276,7 +285,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   /** Waits for the batch holding the latest writes; each batch lands only after the ones begun before it. */
   override gravado(): Promise<void> {
-    const lote = this.lote ?? [...this.emAndamento.values()].at(-1);
+    // The storage's own batches hold nothing a caller wrote: their failure is no lost save.
+    const lote = this.lote ?? [...this.emAndamento.values()].filter((emCurso) => !emCurso.proprio).at(-1);
     if (!lote) {
       return this.persistido();
     }
@@ -760,9 +770,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       } else if ('ilegivel' in carregada) {
         this.memoria.set(carregada.chave, { posicao, ilegivel: true });
       } else {
-        const { registros, seqs } = carregada;
+        const { registros, seqs, subindo } = carregada;
         const proximoSeq = (seqs.at(-1) ?? -1) + 1;
-        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros) });
+        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo });
       }
     }
   }

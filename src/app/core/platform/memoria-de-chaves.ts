@@ -10,13 +10,17 @@ export interface EntradaTexto {
   lido?: { valor: unknown; naoRegistros: number } | { ilegivel: true };
 }
 
-/** A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros"; `naoRegistros` counts damaged rows. */
+/**
+ * A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros"; `naoRegistros` counts
+ * damaged rows; `subindo` while its rows are being moved up to new numbers.
+ */
 export interface EntradaLista {
   posicao: number;
   registros: unknown[];
   seqs: number[];
   proximoSeq: number;
   naoRegistros: number;
+  subindo?: boolean;
 }
 
 /** A key whose stored description cannot be read: kept out of reach, never written over by a read. */
@@ -162,7 +166,12 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
 /** A list's key row; where its rows begin is left out while they begin at 0, as lists were stored before it was kept. */
 function descricaoDaLista(entrada: EntradaLista): ChaveGuardada {
   const desde = entrada.seqs[0] ?? entrada.proximoSeq;
-  return desde > 0 ? { posicao: entrada.posicao, lista: true, desde } : { posicao: entrada.posicao, lista: true };
+  return {
+    posicao: entrada.posicao,
+    lista: true,
+    ...(desde > 0 ? { desde } : {}),
+    ...(entrada.subindo ? { subindo: true } : {}),
+  };
 }
 
 /** Writes the changed rows of a list, or all of them (after clearing the key's rows) when `seqs` is null. */
