@@ -41,8 +41,8 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 const built = run('npx', ['ng', 'build']);
-run('npx', ['ng', 'test', '--watch=false'], { TZ: 'America/Sao_Paulo' });
-run('npx', ['ng', 'test', '-c', 'browser', '--watch=false'], { TZ: 'America/Sao_Paulo', CHROME_BIN: chromium });
+run('npx', ['ng', 'test', '--watch=false']);
+run('npx', ['ng', 'test', '-c', 'browser', '--watch=false'], { CHROME_BIN: chromium });
 const unitJsdom = vitestCounts(UNIT_REPORT);
 const unitBrowser = vitestCounts(BROWSER_REPORT);
 const unit = { passed: unitJsdom.passed + unitBrowser.passed, failed: unitJsdom.failed + unitBrowser.failed };
