@@ -64,7 +64,7 @@ function passosDoTraco([inicio, ...resto]: Ponto[]): Ponto[] {
 /** Draws one stroke through the points with a finger (real touch events of the browser). */
 export async function desenharComDedo(page: Page, canvas: Locator, pontos: Ponto[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const tocar = async (type: string, ponto?: Ponto) => {
+  const tocar = async (type: 'touchStart' | 'touchMove' | 'touchEnd', ponto?: Ponto) => {
     const touchPoints = [];
     if (ponto) {
       const [x, y] = await noCanvas(canvas, ponto);
