@@ -15,6 +15,7 @@ import { FotoService } from '../core/services/foto.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';
 import { BaseStorageService, Id } from '../core/stores/base-storage.service';
 import { ClienteService } from '../core/stores/cliente.service';
+import { OrdemComLinhasService } from '../core/stores/ordem-com-linhas.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { TipoService } from '../core/stores/tipo.service';
 import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.component';
@@ -61,6 +62,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   private leituraDaSenhaPadrao: Promise<void> = Promise.resolve();
 
   private readonly ordens = inject(OrdemServicoService);
+  private readonly ordemComLinhas = inject(OrdemComLinhasService);
   private readonly clienteService = inject(ClienteService);
   private readonly tipoService = inject(TipoService);
   private readonly alertController = inject(AlertController);
@@ -312,7 +314,7 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     let numero: Id = id ?? '';
     const gravou = await this.executarSalvamento(
       () => {
-        numero = id === null ? this.ordens.incluir(novaOrdem(ordem)).id! : this.alterarGuardada(id, ordem);
+        numero = id === null ? this.ordemComLinhas.incluirOrdem(novaOrdem(ordem)).id! : this.alterarGuardada(id, ordem);
       },
       () => {
         // Holding the number makes the next save replace this order.

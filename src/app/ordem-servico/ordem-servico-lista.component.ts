@@ -12,6 +12,7 @@ import {
 } from '../core/models/ordem-servico';
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { AvisoService } from '../core/services/aviso.service';
+import { OrdemComLinhasService } from '../core/stores/ordem-com-linhas.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { PdfOrdemServicoService } from '../core/stores/pdf-ordem-servico.service';
 import { textoDoEvento } from '../core/utils/texto-do-evento';
@@ -46,6 +47,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   readonly estaFechada = ordemEstaFechada;
 
   private readonly ordens = inject(OrdemServicoService);
+  private readonly ordemComLinhas = inject(OrdemComLinhasService);
   private readonly alteracao = inject(AlterarOrdemService);
   private readonly modalController = inject(ModalController);
   private readonly aviso = inject(AvisoService);
@@ -228,7 +230,7 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
   }
 
   override deletar(ordem: OrdemServico): void {
-    void this.dialogo.salvar(() => this.ordens.excluir(ordem));
+    void this.dialogo.salvar(() => this.ordemComLinhas.excluirOrdem(ordem));
   }
 
   private mudar(ordem: OrdemServico, campos: Partial<OrdemServico>): Promise<boolean> {

@@ -242,47 +242,6 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
     expect(storage.getItem('ordemServico')).toBe(antes.ordens);
   });
 
-  it('a refused clean-up of what a deleted order left stores no order and leaves the first number unused', () => {
-    const inicial = {
-      idInicialOS: { id: '7', utilizado: false },
-      ordemServico: [],
-      dadosComplementaresOS: [linha(1, 7)],
-      pdfOrdemServico: [{ id: 7, nomeArquivo: 'Ordem de Serviço 7.pdf' }],
-    };
-    const { ordens, ler } = montarCom(inicial, 'pdfOrdemServico');
-    expect(() => ordens.incluir({})).toThrow();
-    expect(ler('ordemServico')).toEqual([]);
-    expect(ler('idInicialOS')).toEqual({ id: '7', utilizado: false });
-    expect(ler('pdfOrdemServico')).toEqual(inicial.pdfOrdemServico);
-  });
-
-  it('a number that is free again starts clean: its lines, payment terms and saved-PDF record go, others stay', () => {
-    const { ordens, ler } = montarCom({
-      ordemServico: [{ id: 1 }, { id: 2 }],
-      dadosComplementaresOS: [linha(1, 3), linha(2, '3'), linha(3, 1)],
-      pdfOrdemServico: [{ id: 3, nomeArquivo: 'Ordem de Serviço 3.pdf' }, { id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' }],
-      pagamento: [{ id: '3', valorRestante: 10 }, { id: '1', valorRestante: 20 }],
-    });
-    expect(ordens.incluir({ marca: 'nova' }).id).toBe(3);
-    expect(ler('dadosComplementaresOS')).toEqual([linha(3, 1)]);
-    expect(ler('pdfOrdemServico')).toEqual([{ id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' }]);
-    expect(ler('pagamento')).toEqual([{ id: '1', valorRestante: 20 }]);
-  });
-
-  it('deleting an order removes its lines and payment terms first and leaves those of other orders', () => {
-    const { ordens, ler } = montarCom({
-      ordemServico: [{ id: '100' }, { id: 101 }],
-      dadosComplementaresOS: [linha(1, 100), linha(2, 101), linha(3, '100')],
-      pdfOrdemServico: [{ id: 100 }],
-      pagamento: [{ id: '101' }, { id: '100' }],
-    });
-    ordens.excluir({ id: '100' });
-    expect(ler('ordemServico')).toEqual([{ id: 101 }]);
-    expect(ler('dadosComplementaresOS')).toEqual([linha(2, 101)]);
-    expect(ler('pagamento')).toEqual([{ id: '101' }]);
-    expect(ler('pdfOrdemServico')).toEqual([{ id: 100 }]);
-  });
-
   it('an update lays the change over the stored order, and tells when there is none', () => {
     const { ordens, ler } = montarCom({ ordemServico: [{ id: '100', marca: 'A', assinatura: 'x' }] });
     expect(ordens.atualizarOrdem(100, (o) => ({ ...o, assinatura: 'y' }))).toBe(true);

@@ -1,12 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { CHAVE_ID_INICIAL_OS, IdInicialOS, MAIOR_NUMERO_INICIAL_OS } from '../models/configuracoes';
 import { OrdemServico } from '../models/ordem-servico';
 import { lerConfiguracao } from '../services/configuracao-armazenada';
 import { lerValor } from '../utils/valor-guardado';
 import { BaseStorageService, Id } from './base-storage.service';
-import { DadosComplementaresService } from './dados-complementares.service';
-import { PagamentoService } from './pagamento.service';
-import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
 const UM_DIA_MS = 24 * 60 * 60 * 1000;
 const DATA_ISO = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -55,25 +52,23 @@ export function somarValorFinal(ordens: OrdemServico[]): number {
 
 @Injectable({ providedIn: 'root' })
 export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
-  // The stores of what hangs on an order are looked up on use: they may read the orders themselves.
-  private readonly injector = inject(Injector);
-
   constructor() {
     super('ordemServico');
   }
 
   /**
-   * Stores a new order under the next number and gives it back with that number. Marking the configured
-   * first number as used, the append and clearing what a deleted order left under that number
-   * succeed or fail together.
+   * Stores a new order under the next number and gives it back with that number. `limparNumero` reads,
+   * before anything is written, what else is filed under that number and gives back the step that
+   * removes it: marking the configured first number as used, the append and that step succeed or
+   * fail together.
    */
-  incluir(ordem: OrdemServico): OrdemServico {
+  incluir(ordem: OrdemServico, limparNumero: (id: Id) => () => void = () => () => undefined): OrdemServico {
     const textoConfig = this.storage.getItem(CHAVE_ID_INICIAL_OS);
     const config = this.configuracaoNaoUsada();
     const id = config && this.podeUsarNumeroInicial(config.id) ? config.id : super.getId();
     const nova: OrdemServico = { ...ordem, id };
     // Read before any write: a list that cannot be read refuses the save untouched.
-    const sobras = this.sobrasDoNumero(id);
+    const sobras = limparNumero(id);
     const posicao = this.quantidade();
     this.storage.appendToList(this.storageKeyString, nova);
     try {
@@ -109,15 +104,6 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
     }
     const guardada = this.getById(id);
     return guardada && this.storage.completar(this.storageKeyString, guardada);
-  }
-
-  /** Deletes the order after its part and service lines and its payment terms. */
-  excluir(ordem: OrdemServico): void {
-    if (ordem.id !== undefined && ordem.id !== null) {
-      this.removerLinhas(ordem.id);
-      this.injector.get(PagamentoService).removerDaOrdem(ordem.id);
-    }
-    this.deletar(ordem);
   }
 
   /** The configured first number when not yet consumed; consumes it either way. */
@@ -225,34 +211,6 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
 
   private quantidade(): number {
     return this.storage.reduceList<OrdemServico, number>(this.storageKeyString, (total) => total + 1, 0);
-  }
-
-  /** A number that is free again starts clean: what is still filed under it, removed by the step given back. */
-  private sobrasDoNumero(id: Id): () => void {
-    const linhas = this.injector.get(DadosComplementaresService);
-    const pdfs = this.injector.get(PdfOrdemServicoService);
-    const pagamentos = this.injector.get(PagamentoService);
-    const temLinhas = linhas.getDadosOS(id).length > 0;
-    const pdf = pdfs.getById(id);
-    const temTermos = !!pagamentos.getById(id);
-    return () => {
-      if (temLinhas) {
-        this.removerLinhas(id);
-      }
-      if (temTermos) {
-        pagamentos.removerDaOrdem(id);
-      }
-      if (pdf) {
-        pdfs.deletar(pdf);
-      }
-    };
-  }
-
-  private removerLinhas(id: Id): void {
-    const linhas = this.injector.get(DadosComplementaresService);
-    for (const linha of linhas.getDadosOS(id)) {
-      linhas.deletar(linha);
-    }
   }
 
   private desfazerInclusao(posicao: number, textoConfig: string | null): void {

@@ -13,6 +13,7 @@ import { CadastroManutencaoService } from '../../core/stores/cadastro-manutencao
 import { CondicaoGarantiaService } from '../../core/stores/condicao-garantia.service';
 import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
 import { DadosComplementaresService } from '../../core/stores/dados-complementares.service';
+import { OrdemComLinhasService } from '../../core/stores/ordem-com-linhas.service';
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
@@ -61,6 +62,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   private readonly ordens = inject(OrdemServicoService);
   private readonly impressao = inject(ImpressaoOsService);
   private readonly linhas = inject(DadosComplementaresService);
+  private readonly ordemComLinhas = inject(OrdemComLinhasService);
   private readonly manutencoes = inject(CadastroManutencaoService);
   private readonly garantias = inject(CondicaoGarantiaService);
   private readonly pagamentos = inject(CondicaoPagamentoService);
@@ -230,7 +232,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     }
     const formularioPeca = this.formularioPeca;
     await this.executarSalvamento(
-      () => this.linhas.incluirComTotais(linha, ordem),
+      () => this.ordemComLinhas.incluirLinha(linha, ordem),
       () => {
         this.ordemServico = ordem;
         this.pecas = [...this.pecas, linha];
@@ -252,7 +254,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     const restantes = this.pecas.filter((peca) => peca !== linha);
     const ordem = this.ordemParaGravar(tirarLinha(this.ordemServico, linha, restantes.length > 0), 0, this.finalizada);
     await this.executarSalvamento(
-      () => this.linhas.removerComTotais(linha, ordem),
+      () => this.ordemComLinhas.removerLinha(linha, ordem),
       () => {
         this.descontoGeral = 0;
         this.ordemServico = ordem;
@@ -304,7 +306,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
       return false;
     }
     return this.executarSalvamento(
-      () => this.linhas.alterarOrdem(ordem),
+      () => this.ordemComLinhas.alterarOrdem(ordem),
       () => {
         this.ordemServico = ordem;
         return depois();
