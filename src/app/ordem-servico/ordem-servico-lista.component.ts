@@ -16,14 +16,15 @@ import { OrdemComLinhasService } from '../core/stores/ordem-com-linhas.service';
 import { OrdemServicoService } from '../core/stores/ordem-servico.service';
 import { PdfOrdemServicoService } from '../core/stores/pdf-ordem-servico.service';
 import { textoDoEvento } from '../core/utils/texto-do-evento';
+import { normalizarNumero, telefoneDoCliente } from '../core/utils/whatsapp';
 import { AlterarOrdemService } from './alterar-ordem.service';
 import { buscarOrdens } from './busca-ordens';
 import { chipDaSituacao } from './chip-situacao';
 import { ImpressaoOsService } from './pdf/impressao-os.service';
 import { SignatureCaptureComponent } from './signature-capture.component';
-import { MENSAGEM_OS_FINALIZADA, normalizarNumero, telefoneDoCliente } from './whatsapp';
 
 const DURACAO_DO_AVISO = 3000;
+const MENSAGEM_OS_FINALIZADA = 'Sua OS foi finalizada, retire seu equipamento!';
 
 @Component({
   selector: 'app-ordem-servico-lista',

@@ -6,7 +6,7 @@ import { Cliente } from '../core/models/cliente';
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { ClienteService } from '../core/stores/cliente.service';
-import { normalizarNumero, telefoneDoCliente } from '../ordem-servico/whatsapp';
+import { normalizarNumero, telefoneDoCliente } from '../core/utils/whatsapp';
 import { AtividadeService } from './atividade.service';
 
 @Component({

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { WebCompartilhamento } from './web-compartilhamento';
-
 /** A file of the cache folder handed to the share sheet. */
 export interface ArquivoParaCompartilhar {
   /** Native address of the file (what the records hold). */
@@ -19,7 +16,6 @@ export interface ArquivoParaCompartilhar {
  * when the file is no longer in the cache folder. The browser build is bound here, not among
  * the other platform providers, so that it stays out of the first load.
  */
-@Injectable({ providedIn: 'root', useClass: WebCompartilhamento })
 export abstract class Compartilhamento {
   abstract compartilharArquivo(arquivo: ArquivoParaCompartilhar): Promise<void>;
   /** Opens WhatsApp with the text for the number (digits with the country code). */

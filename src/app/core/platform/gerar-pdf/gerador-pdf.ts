@@ -1,12 +1,8 @@
-import { Injectable } from '@angular/core';
-import { WebGeradorPdf } from './web-gerador-pdf';
-
 /**
  * HTML documents made into PDFs; also the DI token. The document is laid out where no
  * script runs and nothing outside is fetched: pictures must be data addresses.
  * Bound here to the browser build so that it stays out of the first load.
  */
-@Injectable({ providedIn: 'root', useClass: WebGeradorPdf })
 export abstract class GeradorPdf {
   /** A4 pages with real, searchable text; `larguraPx` is the width the document is laid out at. */
   abstract htmlParaA4(html: string, larguraPx?: number): Promise<Uint8Array>;

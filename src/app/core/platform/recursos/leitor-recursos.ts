@@ -1,11 +1,7 @@
-import { Injectable } from '@angular/core';
-import { WebLeitorRecursos } from './web-leitor-recursos';
-
 /**
  * Reads the app's own assets (report templates) as text; also the DI token. Fails when the
  * asset cannot be read. Bound here to the browser build so that it stays out of the first load.
  */
-@Injectable({ providedIn: 'root', useClass: WebLeitorRecursos })
 export abstract class LeitorRecursos {
   /** `caminho` is relative to the app, such as "assets/html-pdf/OS/inicio.html". */
   abstract lerTexto(caminho: string): Promise<string>;

@@ -1,4 +1,4 @@
-import { Cliente } from '../core/models/cliente';
+import { Cliente } from '../models/cliente';
 import { normalizarNumero, telefoneDoCliente } from './whatsapp';
 
 describe('normalizarNumero', () => {

@@ -1,6 +1,4 @@
-import { Cliente } from '../core/models/cliente';
-
-export const MENSAGEM_OS_FINALIZADA = 'Sua OS foi finalizada, retire seu equipamento!';
+import { Cliente } from '../models/cliente';
 
 /** The customer's first phone that has digits, else null. */
 export function telefoneDoCliente(cliente: Cliente | null | undefined): string | null {
