@@ -49,10 +49,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./cadastros/meus-dados/meu-dado.module').then((m) => m.MeuDadoModule),
   },
-  { path: 'pdf-pedido', loadChildren: () => import('./pdf-pedido/pdf-pedido.module').then((m) => m.PdfPedidoModule) },
+  { path: 'pdf-pedido', loadChildren: () => import('./pedidos/pdfs-salvos/pdf-pedido.module').then((m) => m.PdfPedidoModule) },
   {
     path: 'pdf-ordem-servico',
-    loadChildren: () => import('./pdf-ordem-servico/pdf-ordem-servico.module').then((m) => m.PdfOrdemServicoModule),
+    loadChildren: () => import('./ordem-servico/pdfs-salvos/pdf-ordem-servico.module').then((m) => m.PdfOrdemServicoModule),
   },
   { path: 'backup', loadChildren: () => import('./backup/backup.module').then((m) => m.BackupModule) },
 ];

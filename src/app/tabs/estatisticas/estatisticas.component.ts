@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { OrdemServicoService, limitesDoPeriodo, somarValorFinal } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
-import { ModalContentComponent, PeriodoEscolhido } from '../modal-content.component';
+import { ModalContentComponent, PeriodoEscolhido } from './modal-content.component';
 
 export type Filtro = 'ontem' | 'ultimos7dias' | 'ultimos30dias' | 'ultimos3meses' | 'personalizado';
 

@@ -4,7 +4,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { SharedModule } from '../../core/shared.module';
-import { ModalContentComponent } from '../modal-content.component';
+import { ModalContentComponent } from './modal-content.component';
 import { EstatisticasComponent } from './estatisticas.component';
 
 @NgModule({

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { BaseListaComponent } from '../core/base/base-lista.component';
-import { PdfPedido } from '../core/models/pdf-gerado';
-import { PdfPedidoService } from '../core/stores/pdf-pedido.service';
+import { BaseListaComponent } from '../../core/base/base-lista.component';
+import { PdfPedido } from '../../core/models/pdf-gerado';
+import { PdfPedidoService } from '../../core/stores/pdf-pedido.service';
 
 /** Every saved sales-order PDF: open, share, or forget it (the file stays). */
 @Component({

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { BaseListaComponent } from '../core/base/base-lista.component';
-import { PdfOrdemServico } from '../core/models/pdf-gerado';
-import { PdfOrdemServicoService } from '../core/stores/pdf-ordem-servico.service';
+import { BaseListaComponent } from '../../core/base/base-lista.component';
+import { PdfOrdemServico } from '../../core/models/pdf-gerado';
+import { PdfOrdemServicoService } from '../../core/stores/pdf-ordem-servico.service';
 
 /** Every saved service-order PDF: open, share, or forget it (the file stays). */
 @Component({
