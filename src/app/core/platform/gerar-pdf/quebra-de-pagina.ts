@@ -33,7 +33,10 @@ function fixarColunas(tabela: HTMLTableElement): void {
       coluna += celula.colSpan;
     }
   }
-  if (larguras.length === 0 || Array.from({ length: larguras.length }, (_, i) => larguras[i]).some((l) => l === undefined)) {
+  if (
+    larguras.length === 0 ||
+    Array.from({ length: larguras.length }, (_, i) => larguras[i]).some((l) => l === undefined)
+  ) {
     return;
   }
   const documento = tabela.ownerDocument;
@@ -67,7 +70,10 @@ class Paginador {
       // Nodes of the frame's own realm: told by their type, not by the app's classes.
       if (filho.nodeType === Node.TEXT_NODE) {
         this.ajustarTexto(filho as Text);
-      } else if (filho.nodeType === Node.ELEMENT_NODE && !(filho as HTMLElement).hasAttribute(ESPACADOR)) {
+      } else if (
+        filho.nodeType === Node.ELEMENT_NODE &&
+        !(filho as HTMLElement).hasAttribute(ESPACADOR)
+      ) {
         this.ajustarElemento(filho as HTMLElement);
       }
     }
@@ -78,7 +84,8 @@ class Paginador {
     if (!this.cruzaBorda(faixa)) {
       return;
     }
-    const inteiro = elemento.tagName === 'IMG' || this.janela.getComputedStyle(elemento).breakInside === 'avoid';
+    const inteiro =
+      elemento.tagName === 'IMG' || this.janela.getComputedStyle(elemento).breakInside === 'avoid';
     if (inteiro && this.cabeNumaPagina(faixa)) {
       this.empurrar(elemento, faixa);
       return;
@@ -96,7 +103,7 @@ class Paginador {
   private ajustarTexto(texto: Text): void {
     let resto = texto;
     // Each edge is dealt with once: a line that could not be moved is left, and the search goes on below.
-    for (let bordaTratada = -Infinity; ; ) {
+    for (let bordaTratada = -Infinity; ;) {
       const linha = this.primeiraLinhaCortada(resto, bordaTratada);
       if (!linha) {
         return;
@@ -112,7 +119,12 @@ class Paginador {
     intervalo.selectNodeContents(texto);
     for (const retangulo of Array.from(intervalo.getClientRects())) {
       const faixa = this.faixa(retangulo);
-      if (retangulo.height > 0 && faixa.top > abaixoDe && this.cruzaBorda(faixa) && this.cabeNumaPagina(faixa)) {
+      if (
+        retangulo.height > 0 &&
+        faixa.top > abaixoDe &&
+        this.cruzaBorda(faixa) &&
+        this.cabeNumaPagina(faixa)
+      ) {
         return faixa;
       }
     }
@@ -158,7 +170,8 @@ class Paginador {
 
   /** Moves the node down past the edge that its band crosses; gives that edge. */
   private empurrar(no: Node, faixa: Faixa): number {
-    const borda = (Math.floor(Math.max(0, faixa.top - FOLGA_PX) / this.alturaPagina) + 1) * this.alturaPagina;
+    const borda =
+      (Math.floor(Math.max(0, faixa.top - FOLGA_PX) / this.alturaPagina) + 1) * this.alturaPagina;
     // One pixel more, as the layout rounds positions.
     const altura = borda + FOLGA_PX + 1 - faixa.top;
     if ((no as Element).tagName === 'TR') {
