@@ -33,10 +33,8 @@ function fixarColunas(tabela: HTMLTableElement): void {
       coluna += celula.colSpan;
     }
   }
-  if (
-    larguras.length === 0 ||
-    Array.from({ length: larguras.length }, (_, i) => larguras[i]).some((l) => l === undefined)
-  ) {
+  // A column that only shares cells with others is left to the table.
+  if (larguras.length === 0 || [...larguras].some((largura) => largura === undefined)) {
     return;
   }
   const documento = tabela.ownerDocument;

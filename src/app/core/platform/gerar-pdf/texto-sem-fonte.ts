@@ -104,6 +104,7 @@ function figuraDa(span: HTMLElement, origem: DOMRect): HTMLImageElement | null {
   const altura = caixa.height + 2 * sobra;
   canvas.width = Math.ceil(largura * NITIDEZ);
   canvas.height = Math.ceil(altura * NITIDEZ);
+  // Sizing the canvas reset its state.
   contexto.scale(NITIDEZ, NITIDEZ);
   contexto.font = estilo.font;
   contexto.fillStyle = estilo.color;
