@@ -282,7 +282,8 @@ const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
   stdio: 'ignore',
 });
 // `npm run bench -- backup` measures only the backup and the restore, `-- inicio` only the cold starts,
-// `-- lista` only the first start after an update and the order list's search and scrolling.
+// `-- lista` only the first start after an update and the order list's search and scrolling,
+// `-- pdf` only the PDFs of a sales order and of a service order.
 try {
   await esperarServidor();
   if (process.argv.includes('backup')) {
@@ -294,6 +295,9 @@ try {
     const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, { partidas: 0, lista: true });
     imprimirInicios(inicios, null);
     imprimirBuscaERolagem(inicios.listas);
+  } else if (process.argv.includes('pdf')) {
+    imprimirPdfPedido(await medirPdfPedido(abrirPerfil, paginaDe, navegador));
+    imprimirPdfs(await medirPdfs(navegador));
   } else {
     await medirTudo();
   }

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
 import { gravarArquivoGuardado, lerArquivoGuardado } from './support/arquivos';
 import { botaoDoAlerta, campo, cartaoDaOrdem, escolherCliente } from './support/ordem-servico';
-import { compartilhados, imagensDoPdf, lerPdfGuardado, simularCompartilhamento } from './support/pdf';
+import { compartilhados, imagensDoPdf, lerPdfGuardado, paginaComoImagem, simularCompartilhamento } from './support/pdf';
 
 const PIX = { id: 1, descricao: 'Pix' };
 const CARTAO = { id: 2, descricao: 'Cartão' };
@@ -23,18 +23,20 @@ function ordem(id: number, cliente: object = MARIA) {
   };
 }
 
-/** An order with 30 lines, payment terms, company data with a logo, and both signatures. */
-async function semearOrdemCompleta(page: Page, cliente: object = MARIA): Promise<void> {
+const TRINTA_LINHAS = Array.from({ length: 30 }, (_, i) => ({
+  id: i + 1, idOrdemServico: 12, nome: i % 3 === 2 ? `Servico ${i + 1}` : `Peca ${i + 1}`, ehpeca: i % 3 !== 2,
+  quantidade: i === 0 ? 0 : 1, valor: 10, desconto: 0, valorDesconto: 0, valorFinal: 10,
+}));
+
+/** An order with 30 lines (or the lines given), payment terms, company data with a logo, and both signatures. */
+async function semearOrdemCompleta(page: Page, cliente: object = MARIA, observacao = 'Riscado', linhas = TRINTA_LINHAS): Promise<void> {
   const assinatura = await imagemPng(page);
   await gravarLogo(page);
   await semearChaves(page, {
     ...SEM_AVISO_NOVA_VERSAO,
     cliente: [MARIA],
-    ordemServico: [{ ...ordem(12, cliente), assinatura }],
-    dadosComplementaresOS: Array.from({ length: 30 }, (_, i) => ({
-      id: i + 1, idOrdemServico: 12, nome: i % 3 === 2 ? `Servico ${i + 1}` : `Peca ${i + 1}`, ehpeca: i % 3 !== 2,
-      quantidade: i === 0 ? 0 : 1, valor: 10, desconto: 0, valorDesconto: 0, valorFinal: 10,
-    })),
+    ordemServico: [{ ...ordem(12, cliente), observacao, assinatura }],
+    dadosComplementaresOS: linhas,
     pagamento: [{
       id: '12', temValorEntrada: true, valorEntrada: 100, valorRestante: 300, formaPagamentoEntrada: PIX,
       condicaoPagamento: CARTAO, parcelar: true, numParcelas: 3, parcelas: [{ valor: '100.00', pago: false }],
@@ -255,6 +257,35 @@ test.describe('printing a service order', () => {
     await tela.getByRole('button', { name: 'Imprimir' }).click();
     await botaoDoAlerta(page, 'Não imprimir').click();
     await expect(page).toHaveURL(/\/ordem-servico$/);
+    expect(erros).toEqual([]);
+  });
+
+  test('an A4 of long notes, 500 parts and a name in other scripts holds every line once, in order, and the name as pictures', async ({ page }) => {
+    const erros = coletarErros(page);
+    const notas = Array.from({ length: 2000 }, (_, i) => `Nota_${i + 1}_fim`);
+    const nome = 'Zoë 😀 محمد علي שלום 王小明 José';
+    const pecas = Array.from({ length: 500 }, (_, i) => `Peca_${i + 1}_fim`);
+    await semearOrdemCompleta(page, { ...MARIA, razao: nome }, notas.join(' '), pecas.map((peca, i) => ({
+      id: i + 1, idOrdemServico: 12, nome: peca, ehpeca: true, quantidade: 1, valor: 1, desconto: 0, valorDesconto: 0, valorFinal: 1,
+    })));
+    await abrirApp(page, '/ordem-servico');
+    await imprimir(page, 12, 'Impressão A4', '1 Via');
+    await fecharVisualizador(page);
+    const bytes = (await lerArquivoGuardado(page, 'ordem-servico-12.pdf'))!;
+    const pdf = await lerPdfGuardado(page, 'ordem-servico-12.pdf');
+    expect(pdf.paginas).toBeGreaterThan(3);
+    expect(pdf.texto.match(/Nota_\d+_fim/g)).toEqual(notas);
+    expect(pdf.texto.match(/Peca_\d+_fim/g)).toEqual(pecas);
+    const texto = pdf.texto.replace(/\s+/g, ' ');
+    expect(texto).toContain('Cliente: Zoë');
+    expect(texto).toContain('José Ordem Serviço: 12');
+    expect(texto).not.toMatch(/[^\x20-\x7e\xa0-\xff]/);
+    // The logo, both signatures, and twice (in the table and under the customer's signature line) the emoji,
+    // the two Arabic words, the Hebrew one and the Chinese name, in one picture or more.
+    expect(imagensDoPdf(bytes)).toBeGreaterThanOrEqual(3 + 2 * 5);
+    for (const pagina of [1, 2, pdf.paginas]) {
+      paginaComoImagem(bytes, pagina, test.info().outputPath(`pagina-${pagina}.png`));
+    }
     expect(erros).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
-import { lerPdfGuardado } from './support/pdf';
+import { lerArquivoGuardado } from './support/arquivos';
+import { imagensDoPdf, lerPdfGuardado, paginaComoImagem } from './support/pdf';
 
 const EMPRESA = {
   id: 1,
@@ -106,6 +107,39 @@ test.describe('sales-order PDF', () => {
     // The fee counts only inside the total, and only telefone_1 is printed.
     expect(texto).not.toContain('R$ 3,00');
     expect(texto).not.toContain('(13) 3333-0000');
+    expect(erros).toEqual([]);
+  });
+
+  test('an order of 500 items for a name in other scripts has every item once, in order, and the name as pictures', async ({ page }) => {
+    const erros = coletarErros(page);
+    const nome = 'Zoë 😀 محمد علي שלום 王小明 José';
+    const itens = Array.from({ length: 500 }, (_, i) => `Item_${i + 1}_fim`);
+    await semearChaves(page, {
+      ...SEM_AVISO_NOVA_VERSAO,
+      fornecedor: EMPRESA,
+      pedidos: [{
+        id: 1, finalizado: true, dataEmissao: '2024-03-05T12:00:00.000Z', cliente: { ...CLIENTE, razao: nome },
+        condicaoPagamento: { id: 1, descricao: 'Pix' }, totalPedido: 500, percentualDesconto: 0, totalComDesconto: 500,
+        observacao: 'Entregar à tarde', exibirCodigoProduto: false,
+        produtos: itens.map((descricao, i) => ({ ...PELICULA, id: i + 1, descricao, valor: 1, quantidadePedido: 1 })),
+      }],
+    });
+    await abrirApp(page, '/pedidos/1');
+    await fecharVisualizador(page, 'Pedido 1.pdf');
+    const bytes = (await lerArquivoGuardado(page, 'pedido-1.pdf'))!;
+    const pdf = await lerPdfGuardado(page, 'pedido-1.pdf');
+    expect(pdf.paginas).toBeGreaterThan(5);
+    expect(pdf.texto.match(/Item_\d+_fim/g)).toEqual(itens);
+    const texto = pdf.texto.replace(/\s+/g, ' ');
+    for (const trecho of ['Cliente Zoë', 'José', 'Total c/ Desconto: R$ 500,00', 'Entregar à tarde']) {
+      expect(texto).toContain(trecho);
+    }
+    expect(texto).not.toMatch(/[^\x20-\x7e\xa0-\xff]/);
+    // The emoji, the two Arabic words, the Hebrew one and the Chinese name, in one picture or more.
+    expect(imagensDoPdf(bytes)).toBeGreaterThanOrEqual(5);
+    for (const pagina of [1, 2]) {
+      paginaComoImagem(bytes, pagina, test.info().outputPath(`pagina-${pagina}.png`));
+    }
     expect(erros).toEqual([]);
   });
 

@@ -54,6 +54,18 @@ export function imagensDoPdf(bytes: number[]): number {
   }
 }
 
+/** A page of the PDF as a PNG file (poppler's pdftoppm), to be looked at. */
+export function paginaComoImagem(bytes: number[], pagina: number, destino: string): void {
+  const pasta = mkdtempSync(join(tmpdir(), 'talvorin-png-'));
+  try {
+    writeFileSync(join(pasta, 'a.pdf'), Buffer.from(bytes));
+    const saida = destino.replace(/\.png$/, '');
+    execFileSync('pdftoppm', ['-png', '-r', '110', '-f', String(pagina), '-l', String(pagina), '-singlefile', join(pasta, 'a.pdf'), saida]);
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
 export interface ArquivoCompartilhado {
   nome: string;
   tipo: string;

@@ -12,10 +12,12 @@ async function lerPdf(bytes: Uint8Array) {
     const pagina = await documento.getPage(numero);
     const conteudo = await pagina.getTextContent();
     const [, , largura, altura] = pagina.view;
+    const operacoes = await pagina.getOperatorList();
     paginas.push({
       largura,
       altura,
       texto: conteudo.items.map((item) => ('str' in item ? item.str : '')).join(' '),
+      figuras: operacoes.fnArray.filter((operacao) => operacao === pdfjs.OPS.paintImageXObject).length,
     });
   }
   return paginas;
@@ -23,6 +25,10 @@ async function lerPdf(bytes: Uint8Array) {
 
 function documento(corpo: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><style>body { font-family: Arial, sans-serif; font-size: 10px; }</style></head><body>${corpo}</body></html>`;
+}
+
+function marcas(quantas: number, prefixo = 'Linha'): string[] {
+  return Array.from({ length: quantas }, (_, i) => `${prefixo}_${i + 1}_fim;`);
 }
 
 describe('WebGeradorPdf', () => {
@@ -61,6 +67,35 @@ describe('WebGeradorPdf', () => {
     const bytes = await gerador.htmlParaA4(html);
     expect(bytes.length).toBeLessThan(200_000);
     expect((await lerPdf(bytes))[0].texto).toContain('Assinatura');
+  });
+
+  it.each([
+    ['a cell of long notes', (n: number) => `<table><tr><th>Observação: ${marcas(n).join(' ')}</th></tr></table>`, 3000],
+    ['notes beside notes', (n: number) => `<table><tr><th>${marcas(n).join(' ')}</th><th>${marcas(n, 'Outra').join(' ')}</th></tr></table>`, 2500],
+    ['500 rows of a parts list', (n: number) => `<table>${marcas(n).map((m) => `<tr><td>${m}</td><td>R$ 1,00</td></tr>`).join('')}</table>`, 500],
+  ])('puts every line of %s on one page, in order, at any page break', async (_, corpo, n) => {
+    const paginas = await lerPdf(await gerador.htmlParaA4(documento(corpo(n))));
+    expect(paginas.length).toBeGreaterThan(2);
+    const todas = paginas.map((pagina) => pagina.texto).join(' ').replace(/\s+/g, ' ');
+    const achadas = todas.match(/(Linha|Outra)_\d+_fim/g);
+    const esperadas = corpo(n).match(/(Linha|Outra)_\d+_fim/g)!;
+    for (const prefixo of ['Linha', 'Outra']) {
+      expect(achadas?.filter((m) => m.startsWith(prefixo))).toEqual(esperadas.filter((m) => m.startsWith(prefixo)));
+    }
+  });
+
+  it('prints what the built-in font cannot write as pictures, and keeps Portuguese searchable', async () => {
+    const nomes = ['Zoë 😀🎉 Souza', 'محمد علي', 'שלום כהן', '王小明', 'José Ação'];
+    const composto = 'Joa\u0303o';
+    const html = documento(`<table>${[...nomes, composto].map((nome) => `<tr><th>Cliente: ${nome}</th></tr>`).join('')}</table>`);
+    const [pagina] = await lerPdf(await gerador.htmlParaA4(html));
+    const texto = pagina.texto.replace(/\s+/g, ' ');
+    for (const trecho of ['Cliente: Zoë', 'Souza', 'Cliente: José Ação', 'Cliente: João']) {
+      expect(texto).toContain(trecho);
+    }
+    expect(texto).not.toMatch(/[^\x20-\x7e\xa0-\xff]/);
+    // Two emoji, two Arabic and two Hebrew words, and the Chinese name.
+    expect(pagina.figuras).toBeGreaterThanOrEqual(7);
   });
 
   it('makes a receipt of one page of the asked width, however long the content', async () => {

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { comDocumentoIsolado } from './documento-isolado';
 import type { GeradorPdf } from './gerador-pdf';
+import { ajustarQuebrasDePagina } from './quebra-de-pagina';
+import { desenharTextoSemFonte, isolarTextoSemFonte } from './texto-sem-fonte';
 
 /** 190 mm of A4 text width at the CSS 96 px to the inch. */
 const LARGURA_A4_PX = 718;
@@ -17,12 +19,17 @@ export class WebGeradorPdf implements GeradorPdf {
     const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), carregarHtml2Canvas()]);
     const pdf = new jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
     const escala = (pdf.internal.pageSize.getWidth() - 2 * MARGEM_A4_PT) / larguraPx;
+    const alturaPaginaPx = (pdf.internal.pageSize.getHeight() - 2 * MARGEM_A4_PT) / escala;
     await comDocumentoIsolado(html, larguraPx, async (corpo) => {
       await imagensEmJpeg(corpo);
+      isolarTextoSemFonte(corpo);
+      ajustarQuebrasDePagina(corpo, alturaPaginaPx);
+      await desenharTextoSemFonte(corpo);
       // What jsPDF's own html() does, on a frame of ours instead of the app's page; without its outer
       // save and restore, which close a graphics state on the added pages that was never opened there.
+      // No line or row crosses a page's edge any more: the pages are plain slices of the layout.
       const contexto = pdf.context2d as unknown as ContextoPaginado;
-      contexto.autoPaging = 'text';
+      contexto.autoPaging = 'slice';
       contexto.posX = 0;
       contexto.posY = 0;
       contexto.margin = [MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT, MARGEM_A4_PT];
