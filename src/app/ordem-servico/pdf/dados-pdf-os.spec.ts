@@ -5,7 +5,6 @@ import { OrdemServico } from '../../core/models/ordem-servico';
 import { Pagamento } from '../../core/models/pagamento';
 import {
   DadosPdfOs,
-  montarEndereco,
   preencherAssinatura,
   preencherDadosEmpresa,
   preencherTabelaA4,
@@ -229,14 +228,6 @@ describe('service-order receipt: empty labelled paragraphs', () => {
 
 describe('service-order report: company and signatures', () => {
   const empresa: MeuDado = { razao_social: 'Loja & Cia', documento: '12.345.678/0001-90', telefone1: '(19) 3000-0000', endereco: 'Av. B, 5', bairro: 'Vila', referencia: 'Esquina', cep: '13000-001', cidade: 'Campinas' };
-
-  it.each<[string, MeuDado, string]>([
-    ['every part', empresa, 'Av. B, 5 - Vila<br />Referência: Esquina<br />CEP: 13000-001 - Campinas'],
-    ['the district alone, the town without a postcode', { bairro: 'Vila', cidade: 'Campinas' }, 'Vila<br />Campinas'],
-    ['nothing', {}, ''],
-  ])('builds the address from %s', (_caso, meuDado, esperado) => {
-    expect(montarEndereco(meuDado)).toBe(esperado);
-  });
 
   it('fills the company block, and writes nothing without a company record', () => {
     const modelo = modeloDe(TAGS_EMPRESA);

@@ -3,7 +3,8 @@ import { Descricao } from '../../core/models/descricao';
 import { MeuDado } from '../../core/models/meu-dado';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { Pagamento } from '../../core/models/pagamento';
-import { escaparHtml, preencherModelo, removerLinhasComTag, removerParagrafosComRotulos } from '../../core/pdf/modelo-html';
+import { montarEndereco, preenchido, validarDado } from '../../core/pdf/campos-relatorio';
+import { preencherModelo, removerLinhasComTag, removerParagrafosComRotulos } from '../../core/pdf/modelo-html';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
 import { lerValor } from '../../core/utils/valor-guardado';
@@ -21,14 +22,6 @@ export interface DadosPdfOs {
 
 type Valores = Record<string, string>;
 
-/** Missing, null, false, 0 and the empty text are written as nothing; the rest as escaped text. */
-export function validarDado(valor: unknown): string {
-  if (valor === undefined || valor === null || valor === false || valor === 0 || valor === '') {
-    return '';
-  }
-  return escaparHtml(String(valor));
-}
-
 /** Money in reais; a missing or empty amount gives nothing. */
 function moeda(valor: unknown): string {
   return valor === undefined || valor === null || valor === '' ? '' : formatarMoeda(lerValor(valor));
@@ -41,10 +34,6 @@ function moedaOuZero(valor: unknown): string {
 
 function descricao(registro: Descricao | '' | null | undefined): string {
   return registro ? validarDado(registro.descricao) : '';
-}
-
-function preenchido(valor: unknown): boolean {
-  return typeof valor === 'string' ? valor.trim() !== '' : valor !== undefined && valor !== null && valor !== false && valor !== 0;
 }
 
 /** Printed dates are the local calendar days of what is stored; the stored day text when there is no date. */
@@ -116,28 +105,6 @@ export function textoPagamento(pagamento: Pagamento | undefined, ordem: OrdemSer
     partes.push(`Parcelas: ${validarDado(pagamento.numParcelas)} vezes de ${moeda(primeira)}`);
   }
   return partes.join(' ').trim();
-}
-
-/** The company's address as lines of the company block. */
-export function montarEndereco(meuDado: MeuDado): string {
-  let texto = '';
-  if (preenchido(meuDado.endereco)) {
-    texto += validarDado(meuDado.endereco);
-  }
-  if (preenchido(meuDado.bairro)) {
-    texto += (texto ? ' - ' : '') + validarDado(meuDado.bairro);
-  }
-  if (preenchido(meuDado.referencia)) {
-    texto += `<br />Referência: ${validarDado(meuDado.referencia)}`;
-  }
-  const comCep = preenchido(meuDado.cep);
-  if (comCep) {
-    texto += `<br />CEP: ${validarDado(meuDado.cep)}`;
-  }
-  if (preenchido(meuDado.cidade)) {
-    texto += (comCep ? ' - ' : '<br />') + validarDado(meuDado.cidade);
-  }
-  return texto;
 }
 
 /** The receipt drops a labelled paragraph whose value is empty. */

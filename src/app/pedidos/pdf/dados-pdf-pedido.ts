@@ -4,7 +4,7 @@ import { ItemPedido } from '../../core/models/produto';
 import { preencherModelo } from '../../core/pdf/modelo-html';
 import { formatarMoeda } from '../../core/utils/moeda';
 import { lerValor } from '../../core/utils/valor-guardado';
-import { montarEndereco, validarDado } from '../../ordem-servico/pdf/dados-pdf-os';
+import { montarEndereco, validarDado } from '../../core/pdf/campos-relatorio';
 
 /** Everything the sales-order report is filled from; the logo already an image element (or ""). */
 export interface DadosPdfPedido {
