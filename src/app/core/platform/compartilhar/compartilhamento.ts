@@ -13,8 +13,7 @@ export interface ArquivoParaCompartilhar {
 /**
  * The phone's share sheet; also the DI token. Sharing completes when the sheet returns;
  * a person closing the sheet without choosing is no failure. Fails with `ArquivoNaoEncontrado`
- * when the file is no longer in the cache folder. The browser build is bound here, not among
- * the other platform providers, so that it stays out of the first load.
+ * when the file is no longer in the cache folder.
  */
 export abstract class Compartilhamento {
   abstract compartilharArquivo(arquivo: ArquivoParaCompartilhar): Promise<void>;

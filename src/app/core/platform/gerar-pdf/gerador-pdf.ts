@@ -1,7 +1,6 @@
 /**
  * HTML documents made into PDFs; also the DI token. The document is laid out where no
  * script runs and nothing outside is fetched: pictures must be data addresses.
- * Bound here to the browser build so that it stays out of the first load.
  */
 export abstract class GeradorPdf {
   /** A4 pages with real, searchable text; `larguraPx` is the width the document is laid out at. */

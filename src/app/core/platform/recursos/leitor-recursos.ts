@@ -1,6 +1,6 @@
 /**
  * Reads the app's own assets (report templates) as text; also the DI token. Fails when the
- * asset cannot be read. Bound here to the browser build so that it stays out of the first load.
+ * asset cannot be read.
  */
 export abstract class LeitorRecursos {
   /** `caminho` is relative to the app, such as "assets/html-pdf/OS/inicio.html". */
