@@ -16,6 +16,7 @@ import { DadosComplementaresService } from '../../core/stores/dados-complementar
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
+import { lerNumeroDigitado } from '../../core/utils/numero-digitado';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
@@ -180,7 +181,8 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
 
   /** Each input in the percentage field works out the amount, on the next tick. */
   calcularValor(evento: unknown): void {
-    const valorDesconto = valorDescontoDoPercentual(textoDoEvento(evento), this.formularioPeca?.value.valor);
+    const lido = lerNumeroDigitado(textoDoEvento(evento));
+    const valorDesconto = 'numero' in lido ? valorDescontoDoPercentual(lido.numero, this.formularioPeca?.value.valor) : null;
     if (valorDesconto === null) {
       return;
     }
@@ -317,7 +319,12 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     if (this.finalizada) {
       return true;
     }
-    const percentual = lerValor(texto);
+    const lido = lerNumeroDigitado(texto);
+    if ('recusa' in lido) {
+      void this.aviso.toast(lido.recusa, 3000, 'danger');
+      return false;
+    }
+    const percentual = lido.numero ?? 0;
     if (!Number.isFinite(totalComDescontoGeral(this.ordemServico, percentual))) {
       void this.aviso.toast('Percentual de desconto inválido.', 3000, 'danger');
       return false;
