@@ -16,7 +16,7 @@ import { DadosComplementaresService } from '../../core/stores/dados-complementar
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
-import { lerNumeroDigitado } from '../../core/utils/numero-digitado';
+import { lerNumeroDigitado, textoDoNumero } from '../../core/utils/numero-digitado';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
@@ -149,8 +149,8 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     return formatarMoeda(lerValor(valor));
   }
 
-  quantidadeExibida(linha: DadoComplementarOS): number {
-    return quantidadeDaLinha(linha.quantidade);
+  quantidadeExibida(linha: DadoComplementarOS): string {
+    return String(textoDoNumero(quantidadeDaLinha(linha.quantidade)));
   }
 
   async openSelect(): Promise<void> {
