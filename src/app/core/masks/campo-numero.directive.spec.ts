@@ -9,11 +9,19 @@ import { MascarasModule } from './mascaras.module';
   template: `<form [formGroup]="form">
     <input id="valor" formControlName="valor" campoNumero />
     <input id="parcelas" formControlName="parcelas" campoNumero="inteiro" />
+    @if (mostrarEntrada) {
+      <input id="entrada" formControlName="entrada" campoNumero />
+    }
   </form>`,
   standalone: false,
 })
 class CamposDeTeste {
-  form = new FormGroup({ valor: new FormControl<unknown>(2.5), parcelas: new FormControl<unknown>('') });
+  form = new FormGroup({
+    valor: new FormControl<unknown>(2.5),
+    parcelas: new FormControl<unknown>(''),
+    entrada: new FormControl<unknown>(''),
+  });
+  mostrarEntrada = true;
 }
 
 @NgModule({ declarations: [CamposDeTeste], imports: [ReactiveFormsModule, MascarasModule] })
@@ -37,7 +45,12 @@ function montar() {
     campo(id).value = '';
     campo(id).dispatchEvent(new CustomEvent('ionInput'));
   };
-  return { form: fixture.componentInstance.form, campo, digitar, apagar };
+  const esconderEntrada = () => {
+    fixture.componentInstance.mostrarEntrada = false;
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+  return { form: fixture.componentInstance.form, campo, digitar, apagar, esconderEntrada };
 }
 
 describe('number field', () => {
@@ -76,6 +89,16 @@ describe('number field', () => {
     apagar('valor');
     expect(form.value.valor).toBeNull();
     expect(form.valid).toBe(true);
+  });
+
+  it('a field hidden with a refused text leaves no number behind, and no error', () => {
+    const { form, digitar, esconderEntrada } = montar();
+    digitar('entrada', '1.234,56');
+    expect(form.value.entrada).toBe(1.234);
+    esconderEntrada();
+    expect(form.value.entrada).toBeNull();
+    expect(form.valid).toBe(true);
+    expect(recusaDeNumero(form)).toBeNull();
   });
 
   it('numbers written from the form show with a comma and clear a refusal', () => {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostBinding, HostListener, Injector, Input, OnInit, forwardRef, inject } from '@angular/core';
+import { Directive, ElementRef, HostBinding, HostListener, Injector, Input, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, NgControl, ValidationErrors, Validator } from '@angular/forms';
 import { lerNumeroDigitado, textoDoNumero } from '../utils/numero-digitado';
 import { textoDoEvento } from '../utils/texto-do-evento';
@@ -10,15 +10,15 @@ export const ERRO_NUMERO = 'numeroDigitado';
  * An amount, percentage or quantity field on a text input (a number input drops the comma in some
  * browsers): "313,25" and "313.25" both give the control 313.25, an empty field null. A text that is
  * no number, or not a whole number where `campoNumero="inteiro"`, makes the control invalid with the
- * reason shown under the field, and the control keeps its last number. Values written from the form
- * show with a comma.
+ * reason shown under the field, and the control keeps its last number while the field is shown; a field
+ * hidden with a refused text leaves null. Values written from the form show with a comma.
  */
 @Directive({
   selector: '[campoNumero]',
   standalone: false,
   providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => CampoNumeroDirective), multi: true }],
 })
-export class CampoNumeroDirective implements OnInit, Validator {
+export class CampoNumeroDirective implements OnInit, OnDestroy, Validator {
   @Input() campoNumero: '' | 'decimal' | 'inteiro' = '';
 
   private readonly elemento = inject<ElementRef<{ value?: unknown; errorText?: string }>>(ElementRef);
@@ -63,6 +63,13 @@ export class CampoNumeroDirective implements OnInit, Validator {
     }
     this.definirRecusa(null);
     controle?.setValue(lido.numero, { emitModelToViewChange: false });
+  }
+
+  ngOnDestroy(): void {
+    if (this.recusa) {
+      this.recusa = null;
+      this.controle?.control?.setValue(null, { emitModelToViewChange: false });
+    }
   }
 
   validate(_controle: AbstractControl): ValidationErrors | null {
