@@ -15,6 +15,7 @@ describe('cart rules', () => {
     ['', 0, false],
     ['0', 0, false],
     ['-1', -1, false],
+    ['abc', NaN, false],
     ['2', 2, true],
     ['0.5', 0.5, true],
     ['1,5', 1.5, true],
