@@ -110,7 +110,7 @@ test.describe('parts, services and payment of an order', () => {
     await telaPecas(page).getByLabel('Valor:', { exact: true }).pressSequentially('3000');
     await telaPecas(page).getByLabel('Valor do Desconto:').pressSequentially('500');
     await telaPecas(page).getByLabel('Quantidade:').click();
-    await expect(telaPecas(page).getByLabel('Percentual de Desconto:')).toHaveValue('16.667');
+    await expect(telaPecas(page).getByLabel('Percentual de Desconto:')).toHaveValue('16,667');
     await incluir(page);
 
     // A price-list entry without a kind is a service.
@@ -223,7 +223,7 @@ test.describe('parts, services and payment of an order', () => {
     // Reopened it shows the same; saved again it stays one record.
     await telaPecas(page).getByRole('button', { name: 'Pagamento', exact: true }).click();
     await expect(telaPagamento(page).locator('ion-toggle').first()).toBeChecked();
-    await expect(telaPagamento(page).getByLabel('Valor da Entrada')).toHaveValue('65.5');
+    await expect(telaPagamento(page).getByLabel('Valor da Entrada')).toHaveValue('65,5');
     await expect(telaPagamento(page).getByLabel('Valor Restante')).toHaveValue('200');
     await expect(telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento da Entrada' })).toContainText('Dinheiro');
     await expect(telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento do Restante' })).toContainText('Cartão');

@@ -1,7 +1,7 @@
 import { Produto } from '../../core/models/produto';
+import { lerNumeroDigitado } from '../../core/utils/numero-digitado';
 import {
   deficitDeEstoque,
-  lerQuantidade,
   mostrarQTD,
   novoPedido,
   produtoEstaNoPedido,
@@ -20,8 +20,10 @@ describe('cart rules', () => {
     ['0.5', 0.5, true],
     ['1,5', 1.5, true],
   ])('the quantity %j reads as %d, valid: %s', (texto, numero, valida) => {
-    expect(lerQuantidade(texto)).toBe(numero);
-    expect(quantidadeValida(lerQuantidade(texto))).toBe(valida);
+    const lido = lerNumeroDigitado(texto);
+    const quantidade = 'numero' in lido ? (lido.numero ?? 0) : NaN;
+    expect(quantidade).toBe(numero);
+    expect(quantidadeValida(quantidade)).toBe(valida);
   });
 
   it.each<[string, Produto, number, number | null]>([

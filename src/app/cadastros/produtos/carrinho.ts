@@ -46,12 +46,6 @@ export function mostrarQTD(produto: Produto): boolean {
   return produto.quantidade !== undefined && produto.quantidade !== null && produto.quantidade !== '';
 }
 
-/** The typed quantity as a number; the empty text gives 0, what is no number gives NaN. */
-export function lerQuantidade(texto: unknown): number {
-  const limpo = String(texto ?? '').trim().replace(',', '.');
-  return limpo === '' ? 0 : Number(limpo);
-}
-
 export function quantidadeValida(quantidade: number): boolean {
   return Number.isFinite(quantidade) && quantidade > 0;
 }

@@ -7,10 +7,10 @@ import { Produto } from '../../core/models/produto';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { PedidoService } from '../../core/stores/pedido.service';
 import { ProdutoService } from '../../core/stores/produto.service';
+import { lerNumeroDigitado } from '../../core/utils/numero-digitado';
 import {
   comProduto,
   deficitDeEstoque,
-  lerQuantidade,
   mostrarQTD,
   novoPedido,
   produtoEstaNoPedido,
@@ -90,10 +90,10 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
       inputs: [
         {
           name: 'quantidade',
-          type: 'number',
+          type: 'text',
           label: 'Quantidade',
           placeholder: 'Informe a quantidade',
-          attributes: { 'aria-label': 'Quantidade', step: 'any' },
+          attributes: { 'aria-label': 'Quantidade', inputmode: 'decimal' },
         },
       ],
       buttons: [
@@ -103,14 +103,18 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
     });
     if (role === 'confirm') {
       const valores = (data as { values?: { quantidade?: unknown } } | undefined)?.values;
-      await this.validarProduto(produto, lerQuantidade(valores?.quantidade));
+      const lido = lerNumeroDigitado(valores?.quantidade);
+      if ('recusa' in lido) {
+        await this.avisar(lido.recusa);
+        return;
+      }
+      await this.validarProduto(produto, lido.numero ?? 0);
     }
   }
 
   async validarProduto(produto: Produto, quantidade: number): Promise<void> {
     if (!quantidadeValida(quantidade)) {
-      const toast = await this.toastController.create({ message: 'Quantidade não informada!', duration: 3000 });
-      await toast.present();
+      await this.avisar('Quantidade não informada!');
       return;
     }
     const deficit = deficitDeEstoque(produto, quantidade);
@@ -211,6 +215,11 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
       return;
     }
     await this.salvarPedido(pedido);
+  }
+
+  private async avisar(mensagem: string): Promise<void> {
+    const toast = await this.toastController.create({ message: mensagem, duration: 3000 });
+    await toast.present();
   }
 
   private async perguntar(opcoes: Parameters<AlertController['create']>[0]) {

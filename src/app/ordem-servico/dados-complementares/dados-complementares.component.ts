@@ -17,6 +17,7 @@ import { OrdemComLinhasService } from '../../core/stores/ordem-com-linhas.servic
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
+import { lerNumeroDigitado, textoDoNumero } from '../../core/utils/numero-digitado';
 import { textoDoEvento } from '../../core/utils/texto-do-evento';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
@@ -150,8 +151,8 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     return formatarMoeda(lerValor(valor));
   }
 
-  quantidadeExibida(linha: DadoComplementarOS): number {
-    return quantidadeDaLinha(linha.quantidade);
+  quantidadeExibida(linha: DadoComplementarOS): string {
+    return String(textoDoNumero(quantidadeDaLinha(linha.quantidade)));
   }
 
   async openSelect(): Promise<void> {
@@ -182,7 +183,8 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
 
   /** Each input in the percentage field works out the amount, on the next tick. */
   calcularValor(evento: unknown): void {
-    const valorDesconto = valorDescontoDoPercentual(textoDoEvento(evento), this.formularioPeca?.value.valor);
+    const lido = lerNumeroDigitado(textoDoEvento(evento));
+    const valorDesconto = 'numero' in lido ? valorDescontoDoPercentual(lido.numero, this.formularioPeca?.value.valor) : null;
     if (valorDesconto === null) {
       return;
     }
@@ -319,7 +321,12 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     if (this.finalizada) {
       return true;
     }
-    const percentual = lerValor(texto);
+    const lido = lerNumeroDigitado(texto);
+    if ('recusa' in lido) {
+      void this.aviso.toast(lido.recusa, 3000, 'danger');
+      return false;
+    }
+    const percentual = lido.numero ?? 0;
     if (!Number.isFinite(totalComDescontoGeral(this.ordemServico, percentual))) {
       void this.aviso.toast('Percentual de desconto inválido.', 3000, 'danger');
       return false;

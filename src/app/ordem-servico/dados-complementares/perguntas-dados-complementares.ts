@@ -1,5 +1,6 @@
 import { AlertController } from '@ionic/angular';
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
+import { textoDoNumero } from '../../core/utils/numero-digitado';
 
 /** Asks before a line is removed; a line that is no part counts as a service. */
 export async function perguntarRemocao(alertas: AlertController, linha: DadoComplementarOS, remover: () => void): Promise<void> {
@@ -28,13 +29,11 @@ export async function pedirDescontoGeral(
     inputs: [
       {
         name: 'percentual',
-        type: 'number',
+        type: 'text',
         placeholder: 'Informe o percentual',
-        value: atual,
-        min: 0,
-        max: 100,
+        value: textoDoNumero(atual),
         disabled: bloqueado,
-        attributes: { 'aria-label': 'Percentual de desconto' },
+        attributes: { 'aria-label': 'Percentual de desconto', inputmode: 'decimal' },
       },
     ],
     buttons: [

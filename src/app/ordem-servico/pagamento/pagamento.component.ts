@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
+import { recusaDeNumero } from '../../core/masks/campo-numero.directive';
 import { CondicaoPagamento } from '../../core/models/descricao';
 import { Pagamento, Parcela } from '../../core/models/pagamento';
 import { AvisoService } from '../../core/services/aviso.service';
@@ -84,6 +85,9 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
   }
 
   calcularParcelas(): void {
+    if (this.recusouNumero()) {
+      return;
+    }
     const { valorRestante, numParcelas } = this.formulario.getRawValue();
     const calculo = calcularParcelas(valorRestante, numParcelas);
     if ('recusa' in calculo) {
@@ -116,7 +120,7 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
   }
 
   override async salvar(): Promise<boolean> {
-    if (this.gravando) {
+    if (this.gravando || this.recusouNumero()) {
       return false;
     }
     const id = this.idDaRota;
@@ -141,6 +145,15 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
 
   override voltar(): Promise<boolean> {
     return this.router.navigateByUrl(`/ordem-servico/dados-complementares/${this.idDaRota}`);
+  }
+
+  /** A number field holding no number stops the action, with the field's reason. */
+  private recusouNumero(): boolean {
+    const recusa = recusaDeNumero(this.formulario);
+    if (recusa) {
+      void this.aviso.toast(recusa, 3000, 'danger');
+    }
+    return recusa !== null;
   }
 
   /** The form's value, its fields in stored order. */

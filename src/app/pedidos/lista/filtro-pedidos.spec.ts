@@ -28,6 +28,7 @@ describe('sales-order list filter', () => {
     ['a number with a leading zero', { numero: '01' }, [1]],
     ['a number of no order', { numero: '99' }, []],
     ['a text that is no number', { numero: 'abc' }, []],
+    ['a number with a decimal comma: none, not order 15', { numero: '1,5' }, []],
     ['a typed number while a date changes: the date range', { numero: '4', porNumero: false }, [2, 3]],
   ])('%s', (_nome, filtro, esperado) => {
     expect(ids(filtro)).toEqual(esperado);

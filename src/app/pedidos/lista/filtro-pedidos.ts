@@ -1,4 +1,5 @@
 import { Pedido } from '../../core/models/pedido';
+import { lerNumeroDigitado } from '../../core/utils/numero-digitado';
 
 const SO_DATA = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -15,10 +16,10 @@ export function diaLocal(texto: string | null | undefined): number | null {
   return data.getTime();
 }
 
-/** The orders whose id, as a number, is the number typed, whatever their date. */
+/** The orders whose id, as a number, is the whole number typed, whatever their date; "1,5" finds none. */
 export function pedidosDoNumero(pedidos: Pedido[], numero: string): Pedido[] {
-  const alvo = Number(numero);
-  return Number.isNaN(alvo) ? [] : pedidos.filter((pedido) => Number(pedido.id) === alvo);
+  const lido = lerNumeroDigitado(numero, true);
+  return 'numero' in lido && lido.numero !== null ? pedidos.filter((pedido) => Number(pedido.id) === lido.numero) : [];
 }
 
 /** The orders issued between the two days, both included; unreadable dates match nothing. */
