@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, coletarErros, semearChaves } from './support/app';
+import { abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
 import { chavesGuardadas } from './support/backup';
+import { botaoDoAlerta } from './support/ordem-servico';
 
 const ANTIGAS = {
   alertaBackup: { periocidade: 1 },
@@ -87,5 +88,59 @@ test.describe('conversion of the previous version\'s data', () => {
     await expect(page.getByText('Backup recuperado com sucesso!')).toHaveCount(0);
     const guardadas = Object.fromEntries(await chavesGuardadas(page));
     expect(JSON.parse(guardadas['cliente'])).toEqual(ANTIGAS.cliente);
+  });
+
+  test('a converted order keeps what was charged on the parts screen: shown, and stored again unchanged by a save', async ({ page }) => {
+    const erros = coletarErros(page);
+    const cobrada = (id: number, finalizada: boolean) => ({
+      id,
+      tipo: 'Celular',
+      condicaoGarantia: '90 dias',
+      condicaoDePagamento: 'À vista',
+      cliente: { id: 5 },
+      valor: '1.264,50',
+      valorFinal: 'R$ 1.200,00',
+      dataGarantia: '2024-02-10',
+      finalizada,
+    });
+    await semearChaves(page, {
+      ...ANTIGAS,
+      condicaogarantia: [{ id: 3, descricao: '90 dias' }],
+      ordemServico: [cobrada(1, false), cobrada(2, true)],
+      pecas: [1, 2].flatMap((os) => [
+        { id: os * 10, idOrdemServico: os, nome: 'Tela', valor: 'R$ 1.000,00', ehpeca: true },
+        { id: os * 10 + 1, idOrdemServico: os, nome: 'Mão de obra', valor: 'R$ 264,50', ehpeca: false },
+      ]),
+    });
+    await abrirApp(page);
+    await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
+    const convertidas = (await lerJson<Record<string, unknown>[]>(page, 'ordemServico'))!;
+    expect(convertidas.map(({ valor, valorFinal, descontoGeral }) => [valor, valorFinal, descontoGeral])).toEqual([
+      [1264.5, 1200, 64.5],
+      [1264.5, 1200, 64.5],
+    ]);
+
+    const telaPecas = page.locator('app-dados-complementares');
+    const total = telaPecas.locator('ion-footer .total');
+    const salvarDeCadaJeito = [
+      async () => {
+        await telaPecas.getByRole('button', { name: 'Salvar', exact: true }).click();
+        await expect(page.locator('ion-alert').last()).toContainText('Deseja finalizar a OS?');
+        await botaoDoAlerta(page, 'Não').click();
+      },
+      async () => {
+        await telaPecas.getByRole('button', { name: 'Imprimir' }).click();
+        await expect(page.locator('ion-alert').last()).toContainText('Qual tipo de impressão deseja?');
+        await botaoDoAlerta(page, 'Não imprimir').click();
+      },
+    ];
+    for (const [i, salvar] of salvarDeCadaJeito.entries()) {
+      await page.goto(`/ordem-servico/dados-complementares/${i + 1}`);
+      await expect(total).toHaveText('Total:R$\u00a01.200,00');
+      await salvar();
+      await expect(page).toHaveURL(/\/ordem-servico$/);
+      expect(await lerJson(page, 'ordemServico')).toEqual(convertidas);
+    }
+    expect(erros).toEqual([]);
   });
 });
