@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import { abrirApp, coletarErros, lerJson, overlaysVistos, registrarOverlays, semearChaves } from './support/app';
 import { chavesGuardadas } from './support/backup';
 import { botaoDoAlerta } from './support/ordem-servico';
 
@@ -24,17 +24,11 @@ const LOJA = { id: 5, razao: 'Loja da Ana', telefone_1: '(11) 98888-7777' };
 test.describe('conversion of the previous version\'s data', () => {
   test('runs once at start-up behind its overlay: the records converted, old keys gone, the kept ones there', async ({ page }) => {
     const erros = coletarErros(page);
-    await page.addInitScript(() => {
-      const vistas: string[] = [];
-      (globalThis as Record<string, unknown>)['overlaysVistos'] = vistas;
-      new MutationObserver(() => {
-        document.querySelectorAll('ion-loading').forEach((o) => vistas.push(o.getAttribute('message') ?? o.textContent ?? ''));
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await registrarOverlays(page);
     await semearChaves(page, ANTIGAS);
     await abrirApp(page);
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
-    expect(await page.evaluate(() => (globalThis as Record<string, unknown>)['overlaysVistos'])).toContain('Ajustando seus dados!');
+    expect(await overlaysVistos(page)).toEqual(['Ajustando seus dados!']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const guardadas = Object.fromEntries((await chavesGuardadas(page)).map(([chave, texto]) => [chave, JSON.parse(texto)]));
     expect(guardadas).toEqual({
