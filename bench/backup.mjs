@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { medirBackupERestauro, observarHeap, semearBackup } from './backup-na-pagina.mjs';
 import { instalarImagens } from './na-pagina.mjs';
+import { esperarSplash } from './splash.mjs';
 
 const TAMANHOS = [1_000, 10_000, 20_000];
 const IMAGENS = 500;
@@ -24,6 +25,7 @@ async function medirTamanho(ordens, navegador, endereco) {
     await pagina.addInitScript(observarHeap);
     await pagina.goto('/');
     await pagina.waitForFunction(() => globalThis.talvorinMedicao, null, { timeout: 120_000 });
+    await esperarSplash(pagina);
     await pagina.evaluate(instalarImagens);
     const semeado = await pagina.evaluate(semearBackup, { ordens, imagens: IMAGENS, bytesPorImagem: BYTES_POR_IMAGEM });
     return { ordens, imagens: IMAGENS, ...semeado, ...(await pagina.evaluate(medirBackupERestauro)) };

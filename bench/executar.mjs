@@ -24,6 +24,7 @@ import {
 } from './na-pagina.mjs';
 import { imprimirPdfPedido, medirPdfPedido } from './pdf-pedido.mjs';
 import { imprimirProdutos, medirProdutos } from './produtos.mjs';
+import { esperarSplash } from './splash.mjs';
 import { imprimirTabela } from './tabela.mjs';
 
 const TAMANHOS = [1_000, 5_000, 10_000];
@@ -82,6 +83,7 @@ async function medirTamanho(ordens, navegador) {
       timeout: 120_000,
     });
     const prontoEm = await pagina.evaluate(() => globalThis.medicaoPagina.prontoEm);
+    await esperarSplash(pagina);
     const medidas = await pagina.evaluate(medir);
     await contexto.close();
     return { ordens, prontoEm, ...medidas };
@@ -96,6 +98,7 @@ async function medirClientes(navegador) {
   try {
     const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens: 0, clientes: CLIENTES });
     await pagina.goto('/clientes');
+    await esperarSplash(pagina);
     const cartoes = pagina.locator('app-cliente-lista ion-card.cliente');
     await cartoes.first().waitFor();
     const tempos = [];
@@ -124,6 +127,7 @@ async function medirOrdens(navegador) {
     await pagina.goto('/ordem-servico');
     await pagina.locator('app-ordem-servico-lista ion-card.ordem-servico').nth(abertas - 1).waitFor();
     const abrir = Date.now() - inicio;
+    await esperarSplash(pagina);
     const fechadas = await pagina.evaluate(medirListaDeOrdens, { acao: 'alternar', esperados: 30 });
     // "9999" begins the number 9999 and is in the serial number SN109999 of order 10000.
     const busca = await pagina.evaluate(medirListaDeOrdens, { acao: 'buscar', busca: '9999', esperados: 2 });
@@ -162,6 +166,7 @@ async function imprimirVarias(pagina) {
   await pagina.waitForFunction(() => globalThis.talvorinMedicao);
   await pagina.evaluate(semearImpressao);
   await pagina.goto('/ordem-servico');
+  await esperarSplash(pagina);
   const tempos = { a4: [], termico: [] };
   const alerta = (texto) => pagina.locator('ion-alert').last().getByRole('button', { name: texto, exact: true });
   for (let vez = 0; vez < VEZES_PDF; vez++) {

@@ -1,5 +1,6 @@
 // The service-order list of a shop with history, once every list is loaded: a search over the finished orders
 // typed a key at a time (a number, a customer's name, a serial) and the pages drawn while scrolling.
+import { esperarSplash } from './splash.mjs';
 import { imprimirTabela } from './tabela.mjs';
 
 const CARTOES = 'app-ordem-servico-lista ion-card.ordem-servico';
@@ -101,6 +102,7 @@ export async function medirBuscaERolagem(pagina, ordens) {
   await pagina.goto('/');
   await pagina.waitForFunction(() => globalThis.talvorinMedicao);
   await pagina.evaluate(() => globalThis.talvorinMedicao.storage.listasCarregadas());
+  await esperarSplash(pagina);
   await pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ }).click();
   await pagina.locator(CARTOES).first().waitFor({ timeout: 60_000 });
   const aoAbrir = await pagina.locator(CARTOES).count();

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { esperarSplash } from './splash.mjs';
 
 const VEZES = 6;
 
@@ -54,6 +55,7 @@ export async function medirPdfPedido(abrirPerfil, paginaDe, navegador) {
     await pagina.evaluate(semearPedido);
     await pagina.goto('/pedidos');
     await pagina.locator('app-pedidos-lista ion-card.pedido').first().waitFor();
+    await esperarSplash(pagina);
     const impressora = pagina.getByRole('button', { name: 'Imprimir pedido 1' });
     const tempos = [];
     for (let vez = 0; vez < VEZES; vez++) {

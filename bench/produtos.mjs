@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { esperarSplash } from './splash.mjs';
 
 const PRODUTOS = 2_000;
 const VEZES = 5;
@@ -45,6 +46,7 @@ export async function medirProdutos(abrirPerfil, paginaDe, navegador) {
     for (let vez = 0; vez < VEZES; vez++) {
       await pagina.goto('/tabs/home');
       await pagina.getByText('Produtos', { exact: true }).waitFor();
+      await esperarSplash(pagina);
       const inicio = Date.now();
       await pagina.getByText('Produtos', { exact: true }).click();
       await pagina.locator('app-produto-lista ion-card').first().waitFor();

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, overlaysVistos, registrarOverlays, semearChaves } from './support/app';
 import { buscarNoApp } from './support/arquivos';
 import { chavesGuardadas, nomesNaPasta, restaurarArquivo, semOverlay } from './support/backup';
 
@@ -39,14 +39,16 @@ async function abrirBackup(page: Page) {
 }
 
 test.describe('restore of a previous-version backup', () => {
-  test('with the box ticked, the records, pictures and PDF records come back converted', async ({ page }) => {
+  test('with the box ticked, the records, pictures and PDF records come back converted, behind both overlays', async ({ page }) => {
     const erros = coletarErros(page);
+    await registrarOverlays(page);
     await abrirBackup(page);
     await page.getByRole('checkbox', { name: /Marque essa opção se você fez o backup na versão antiga/ }).click();
     await restaurarArquivo(page, ANTIGO);
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await semOverlay(page);
+    expect(await overlaysVistos(page)).toEqual(['Recuperando backup...', 'Ajustando seus dados!']);
     const guardadas = Object.fromEntries((await chavesGuardadas(page)).map(([chave, valor]) => [chave, JSON.parse(valor)]));
     expect(Object.keys(guardadas)).toEqual(['pdfPedido', 'pdfOrdemServico', 'condicaopagamento', 'fornecedor', 'produto', 'migrado']);
     const [produto] = guardadas['produto'];

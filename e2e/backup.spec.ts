@@ -117,7 +117,7 @@ test.describe('backup and restore', () => {
     await expect(page.getByText('Não será realizado backup e nem restore de arquivos pdf')).toBeVisible();
     const chaves = await chavesGuardadas(page);
     const primeiro = await fazerBackup(page);
-    await expect(page.getByText('1 imagens não foram encontradas e ficaram fora do backup.')).toBeVisible();
+    await expect(page.getByText('1 imagem não foi encontrada e ficou fora do backup.')).toBeVisible();
     expect(primeiro.equals(arquivoEsperado(chaves))).toBe(true);
     await semOverlay(page);
     expect(erros).toEqual([]);

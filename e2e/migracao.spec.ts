@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, coletarErros, semearChaves } from './support/app';
+import { abrirApp, coletarErros, lerJson, overlaysVistos, registrarOverlays, semearChaves } from './support/app';
 import { chavesGuardadas } from './support/backup';
+import { botaoDoAlerta } from './support/ordem-servico';
 
 const ANTIGAS = {
   alertaBackup: { periocidade: 1 },
@@ -23,17 +24,11 @@ const LOJA = { id: 5, razao: 'Loja da Ana', telefone_1: '(11) 98888-7777' };
 test.describe('conversion of the previous version\'s data', () => {
   test('runs once at start-up behind its overlay: the records converted, old keys gone, the kept ones there', async ({ page }) => {
     const erros = coletarErros(page);
-    await page.addInitScript(() => {
-      const vistas: string[] = [];
-      (globalThis as Record<string, unknown>)['overlaysVistos'] = vistas;
-      new MutationObserver(() => {
-        document.querySelectorAll('ion-loading').forEach((o) => vistas.push(o.getAttribute('message') ?? o.textContent ?? ''));
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await registrarOverlays(page);
     await semearChaves(page, ANTIGAS);
     await abrirApp(page);
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
-    expect(await page.evaluate(() => (globalThis as Record<string, unknown>)['overlaysVistos'])).toContain('Ajustando seus dados!');
+    expect(await overlaysVistos(page)).toEqual(['Ajustando seus dados!']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const guardadas = Object.fromEntries((await chavesGuardadas(page)).map(([chave, texto]) => [chave, JSON.parse(texto)]));
     expect(guardadas).toEqual({
@@ -87,5 +82,59 @@ test.describe('conversion of the previous version\'s data', () => {
     await expect(page.getByText('Backup recuperado com sucesso!')).toHaveCount(0);
     const guardadas = Object.fromEntries(await chavesGuardadas(page));
     expect(JSON.parse(guardadas['cliente'])).toEqual(ANTIGAS.cliente);
+  });
+
+  test('a converted order keeps what was charged on the parts screen: shown, and stored again unchanged by a save', async ({ page }) => {
+    const erros = coletarErros(page);
+    const cobrada = (id: number, finalizada: boolean) => ({
+      id,
+      tipo: 'Celular',
+      condicaoGarantia: '90 dias',
+      condicaoDePagamento: 'À vista',
+      cliente: { id: 5 },
+      valor: '1.264,50',
+      valorFinal: 'R$ 1.200,00',
+      dataGarantia: '2024-02-10',
+      finalizada,
+    });
+    await semearChaves(page, {
+      ...ANTIGAS,
+      condicaogarantia: [{ id: 3, descricao: '90 dias' }],
+      ordemServico: [cobrada(1, false), cobrada(2, true)],
+      pecas: [1, 2].flatMap((os) => [
+        { id: os * 10, idOrdemServico: os, nome: 'Tela', valor: 'R$ 1.000,00', ehpeca: true },
+        { id: os * 10 + 1, idOrdemServico: os, nome: 'Mão de obra', valor: 'R$ 264,50', ehpeca: false },
+      ]),
+    });
+    await abrirApp(page);
+    await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
+    const convertidas = (await lerJson<Record<string, unknown>[]>(page, 'ordemServico'))!;
+    expect(convertidas.map(({ valor, valorFinal, descontoGeral }) => [valor, valorFinal, descontoGeral])).toEqual([
+      [1264.5, 1200, 64.5],
+      [1264.5, 1200, 64.5],
+    ]);
+
+    const telaPecas = page.locator('app-dados-complementares');
+    const total = telaPecas.locator('ion-footer .total');
+    const salvarDeCadaJeito = [
+      async () => {
+        await telaPecas.getByRole('button', { name: 'Salvar', exact: true }).click();
+        await expect(page.locator('ion-alert').last()).toContainText('Deseja finalizar a OS?');
+        await botaoDoAlerta(page, 'Não').click();
+      },
+      async () => {
+        await telaPecas.getByRole('button', { name: 'Imprimir' }).click();
+        await expect(page.locator('ion-alert').last()).toContainText('Qual tipo de impressão deseja?');
+        await botaoDoAlerta(page, 'Não imprimir').click();
+      },
+    ];
+    for (const [i, salvar] of salvarDeCadaJeito.entries()) {
+      await page.goto(`/ordem-servico/dados-complementares/${i + 1}`);
+      await expect(total).toHaveText('Total:R$\u00a01.200,00');
+      await salvar();
+      await expect(page).toHaveURL(/\/ordem-servico$/);
+      expect(await lerJson(page, 'ordemServico')).toEqual(convertidas);
+    }
+    expect(erros).toEqual([]);
   });
 });

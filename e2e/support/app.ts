@@ -83,6 +83,24 @@ export async function fixarHora(page: Page, momento: Date): Promise<void> {
   }, momento.getTime());
 }
 
+/** Records the message of every blocking overlay the page shows, in the order they first appear. */
+export async function registrarOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vistos: string[] = [];
+    (globalThis as Record<string, unknown>)['overlaysVistos'] = vistos;
+    new MutationObserver(() => {
+      document.querySelectorAll('ion-loading').forEach((overlay) => {
+        const mensagem = overlay.getAttribute('message') ?? overlay.textContent ?? '';
+        if (mensagem && !vistos.includes(mensagem)) vistos.push(mensagem);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function overlaysVistos(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as Record<string, unknown>)['overlaysVistos'] as string[]);
+}
+
 /** Collects console errors and uncaught page errors. */
 export function coletarErros(page: Page): string[] {
   const erros: string[] = [];

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { DialogoService } from '../core/services/dialogo.service';
+import { comContagem } from '../core/utils/contagem';
 import { NOME_ARQUIVO_BACKUP } from './formato-backup';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
 import { RestaurarBackupAntigoService } from './restaurar-backup-antigo.service';
@@ -44,7 +45,9 @@ export class BackupComponent {
       try {
         const { arquivo, imagensFora } = await this.gerarBackup.realizarBackup();
         if (imagensFora > 0) {
-          await this.avisar(`${imagensFora} imagens não foram encontradas e ficaram fora do backup.`);
+          await this.avisar(
+            `${comContagem(imagensFora, 'imagem não foi encontrada e ficou', 'imagens não foram encontradas e ficaram')} fora do backup.`,
+          );
         }
         await this.enviarArquivo(arquivo.enderecoNativo);
       } catch (erro) {

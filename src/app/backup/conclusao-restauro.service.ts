@@ -6,6 +6,7 @@ import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-sto
 import { DialogoService } from '../core/services/dialogo.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../core/stores/base-storage.service';
+import { mostrarAjuste } from '../migracao/overlay-ajuste';
 
 /** The steps both restores share: picking the file, the overlay, and storing every key at once. */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +29,13 @@ export class ConclusaoRestauroService {
     const loading = await this.loadingController.create({ message: 'Recuperando backup...' });
     await loading.present();
     return loading;
+  }
+
+  /** The previous version's records are converted behind the conversion's own overlay, shown before the restore's goes. */
+  async passarParaAjuste(loading: HTMLIonLoadingElement): Promise<HTMLIonLoadingElement> {
+    const ajuste = await mostrarAjuste(this.loadingController);
+    await loading.dismiss();
+    return ajuste;
   }
 
   /**

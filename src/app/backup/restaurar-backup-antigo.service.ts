@@ -28,13 +28,14 @@ export class RestaurarBackupAntigoService {
   }
 
   async restaurar(arquivo: Blob): Promise<void> {
-    const loading = await this.conclusao.iniciarLoading();
+    let loading = await this.conclusao.iniciarLoading();
     const montagem = new MontagemBackupAntigo(this.pastaCache);
     let valores;
     try {
       for await (const item of lerBackupAntigo(arquivo)) {
         await montagem.receber(item);
       }
+      loading = await this.conclusao.passarParaAjuste(loading);
       valores = paraSubstituir(converterVersaoAntiga(montagem.chavesAntigas()));
     } catch (erro) {
       await montagem.descartar();

@@ -111,7 +111,7 @@ describe('converterVersaoAntiga, key by key', () => {
       descontoGeral: 20,
       descontoPS: 0,
       valorFinal: 230,
-      percDescontoGeral: 0,
+      percDescontoGeral: 8,
       dataGarantia: '2023-07-01',
       dataGarantiaFormatada: '01/07/2023',
       condicaoGarantia: { id: 2, descricao: '90 dias' },
@@ -120,7 +120,7 @@ describe('converterVersaoAntiga, key by key', () => {
       imagem2: '',
       imagem3: '',
     });
-    expect([segunda['valor'], segunda['valorFinal'], segunda['descontoGeral'], segunda['cliente'], segunda['tipo']]).toEqual([30, 30, 0, {}, null]);
+    expect([segunda['valor'], segunda['valorFinal'], segunda['descontoGeral'], segunda['percDescontoGeral'], segunda['cliente'], segunda['tipo']]).toEqual([30, 30, 0, 0, {}, null]);
   });
 });
 

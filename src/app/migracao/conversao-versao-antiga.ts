@@ -3,6 +3,7 @@ import { formatarDataBr } from '../core/utils/data';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { CHAVES_CONVERTIDAS, converterRegistro, ehObjeto } from './mapeamento-versao-antiga';
 import { CHAVE_MIGRADO } from './precisa-migrar';
+import { totaisConvertidos } from './totais-convertidos';
 import { converterValorAntigo } from './valor-antigo';
 
 type Registro = Record<string, unknown>;
@@ -160,10 +161,7 @@ class DadosEmConversao {
     }
   }
 
-  /**
-   * The order keeps what the customer was charged: `valorFinal` stays the old final amount, `valor`
-   * becomes its lines' total, and the general discount is the difference between the two.
-   */
+  /** The order keeps what the customer was charged, as a general discount on its lines' total. */
   validarOS(): void {
     const totais = new Map<number, number>();
     for (const linha of this.lista('dadosComplementaresOS')) {
@@ -176,16 +174,9 @@ class DadosEmConversao {
       ordem['condicaoPagamento'] = this.porDescricao('condicaopagamento', ordem['condicaoPagamento']);
       ordem['tipo'] = this.porDescricao('tipo', ordem['tipo']);
       Object.assign(ordem, { imagem1: '', imagem2: '', imagem3: '' });
-      const totalDasLinhas = totais.get(Number(ordem['id']));
-      const valor = totalDasLinhas ?? converterValorAntigo(ordem['valor']);
+      const valor = totais.get(Number(ordem['id'])) ?? converterValorAntigo(ordem['valor']);
       const cobrado = presente(ordem['valorFinal']) ? converterValorAntigo(ordem['valorFinal']) : valor;
-      Object.assign(ordem, {
-        valor,
-        valorFinal: cobrado,
-        descontoPS: 0,
-        percDescontoGeral: 0,
-        descontoGeral: Math.max(0, Math.round((valor - cobrado) * 100) / 100),
-      });
+      Object.assign(ordem, totaisConvertidos(valor, cobrado));
       ordem['cliente'] = this.clienteGuardado(ordem['cliente']);
     }
   }

@@ -8,6 +8,7 @@ import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service'
 import { BaseStorageService } from '../core/stores/base-storage.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { converterVersaoAntiga, paraSubstituir } from './conversao-versao-antiga';
+import { mostrarAjuste } from './overlay-ajuste';
 import { precisaMigrar } from './precisa-migrar';
 
 /** Longest wait for the converted data to be stored before the conversion is told as failed. */
@@ -64,10 +65,8 @@ export class MigrarDadosService {
     return paraSubstituir(converterVersaoAntiga(guardadas));
   }
 
-  private async iniciarLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: 'Ajustando seus dados!' });
-    await loading.present();
-    return loading;
+  private iniciarLoading(): Promise<HTMLIonLoadingElement> {
+    return mostrarAjuste(this.loadingController);
   }
 }
 

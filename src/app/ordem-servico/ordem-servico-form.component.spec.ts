@@ -1,6 +1,6 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
@@ -10,6 +10,7 @@ import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
 import { ResultadoSenhaPadrao } from './canvas-draw.component';
 import { OrdemServicoFormComponent } from './ordem-servico-form.component';
+import { OrdemServicoModule } from './ordem-servico.module';
 
 const CLIENTE = { id: 1, razao: 'Ana' };
 const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;
@@ -129,5 +130,56 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
     form.formulario.patchValue({ marca: 'Moto G' });
     expect(await form.salvar()).toBe(true);
     expect(await guardada()).toMatchObject({ marca: 'Moto G', senhaPadrao: PADRAO, assinatura: ASSINATURA });
+  });
+});
+
+/** The form drawn on a new order, refreshed as the app refreshes it; a write, like the question after it, takes a moment. */
+async function abrirNovaNaTela() {
+  const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]) });
+  const gravado = storage.gravado.bind(storage);
+  storage.gravado = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return gravado();
+  };
+  const perguntas: Array<{ header?: string }> = [];
+  const erros: unknown[] = [];
+  TestBed.configureTestingModule({
+    imports: [OrdemServicoModule],
+    providers: [
+      provideRouter([]),
+      { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => erros.push(erro) } },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: Camera, useValue: new CameraDupla() },
+      { provide: ModalController, useValue: {} },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { header?: string }) => {
+            await new Promise((resolve) => setTimeout(resolve, 30));
+            perguntas.push(o);
+            return { present: async () => undefined, onDidDismiss: async () => ({}) };
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(OrdemServicoFormComponent);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  const verPecas = () => Array.from(fixture.nativeElement.querySelectorAll('ion-footer ion-button')).map((b) => (b as HTMLElement).textContent?.trim());
+  return { fixture, form: fixture.componentInstance, perguntas, erros, verPecas };
+}
+
+describe('OrdemServicoFormComponent on the screen', () => {
+  it('saving a new order shows "Ver Peças" in the same refresh, with no change-detection error', async () => {
+    const { fixture, form, perguntas, erros, verPecas } = await abrirNovaNaTela();
+    expect(verPecas()).toEqual([]);
+    form.formulario.patchValue({ cliente: CLIENTE, marca: 'Moto' });
+    await fixture.whenStable();
+    expect(await form.salvar()).toBe(true);
+    await fixture.whenStable();
+    expect(perguntas.map((pergunta) => pergunta.header)).toEqual(['OS Salva com sucesso']);
+    expect(verPecas()).toEqual(['Ver Peças']);
+    expect(erros.map(String)).toEqual([]);
   });
 });

@@ -317,8 +317,9 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
         numero = id === null ? this.ordemComLinhas.incluirOrdem(novaOrdem(ordem)).id! : this.alterarGuardada(id, ordem);
       },
       () => {
-        // Holding the number makes the next save replace this order.
+        // Holding the number makes the next save replace this order; "Ver Peças" shows at the next refresh.
         this.formulario.get('id')?.setValue(numero);
+        this.mudancas.markForCheck();
         return depois(numero);
       },
     );
