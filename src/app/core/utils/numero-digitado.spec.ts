@@ -57,4 +57,8 @@ describe('typed numbers', () => {
   ])('%j shows as %j', (valor, texto) => {
     expect(textoDoNumero(valor)).toBe(texto);
   });
+
+  it.each([5.100830367734282, 0.1 + 0.2, 1 / 3, 1264.5])('%d shown and read back unchanged is the same number', (valor) => {
+    expect(lerNumeroDigitado(textoDoNumero(valor))).toEqual({ numero: valor });
+  });
 });
