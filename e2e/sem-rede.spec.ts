@@ -116,6 +116,10 @@ test.describe('starting without a network', () => {
     const pdf = await lerPdfGuardado(page, 'ordem-servico-12.pdf');
     expect(pdf.texto).toContain('Maria Souza');
     expect(pdf.texto).toContain('Nao liga');
+
+    // A start straight at the address of another screen never opened.
+    await abrirApp(page, '/backup');
+    await expect(page.getByText('Não será realizado backup e nem restore de arquivos pdf')).toBeVisible();
     expect(erros).toEqual([]);
   });
 
