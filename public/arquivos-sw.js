@@ -1,4 +1,5 @@
-// Answers the app's web-view file addresses from the cache folder kept in IndexedDB.
+// Answers the app's web-view file addresses from the cache folder kept in IndexedDB, and
+// keeps the app's own build for starts without a network (Angular's worker, imported below).
 // Database, table and name rules must match src/app/core/platform/arquivos.
 const PREFIXO = '/_app_file_/cache/';
 const BANCO = 'talvorin-arquivos';
@@ -20,7 +21,16 @@ self.addEventListener('fetch', (evento) => {
     return;
   }
   evento.respondWith(responder(url.pathname.slice(PREFIXO.length)));
+  // The build's cache, whose listener comes after this one, must not answer these too.
+  evento.stopImmediatePropagation();
 });
+
+// Only production builds ship Angular's worker; without it the app still runs, online only.
+try {
+  importScripts('ngsw-worker.js');
+} catch {
+  // A development build: nothing of the build is cached.
+}
 
 async function responder(nomeCodificado) {
   let nome;
