@@ -7,6 +7,7 @@ import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento
 import { DialogoService } from '../core/services/dialogo.service';
 import { NOME_ARQUIVO_BACKUP } from './formato-backup';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
+import { avisoDoQueFicouFora } from './itens-fora-do-backup';
 import { RestaurarBackupAntigoService } from './restaurar-backup-antigo.service';
 import { RestaurarBackupService } from './restaurar-backup.service';
 
@@ -42,9 +43,10 @@ export class BackupComponent {
   realizarBackup(): Promise<void> {
     return this.executar(async () => {
       try {
-        const { arquivo, imagensFora } = await this.gerarBackup.realizarBackup();
-        if (imagensFora > 0) {
-          await this.avisar(`${imagensFora} imagens não foram encontradas e ficaram fora do backup.`);
+        const { arquivo, imagensFora, textosFora } = await this.gerarBackup.realizarBackup();
+        const aviso = avisoDoQueFicouFora(imagensFora, textosFora);
+        if (aviso) {
+          await this.avisar(aviso);
         }
         await this.enviarArquivo(arquivo.enderecoNativo);
       } catch (erro) {
