@@ -1,3 +1,4 @@
+import { lerBlob } from '../core/platform/arquivos/pasta-cache';
 import {
   DestinoAnexo,
   LINHA_INICIAL,
@@ -9,7 +10,6 @@ import {
   lerCabecalhoRegistro,
   lerDestinoAnexo,
 } from './formato-backup';
-import { lerBlob } from '../core/platform/arquivos/pasta-cache';
 import { LeitorDeBytes, LinhaLida, LinhaLongaDemais } from './leitor-de-bytes';
 import { LeitorDeValor, ValorLido } from './leitor-de-valor';
 
@@ -56,14 +56,13 @@ export async function lerBackup(
   }
 }
 
-/** False when the step found the value is no JSON. */
-function semErroDeJson(passo: () => void): boolean {
+/** The step's result; null when it found the value is no JSON. */
+function seForJson<T>(passo: () => T): T | null {
   try {
-    passo();
-    return true;
+    return passo();
   } catch (erro) {
     if (erro instanceof SyntaxError) {
-      return false;
+      return null;
     }
     throw erro;
   }
@@ -134,7 +133,7 @@ class LeituraDoBackup {
     const valor = new LeitorDeValor();
     let legivel = true;
     const inteiro = await this.leitor.lerBytes(cabecalho.bytes, (parte) => {
-      legivel = legivel && semErroDeJson(() => valor.receber(parte));
+      legivel = legivel && seForJson(() => valor.receber(parte)) !== null;
     });
     const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
     if (fim === 'fim') {
@@ -143,9 +142,7 @@ class LeituraDoBackup {
     if (fim === 'outro') {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
-    let lido: ValorLido | undefined;
-    legivel = legivel && semErroDeJson(() => (lido = valor.concluir()));
-    lido = legivel ? lido! : { texto: await this.textoDoArquivo(inicio, cabecalho.bytes) };
+    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? { texto: await this.textoDoArquivo(inicio, cabecalho.bytes) };
     this.registros.set(cabecalho.chave, { ...lido, bytes: cabecalho.bytes });
   }
 
