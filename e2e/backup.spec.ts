@@ -203,7 +203,6 @@ test.describe('backup and restore', () => {
     ['a text that is no backup', 'lista de compras\narroz\n', NAO_E_BACKUP],
     ['no record entry', 'secao-Cadastros\n', NAO_E_BACKUP],
     ['a header without its value line', 'secao-Cadastros\nidentificador-a-7-STRING\nidentificador-b-2-STRING\n[]\n', NAO_E_BACKUP],
-    ['a value that is no JSON', 'secao-Cadastros\n' + valor('cliente', '[{id:1}]'), NAO_E_BACKUP],
     ['a byte count above its value', 'secao-Cadastros\n' + valor('a', '"ab"', 5) + valor('b', '[]'), NAO_E_BACKUP],
     ['a byte count below its value', 'secao-Cadastros\n' + valor('a', '"ab"', 3), NAO_E_BACKUP],
     ['a picture header without its picture', 'secao-Cadastros\n' + valor('a', '[]') + 'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAAAA\n', NAO_E_BACKUP],

@@ -1,24 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerChave, lerJson, paginaDoPerfil, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, comGravacaoLenta, lerChave, lerJson, matarPagina, paginaDoPerfil, semearChaves } from './support/app';
 
 type ComRazao = { id: number; razao: string };
-
-/** In the page: each write transaction takes 300 ms to commit, as on a slow phone's flash. */
-function comGravacaoLenta() {
-  const transacao = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...argumentos: Parameters<typeof transacao>) {
-    const criada = transacao.apply(this, argumentos);
-    if (argumentos[1] === 'readwrite') {
-      const fim = performance.now() + 300;
-      const loja = criada.objectStore(criada.objectStoreNames[0]);
-      const manterAberta = () => {
-        if (performance.now() < fim) loja.count().onsuccess = manterAberta;
-      };
-      manterAberta();
-    }
-    return criada;
-  };
-}
 
 function clienteCompleto(id: number) {
   return {
@@ -44,7 +27,7 @@ test.describe('a save is told only once it is durable', () => {
     for (let vez = 1; vez <= 10; vez++) {
       const contexto = await abrirPerfil(pasta);
       const pagina = await paginaDoPerfil(contexto);
-      await pagina.addInitScript(comGravacaoLenta);
+      await pagina.addInitScript(comGravacaoLenta, { ms: 300 });
       if (vez === 1) {
         // The first save comes right after the carry-over from localStorage.
         await semearChaves(pagina, { ...SEM_AVISO_NOVA_VERSAO, cliente: antigos });
@@ -54,10 +37,7 @@ test.describe('a save is told only once it is durable', () => {
       const cdp = await contexto.newCDPSession(pagina);
       await pagina.getByRole('button', { name: 'Salvar' }).click();
       await pagina.waitForURL(/\/clientes$/);
-      // Killed as a phone kills an app: the page's process dies at once.
-      const morta = pagina.waitForEvent('crash');
-      void cdp.send('Page.crash').catch(() => undefined);
-      await morta;
+      await matarPagina(cdp, pagina);
       await contexto.close();
     }
     const contexto = await abrirPerfil(pasta);

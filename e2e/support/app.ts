@@ -1,4 +1,4 @@
-import { BrowserContext, Page, chromium, expect, test } from '@playwright/test';
+import { BrowserContext, CDPSession, Page, chromium, expect, test } from '@playwright/test';
 
 /** Seeds storage keys before the app's first start in this tab (not again on reload). */
 export async function semearChaves(page: Page, chaves: Record<string, unknown>): Promise<void> {
@@ -150,4 +150,28 @@ export function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
       }),
     chave,
   );
+}
+
+/** In the page: each write transaction (to the database named, else any) takes `ms` to commit, as on a slow phone's flash. */
+export function comGravacaoLenta({ ms, banco }: { ms: number; banco?: string }) {
+  const transacao = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...argumentos: Parameters<typeof transacao>) {
+    const criada = transacao.apply(this, argumentos);
+    if (argumentos[1] === 'readwrite' && (banco === undefined || this.name === banco)) {
+      const fim = performance.now() + ms;
+      const loja = criada.objectStore(criada.objectStoreNames[0]);
+      const manterAberta = () => {
+        if (performance.now() < fim) loja.count().onsuccess = manterAberta;
+      };
+      manterAberta();
+    }
+    return criada;
+  };
+}
+
+/** Kills the page as a phone kills an app: its process dies at once. The session is opened beforehand, so nothing waits for it. */
+export async function matarPagina(cdp: CDPSession, pagina: Page): Promise<void> {
+  const morta = pagina.waitForEvent('crash');
+  void cdp.send('Page.crash').catch(() => undefined);
+  await morta;
 }

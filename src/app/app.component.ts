@@ -10,6 +10,7 @@ import { KeyValueStorage } from './core/platform/key-value-storage';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { lerConfiguracao } from './core/services/configuracao-armazenada';
 import { DialogoService } from './core/services/dialogo.service';
+import { ImagensSoltasService } from './core/services/imagens-soltas.service';
 import { validarExibicao } from './core/startup/lembrete-backup';
 import { PedidoService } from './core/stores/pedido.service';
 import { erroParaConsole } from './core/utils/erro-para-console';
@@ -43,6 +44,7 @@ export class AppComponent implements OnInit {
       this.executarEtapa(() => this.validarPedido());
       void this.validarMigracao();
     });
+    this.executarEtapa(() => this.injector.get(ImagensSoltasService).agendarNoInicio());
   }
 
   /** The last two steps read record lists: they run once those are in memory. */

@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { Compartilhamento } from '../core/platform/compartilhar/compartilhamento';
 import { DialogoService } from '../core/services/dialogo.service';
-import { comContagem } from '../core/utils/contagem';
 import { NOME_ARQUIVO_BACKUP } from './formato-backup';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
+import { avisoDoQueFicouFora } from './itens-fora-do-backup';
 import { RestaurarBackupAntigoService } from './restaurar-backup-antigo.service';
 import { RestaurarBackupService } from './restaurar-backup.service';
 
@@ -43,11 +43,10 @@ export class BackupComponent {
   realizarBackup(): Promise<void> {
     return this.executar(async () => {
       try {
-        const { arquivo, imagensFora } = await this.gerarBackup.realizarBackup();
-        if (imagensFora > 0) {
-          await this.avisar(
-            `${comContagem(imagensFora, 'imagem não foi encontrada e ficou', 'imagens não foram encontradas e ficaram')} fora do backup.`,
-          );
+        const { arquivo, imagensFora, textosFora } = await this.gerarBackup.realizarBackup();
+        const aviso = avisoDoQueFicouFora(imagensFora, textosFora);
+        if (aviso) {
+          await this.avisar(aviso);
         }
         await this.enviarArquivo(arquivo.enderecoNativo);
       } catch (erro) {

@@ -4,6 +4,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
 import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
+import { ImagensSoltasService } from '../core/services/imagens-soltas.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../core/stores/base-storage.service';
 import { mostrarAjuste } from '../migracao/overlay-ajuste';
@@ -18,6 +19,7 @@ export class ConclusaoRestauroService {
   private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly atualizacaoHome = inject(AtualizacaoHomeService);
+  private readonly imagensSoltas = inject(ImagensSoltasService);
 
   /** Exactly one picked text file, or nothing. */
   async escolherArquivo(): Promise<Blob | undefined> {
@@ -40,7 +42,7 @@ export class ConclusaoRestauroService {
 
   /**
    * Replaces every key, or none; on a refusal `descartar` removes the files written for this restore.
-   * On success every open screen is told and the app goes home.
+   * On success every open screen is told, the app goes home and the previous data's pictures are removed.
    */
   async gravarTudo(
     valores: ValorSubstituto[],
@@ -53,6 +55,7 @@ export class ConclusaoRestauroService {
       await descartar();
       return;
     }
+    void this.imagensSoltas.removerSoltas();
     BaseStorageService.atualizarLista.emit();
     this.atualizacaoHome.notificarAtualizacao();
     await this.router.navigateByUrl('/tabs/home');

@@ -13,8 +13,6 @@ export const TIPO_TEXTO = 'STRING';
 export const CHAVES_IGNORADAS: readonly string[] = ['pdfPedido', 'pdfOrdemServico'];
 export const CHAVES_COM_IMAGENS: readonly string[] = ['produto', 'cliente', 'fornecedor', 'ordemServico'];
 export const CHAVE_FORNECEDOR = 'fornecedor';
-/** Keys only the previous version kept: a file holding them is of that version. */
-export const CHAVES_DA_VERSAO_ANTIGA: readonly string[] = ['pecas', 'condicao', 'produtoPedido'];
 
 export interface CabecalhoRegistro {
   chave: string;

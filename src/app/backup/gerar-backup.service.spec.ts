@@ -1,9 +1,14 @@
+import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
 import { PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
+import { abrirBanco, concluir } from '../core/platform/banco-indexed-db';
+import { IndexedDbKeyValueStorage } from '../core/platform/indexed-db-key-value-storage';
+import { ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
+import { IDBFactory } from 'fake-indexeddb';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
 
 const overlay = () => ({
@@ -14,11 +19,11 @@ const overlay = () => ({
   },
 });
 
-function criar(chaves: Record<string, string>, pasta = new MemoriaPastaCache()) {
+function criar(chaves: Record<string, string>, pasta = new MemoriaPastaCache(), storage: KeyValueStorage = new MemoryKeyValueStorage(chaves)) {
   const loading = overlay();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(chaves) },
+      { provide: KeyValueStorage, useValue: storage },
       { provide: PastaCache, useValue: pasta },
       { provide: LoadingController, useValue: loading },
     ],
@@ -110,5 +115,46 @@ describe('GerarBackupService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { servico } = criar({ migrado: 'true' }, pasta);
     await expect(servico.realizarBackup()).rejects.toBeInstanceOf(FalhaAoGravarBackup);
+  });
+
+  it('kept-aside texts that are missing or no texts are left empty and counted; the rest is backed up', async () => {
+    const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
+    const abrir = () => IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null, camposAParte: { ordemServico: ['assinatura', 'senhaPadrao'] } });
+    const desenho = (letra: string) => 'data:image/png;base64,' + letra.repeat(600);
+    const ordens = [
+      { id: 1, assinatura: desenho('A'), senhaPadrao: desenho('B') },
+      { id: 2, assinatura: desenho('C'), senhaPadrao: desenho('D') },
+      { id: 3, assinatura: desenho('E'), senhaPadrao: desenho('F') },
+    ];
+    const primeira = await abrir();
+    primeira.writeJson('ordemServico', ordens);
+    primeira.writeJson('cliente', [{ id: 1, razao: 'Zé' }]);
+    await primeira.persistido();
+    const [semAssinatura, padraoQueNaoETexto, outraAssinatura] = [[0, 'assinatura'], [1, 'senhaPadrao'], [2, 'assinatura']].map(([i, campo]) => {
+      const marca = primeira.readList<Record<string, string>>('ordemServico')[i as number][campo];
+      expect(ehTextoGuardadoAParte(marca)).toBe(true);
+      return Number(marca.slice(marca.indexOf(':') + 1));
+    });
+    const banco = await abrirBanco(fabrica);
+    const transacao = banco.transaction('textos', 'readwrite');
+    transacao.objectStore('textos').delete(semAssinatura);
+    transacao.objectStore('textos').put({ dados: 1 }, padraoQueNaoETexto);
+    transacao.objectStore('textos').delete(outraAssinatura);
+    await concluir(transacao);
+    banco.close();
+
+    const storage = await abrir();
+    const { servico, pasta } = criar({}, new MemoriaPastaCache(), storage);
+    const { textosFora } = await servico.realizarBackup();
+    expect(Object.fromEntries(textosFora)).toEqual({ assinatura: 2, senhaPadrao: 1 });
+    const linhas = (await textoDoArquivo(pasta, 'backup_os.txt')).split('\n');
+    expect(JSON.parse(linhas[linhas.indexOf('identificador-cliente-24-STRING') + 1])).toEqual([{ id: 1, razao: 'Zé' }]);
+    const linhaDasOrdens = linhas.findIndex((linha) => linha.startsWith('identificador-ordemServico-'));
+    expect(JSON.parse(linhas[linhaDasOrdens + 1])).toEqual([
+      { id: 1, assinatura: '', senhaPadrao: desenho('B') },
+      { id: 2, assinatura: desenho('C'), senhaPadrao: '' },
+      { id: 3, assinatura: '', senhaPadrao: desenho('F') },
+    ]);
+    expect(linhas[linhaDasOrdens]).toBe(`identificador-ordemServico-${new TextEncoder().encode(linhas[linhaDasOrdens + 1]).length}-STRING`);
   });
 });

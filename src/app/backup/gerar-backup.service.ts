@@ -8,6 +8,7 @@ import {
   bytesParaBase64,
 } from '../core/platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
+import type { AoFaltarTexto } from '../core/platform/textos-a-parte';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { EscritorEmPartes } from './escritor-em-partes';
 import {
@@ -25,6 +26,8 @@ export interface ResultadoBackup {
   arquivo: ArquivoCache;
   /** Pictures that could not be read and are not in the file. */
   imagensFora: number;
+  /** Per field, the kept-aside texts (signatures, drawn patterns) that were missing: empty in the file. */
+  textosFora: Map<string, number>;
 }
 
 /** The backup file could not be written; nothing was shared. */
@@ -44,16 +47,17 @@ export class GerarBackupService {
     try {
       const escritor = new EscritorEmPartes();
       const chaves = this.storage.keys();
+      const textosFora = new Map<string, number>();
       escritor.linha(LINHA_INICIAL);
       for (const chave of chaves.filter((c) => !CHAVES_IGNORADAS.includes(c))) {
-        await this.gravarItem(escritor, chave);
+        await this.gravarItem(escritor, chave, (campo) => textosFora.set(campo, (textosFora.get(campo) ?? 0) + 1));
       }
       let imagensFora = 0;
       for (const chave of chaves.filter((c) => CHAVES_COM_IMAGENS.includes(c))) {
         imagensFora += await this.gravarImagens(escritor, chave);
       }
       const arquivo = await this.criarArquivo(escritor.concluir('text/plain'));
-      return { arquivo, imagensFora };
+      return { arquivo, imagensFora, textosFora };
     } finally {
       await loading.dismiss();
     }
@@ -66,9 +70,9 @@ export class GerarBackupService {
   }
 
   /** The value goes in pieces; its header needs the byte count, known once the pieces are made. */
-  private async gravarItem(escritor: EscritorEmPartes, chave: string): Promise<void> {
+  private async gravarItem(escritor: EscritorEmPartes, chave: string, aoFaltarTexto: AoFaltarTexto): Promise<void> {
     const valor = new EscritorEmPartes();
-    await this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto));
+    await this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto), aoFaltarTexto);
     const blob = valor.concluir();
     if (blob.size === 0) {
       return;

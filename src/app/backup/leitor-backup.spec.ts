@@ -50,6 +50,24 @@ describe('lerBackup', () => {
     expect(anexos.map((anexo) => anexo.bytes)).toEqual(imagens);
   });
 
+  it('keys the previous version also kept, left by the conversion, and values that are no JSON come back as written', async () => {
+    const texto =
+      'secao-Cadastros\n' +
+      entrada('produtoPedido', '[]') +
+      entrada('pecas', '{"ilegível') +
+      entrada('condicao', '[{"id":1},{ruim]') +
+      entrada('migrado', '{"migrado":true}') +
+      'secao-imagem|cliente-1\nAQID\n';
+    const { registros, anexos } = await ler(texto);
+    expect(registros).toEqual({
+      produtoPedido: { registros: [], bytes: 2 },
+      pecas: { texto: '{"ilegível', bytes: 11 },
+      condicao: { texto: '[{"id":1},{ruim]', bytes: 16 },
+      migrado: { texto: '{"migrado":true}', bytes: 16 },
+    });
+    expect(anexos).toEqual([{ tipo: 'imagem', destino: { chave: 'cliente', id: '1', indice: null }, bytes: [1, 2, 3] }]);
+  });
+
   it('a key given twice keeps its first place and ends with its later value', async () => {
     const { registros } = await ler('secao-Cadastros\n' + entrada('a', '1') + entrada('b', '2') + entrada('a', '[3]'));
     expect(Object.entries(registros)).toEqual([
@@ -67,7 +85,6 @@ describe('lerBackup', () => {
     ['only pictures', 'secao-Cadastros\nsecao-imagem|cliente-1\nAQID\n', MENSAGEM_NAO_E_BACKUP],
     ['a header without its value', 'secao-Cadastros\nidentificador-a-7-STRING\nidentificador-b-2-STRING\n[]\n', MENSAGEM_NAO_E_BACKUP],
     ['a header that is no header', 'secao-Cadastros\nidentificador-a-STRING\n[]\n', MENSAGEM_NAO_E_BACKUP],
-    ['a value that is no JSON', 'secao-Cadastros\n' + entrada('a', '{a:1}'), MENSAGEM_NAO_E_BACKUP],
     ['a byte count above its value', 'secao-Cadastros\n' + entrada('a', '"ab"', 5) + entrada('b', '1'), MENSAGEM_NAO_E_BACKUP],
     ['a byte count below its value', 'secao-Cadastros\n' + entrada('a', '"ç"', 3), MENSAGEM_NAO_E_BACKUP],
     ['a picture header without its picture', 'secao-Cadastros\n' + entrada('a', '1') + 'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAQID\n', MENSAGEM_NAO_E_BACKUP],
@@ -84,7 +101,7 @@ describe('lerBackup', () => {
     ['a file cut inside a picture', COMPLETO.slice(0, -3), MENSAGEM_INCOMPLETO],
     ['an item of raw bytes', 'secao-Cadastros\nidentificador-foto-3-JPG\nabc\n', MENSAGEM_VERSAO_ANTIGA],
     ['a section of the previous version', 'secao-Cadastros\n' + entrada('tipo', '[]') + 'secao-imagensfornecedor\n', MENSAGEM_VERSAO_ANTIGA],
-    ['keys only the previous version kept', 'secao-Cadastros\n' + entrada('condicao', '[]'), MENSAGEM_VERSAO_ANTIGA],
+    ['a previous-version file of texts and its pictures', 'secao-Cadastros\n' + entrada('condicao', '[]') + '\nsecao-imagens\nidentificador-3_0-3-JPG\nabc\n', MENSAGEM_VERSAO_ANTIGA],
   ])('%s is refused: %s', async (_, texto, mensagem) => {
     await expect(ler(texto)).rejects.toThrow(mensagem);
   });

@@ -1,5 +1,5 @@
+import { lerBlob } from '../core/platform/arquivos/pasta-cache';
 import {
-  CHAVES_DA_VERSAO_ANTIGA,
   DestinoAnexo,
   LINHA_INICIAL,
   PREFIXO_IMAGEM,
@@ -38,7 +38,9 @@ export type RegistroLido = ValorLido & { bytes: number };
 /**
  * Reads and checks a whole backup file. Record entries come back by key (a later one of the
  * same key wins, in the place of the first); each picture or PDF is handed to `aoLerAnexo` as it
- * is read. Throws `ArquivoRecusado` for a file that is no backup, is cut short, or is of the previous version.
+ * is read. Throws `ArquivoRecusado` for a file that is no backup, is cut short, or is of the previous version:
+ * that one is told by its own lines (sections of its own, items of raw bytes), never by its keys,
+ * which current data may still hold after the conversion.
  */
 export async function lerBackup(
   arquivo: Blob,
@@ -54,6 +56,18 @@ export async function lerBackup(
   }
 }
 
+/** The step's result; null when it found the value is no JSON. */
+function seForJson<T>(passo: () => T): T | null {
+  try {
+    return passo();
+  } catch (erro) {
+    if (erro instanceof SyntaxError) {
+      return null;
+    }
+    throw erro;
+  }
+}
+
 class LeituraDoBackup {
   private readonly leitor: LeitorDeBytes;
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
@@ -62,7 +76,7 @@ class LeituraDoBackup {
   private bytesDoAnexo = new Uint8Array(0);
 
   constructor(
-    arquivo: Blob,
+    private readonly arquivo: Blob,
     private readonly aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
   ) {
     this.leitor = new LeitorDeBytes(arquivo);
@@ -81,9 +95,6 @@ class LeituraDoBackup {
         throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
       }
       await this.lerEntrada(this.texto(linha));
-    }
-    if (CHAVES_DA_VERSAO_ANTIGA.some((chave) => this.registros.has(chave))) {
-      throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
     }
     if (this.registros.size === 0) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
@@ -118,8 +129,12 @@ class LeituraDoBackup {
     if (cabecalho.tipo !== TIPO_TEXTO) {
       throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
     }
+    const inicio = this.leitor.posicao;
     const valor = new LeitorDeValor();
-    const inteiro = await this.leitor.lerBytes(cabecalho.bytes, (parte) => valor.receber(parte));
+    let legivel = true;
+    const inteiro = await this.leitor.lerBytes(cabecalho.bytes, (parte) => {
+      legivel = legivel && seForJson(() => valor.receber(parte)) !== null;
+    });
     const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
     if (fim === 'fim') {
       throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
@@ -127,7 +142,13 @@ class LeituraDoBackup {
     if (fim === 'outro') {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
-    this.registros.set(cabecalho.chave, { ...valor.concluir(), bytes: cabecalho.bytes });
+    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? { texto: await this.textoDoArquivo(inicio, cabecalho.bytes) };
+    this.registros.set(cabecalho.chave, { ...lido, bytes: cabecalho.bytes });
+  }
+
+  /** A value that is no JSON is stored as it was written: the storage keeps such texts, and so does the backup. */
+  private async textoDoArquivo(inicio: number, bytes: number): Promise<string> {
+    return this.decodificador.decode(await lerBlob(this.arquivo.slice(inicio, inicio + bytes)));
   }
 
   private async lerAnexo(tipo: AnexoLido['tipo'], textoDoDestino: string): Promise<void> {

@@ -23,11 +23,18 @@ export class LeitorDeBytes {
   private readonly fonte: FonteDeBytes;
   private pedaco: Uint8Array = new Uint8Array(0);
   private indice = 0;
+  /** The file's bytes before the current piece. */
+  private antesDoPedaco = 0;
   /** Where a line that crosses from one read into the next is put together. */
   private linhaEmPartes = new Uint8Array(0);
 
   constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA) {
     this.fonte = fonteDe(arquivo, bytesPorLeitura);
+  }
+
+  /** How many of the file's bytes have been handed out or passed over. */
+  get posicao(): number {
+    return this.antesDoPedaco + this.indice;
   }
 
   /** The bytes up to the next line feed, valid until the next read; null at the end of the file. */
@@ -86,6 +93,7 @@ export class LeitorDeBytes {
     if (this.indice < this.pedaco.length) {
       return true;
     }
+    this.antesDoPedaco += this.pedaco.length;
     this.pedaco = await this.fonte.ler(this.pedaco);
     this.indice = 0;
     return this.pedaco.length > 0;

@@ -30,9 +30,12 @@ const ORDEM: OrdemServico = {
 
 /** Opens the form on the order as the list hands it over: with stand-ins for its long texts. */
 /** `leitura`: what reading the long texts waits for. */
-function abrir(opcoes: { falharLeitura?: boolean; padraoNoPad?: ResultadoSenhaPadrao; leitura?: Promise<void> } = {}) {
+function abrir(
+  opcoes: { falharLeitura?: boolean; camposAusentes?: string[]; padraoNoPad?: ResultadoSenhaPadrao; leitura?: Promise<void> } = {},
+) {
   const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
   storage.falharLeitura = opcoes.falharLeitura ?? false;
+  opcoes.camposAusentes?.forEach((campo) => storage.camposAusentes.add(campo));
   const completar = storage.completar.bind(storage);
   storage.completar = async (chave, registro) => {
     await opcoes.leitura;
@@ -130,6 +133,16 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
     form.formulario.patchValue({ marca: 'Moto G' });
     expect(await form.salvar()).toBe(true);
     expect(await guardada()).toMatchObject({ marca: 'Moto G', senhaPadrao: PADRAO, assinatura: ASSINATURA });
+  });
+
+  it.each([
+    [['assinatura'], 'Assinatura não encontrada', PADRAO],
+    [['senhaPadrao'], 'Senha padrão não encontrada', null],
+    [['assinatura', 'senhaPadrao'], 'Assinatura e senha padrão não encontradas', null],
+  ])('kept-aside texts not found (%o) are named on opening, and the pattern found is shown', async (campos, titulo, padrao) => {
+    const { form, alertas } = abrir({ camposAusentes: campos });
+    await vi.waitFor(() => expect(alertas.map((alerta) => alerta.header)).toEqual([titulo]));
+    expect(form.senhaPadraoDesenhada).toBe(padrao);
   });
 });
 

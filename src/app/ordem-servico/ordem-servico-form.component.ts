@@ -9,7 +9,7 @@ import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERV
 import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
-import { ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
+import { TextosAusentesError, ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';
@@ -22,6 +22,7 @@ import { CanvasDrawComponent, ResultadoSenhaPadrao } from './canvas-draw.compone
 import { diaLocal, momentoNoDia } from './data-entrada';
 import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './montar-ordem-servico';
 import { ImpressaoOsService } from './pdf/impressao-os.service';
+import { avisoDeTextosAusentes } from './textos-ausentes-da-ordem';
 
 const CAMPOS_DE_TEXTO = ['marca', 'modelo', 'cor', 'serie', 'observacao', 'senha', 'defeito', 'solucao', 'acessorios'] as const;
 const CAMPOS_DO_APARELHO = [
@@ -283,24 +284,33 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     }
   }
 
-  /** The stored pattern, read whole; one drawn or deleted meanwhile stays. */
+  /** The stored pattern, read whole; one drawn or deleted meanwhile stays. Texts not found are named. */
   private async lerSenhaPadrao(id: Id | null | undefined): Promise<void> {
     const aberta = this.senhaPadrao;
     let guardada: OrdemServico | undefined;
     try {
       guardada = await this.ordens.lerCompleta(id);
     } catch (erro) {
-      console.error('A senha padrão guardada não pôde ser lida:', nomeEMensagem(erro));
-      void this.dialogo.avisar(
-        'Senha padrão não carregada',
-        'Não foi possível ler a senha padrão desenhada desta OS, por isso ela não aparece. Ela continua guardada: salvar a OS sem desenhar outra não a altera.',
-      );
-      return;
+      if (erro instanceof TextosAusentesError) {
+        void this.dialogo.avisar(...avisoDeTextosAusentes(erro.campos));
+        guardada = erro.campos.includes('senhaPadrao') ? undefined : (erro.parcial as OrdemServico);
+      } else {
+        this.avisarSenhaPadraoIlegivel(erro);
+        return;
+      }
     }
     if (guardada && this.senhaPadrao === aberta) {
       this.senhaPadrao = guardada.senhaPadrao || null;
       this.mudancas.markForCheck();
     }
+  }
+
+  private avisarSenhaPadraoIlegivel(erro: unknown): void {
+    console.error('A senha padrão guardada não pôde ser lida:', nomeEMensagem(erro));
+    void this.dialogo.avisar(
+      'Senha padrão não carregada',
+      'Não foi possível ler a senha padrão desenhada desta OS, por isso ela não aparece. Ela continua guardada: salvar a OS sem desenhar outra não a altera.',
+    );
   }
 
   /** Stores the order and, once durable, runs `depois` with its number. */

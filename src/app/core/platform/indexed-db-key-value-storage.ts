@@ -35,7 +35,7 @@ import {
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
-import { CamposAParte, TextosAParte } from './textos-a-parte';
+import { AoFaltarTexto, CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
 export interface OpcoesIndexedDb {
@@ -346,7 +346,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     lote.chaves.clear();
   }
 
-  override async lerEmPartes(chave: string, parte: (texto: string) => void): Promise<boolean> {
+  override async lerEmPartes(chave: string, parte: (texto: string) => void, aoFaltarTexto?: AoFaltarTexto): Promise<boolean> {
     this.exigirCarregada(chave);
     const entrada = this.memoria.get(chave);
     if (!entrada) {
@@ -360,7 +360,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       return false;
     }
     if (this.textos.temMarcas(chave, entrada.registros)) {
-      await this.textos.serializar(chave, [...entrada.registros], parte);
+      await this.textos.serializar(chave, [...entrada.registros], parte, aoFaltarTexto);
       return true;
     }
     parte('[');

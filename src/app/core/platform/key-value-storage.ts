@@ -1,5 +1,6 @@
 import { NEVER, Observable } from 'rxjs';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
+import type { AoFaltarTexto } from './textos-a-parte';
 
 /** A key's new value for `substituirTudo`: its text, or its records with the length of their JSON text. */
 export type ValorSubstituto =
@@ -96,9 +97,11 @@ export abstract class KeyValueStorage {
 
   /**
    * The key's whole text in pieces, in order, with the texts kept aside put back in: joined they are
-   * the key's stored text, which is never built whole. False when the key is missing.
+   * the key's stored text, which is never built whole. False when the key is missing. A kept-aside
+   * text that is missing fails the read, or, with `aoFaltarTexto`, is told there and left empty.
    */
-  lerEmPartes(key: string, parte: (texto: string) => void): Promise<boolean> {
+  lerEmPartes(key: string, parte: (texto: string) => void, aoFaltarTexto?: AoFaltarTexto): Promise<boolean> {
+    void aoFaltarTexto;
     const texto = this.getItem(key);
     if (texto !== null) {
       parte(texto);

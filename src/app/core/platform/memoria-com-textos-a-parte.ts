@@ -1,5 +1,5 @@
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
-import { ehTextoGuardadoAParte, marcaDoTexto } from './textos-a-parte';
+import { TextosAusentesError, ehTextoGuardadoAParte, marcaDoTexto } from './textos-a-parte';
 
 const CHAVE_DAS_ORDENS = 'ordemServico';
 const CAMPOS_A_PARTE = ['assinatura', 'senhaPadrao'] as const;
@@ -15,6 +15,8 @@ type Registro = Record<string, unknown>;
 export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
   /** Makes `completar` and the whole-text reads fail, as a storage that cannot read. */
   falharLeitura = false;
+  /** The fields whose kept-aside texts `completar` finds missing, as after damage. */
+  readonly camposAusentes = new Set<string>();
   private readonly substitutos = new Map<string, string>();
   private readonly textos = new Map<string, string>();
   private lendoPorDentro = 0;
@@ -56,7 +58,11 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
     }
     const copia = structuredClone(registro);
     if (key === CHAVE_DAS_ORDENS) {
-      this.trocarCampos(copia, (texto) => this.textoDe(texto));
+      const ausentes = CAMPOS_A_PARTE.filter((campo) => this.camposAusentes.has(campo) && ehTextoGuardadoAParte((copia as Registro)?.[campo]));
+      this.trocarCampos(copia, (texto) => this.textoDe(texto), ausentes);
+      if (ausentes.length > 0) {
+        return Promise.reject(new TextosAusentesError(ausentes, copia));
+      }
     }
     return Promise.resolve(copia);
   }
@@ -74,11 +80,11 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
     return !!registrosDe(texto)?.some((registro) => CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])));
   }
 
-  private trocarCampos(registro: unknown, trocar: (texto: string) => string): void {
+  private trocarCampos(registro: unknown, trocar: (texto: string) => string, exceto: readonly string[] = []): void {
     if (!registro || typeof registro !== 'object') {
       return;
     }
-    for (const campo of CAMPOS_A_PARTE) {
+    for (const campo of CAMPOS_A_PARTE.filter((nome) => !exceto.includes(nome))) {
       const texto = (registro as Registro)[campo];
       if (ehTexto(texto)) {
         (registro as Registro)[campo] = trocar(texto);

@@ -20,6 +20,22 @@ export class RegistroMudouError extends Error {
   }
 }
 
+/**
+ * Kept-aside texts the record points to are missing or no texts: `campos` names their fields;
+ * `parcial` is the record with the texts that were found put back.
+ */
+export class TextosAusentesError extends RegistroMudouError {
+  constructor(
+    readonly campos: readonly string[],
+    readonly parcial: unknown,
+  ) {
+    super();
+  }
+}
+
+/** Told of each field whose kept-aside text is missing, which is then written as an empty text. */
+export type AoFaltarTexto = (campo: string) => void;
+
 export function marcaDoTexto(id: number): string {
   return PREFIXO + id;
 }
@@ -175,8 +191,11 @@ export class TextosAParte {
     return this.lendo(async () => this.comTextos(chave, registro, await this.ler([...ids])) as T);
   }
 
-  /** The list's JSON text in pieces, its texts put back, read a slice at a time. */
-  async serializar(chave: string, registros: readonly unknown[], parte: (texto: string) => void): Promise<void> {
+  /**
+   * The list's JSON text in pieces, its texts put back, read a slice at a time. A missing text fails
+   * it, unless `aoFaltar` is given.
+   */
+  async serializar(chave: string, registros: readonly unknown[], parte: (texto: string) => void, aoFaltar?: AoFaltarTexto): Promise<void> {
     await this.lendo(async () => {
       parte('[');
       for (let inicio = 0; inicio < registros.length; inicio += REGISTROS_POR_LEITURA) {
@@ -185,7 +204,7 @@ export class TextosAParte {
         fatia.forEach((registro) => this.idsDe(chave, registro, ids));
         const textos = ids.size > 0 ? await this.ler([...ids]) : new Map<number, string>();
         fatia.forEach((registro, i) => {
-          const completo = textos.size > 0 ? this.comTextos(chave, registro, textos) : registro;
+          const completo = ids.size > 0 ? this.comTextos(chave, registro, textos, aoFaltar) : registro;
           parte((inicio + i === 0 ? '' : ',') + (JSON.stringify(completo) ?? 'null'));
         });
       }
@@ -238,8 +257,9 @@ export class TextosAParte {
     return marcaDoTexto(id);
   }
 
-  private comTextos(chave: string, registro: unknown, textos: ReadonlyMap<number, string>): unknown {
+  private comTextos(chave: string, registro: unknown, textos: ReadonlyMap<number, string>, aoFaltar?: AoFaltarTexto): unknown {
     const copia = { ...(registro as Campos) };
+    const ausentes: string[] = [];
     for (const campo of this.campos[chave]) {
       const valor = copia[campo];
       const id = pareceMarca(valor) ? idDaMarca(valor as string) : null;
@@ -247,10 +267,17 @@ export class TextosAParte {
         continue;
       }
       const texto = textos.get(id);
-      if (texto === undefined) {
-        throw new RegistroMudouError();
+      if (texto !== undefined) {
+        copia[campo] = texto;
+      } else if (aoFaltar) {
+        aoFaltar(campo);
+        copia[campo] = '';
+      } else {
+        ausentes.push(campo);
       }
-      copia[campo] = texto;
+    }
+    if (ausentes.length > 0) {
+      throw new TextosAusentesError(ausentes, copia);
     }
     return copia;
   }

@@ -28,6 +28,10 @@ export class IndexedDbPastaCache extends PastaCache {
     await this.executar('readwrite', (tabela) => tabela.delete(nome));
   }
 
+  async nomes(): Promise<string[]> {
+    return (await this.executar<IDBValidKey[]>('readonly', (tabela) => tabela.getAllKeys())).map(String);
+  }
+
   private async executar<T>(
     modo: IDBTransactionMode,
     pedido: (tabela: IDBObjectStore) => IDBRequest,

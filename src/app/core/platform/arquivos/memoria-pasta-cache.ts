@@ -16,4 +16,8 @@ export class MemoriaPastaCache extends PastaCache {
   async excluir(nome: string): Promise<void> {
     this.arquivos.delete(nome);
   }
+
+  async nomes(): Promise<string[]> {
+    return [...this.arquivos.keys()];
+  }
 }

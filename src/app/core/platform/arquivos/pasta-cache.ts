@@ -22,9 +22,18 @@ export interface ConteudoGuardado {
  * Also the DI token; names must pass `nomeDeArquivoValido`.
  */
 export abstract class PastaCache {
+  /** The files written since the app started, finished or not. */
+  private readonly gravadosNestaExecucao = new Set<string>();
+
   protected abstract guardar(nome: string, conteudo: ConteudoGuardado): Promise<void>;
   protected abstract buscar(nome: string): Promise<ConteudoGuardado | null>;
   abstract excluir(nome: string): Promise<void>;
+  /** The names of every file in the folder. */
+  abstract nomes(): Promise<string[]>;
+
+  gravadoNestaExecucao(nome: string): boolean {
+    return this.gravadosNestaExecucao.has(nome);
+  }
 
   async ler(nome: string): Promise<ConteudoArquivo | null> {
     const conteudo = await this.buscar(nome);
@@ -49,6 +58,7 @@ export abstract class PastaCache {
     tipo?: string,
   ): Promise<ArquivoCache> {
     const arquivo = descreverArquivo(nome);
+    this.gravadosNestaExecucao.add(nome);
     const bytes = dados instanceof Blob ? await lerBlob(dados) : copiarBytes(dados);
     const tipoFinal =
       tipo || (dados instanceof Blob ? dados.type : '') || 'application/octet-stream';
@@ -59,6 +69,7 @@ export abstract class PastaCache {
   /** Keeps the Blob itself, so a large file built in pieces is never copied into memory whole. */
   async gravarBlob(nome: string, dados: Blob, tipo: string): Promise<ArquivoCache> {
     const arquivo = descreverArquivo(nome);
+    this.gravadosNestaExecucao.add(nome);
     await this.guardar(nome, { tipo, dados });
     return arquivo;
   }
