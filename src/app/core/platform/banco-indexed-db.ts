@@ -2,13 +2,15 @@
  * The app's IndexedDB database: one row per storage key ("chaves", in the keys'
  * order by `posicao`) and, for a key kept as a list, one row per record
  * ("registros", keyed by [key, seq], in list order by seq); long texts of some record fields are kept
- * aside in "textos", by a number the record holds in their place.
+ * aside in "textos", by a number the record holds in their place; "estado" holds the storage's own marks.
  */
 export const NOME_DO_BANCO = 'talvorin';
 export const CHAVES = 'chaves';
 export const REGISTROS = 'registros';
 export const TEXTOS = 'textos';
-const VERSAO = 2;
+/** What the storage records about itself, outside the keys, so that clearing them keeps it. */
+export const ESTADO = 'estado';
+const VERSAO = 3;
 
 /**
  * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
@@ -34,7 +36,7 @@ export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<I
   return new Promise((resolve, reject) => {
     const pedido = fabrica.open(nome, VERSAO);
     pedido.onupgradeneeded = () => {
-      for (const loja of [CHAVES, REGISTROS, TEXTOS]) {
+      for (const loja of [CHAVES, REGISTROS, TEXTOS, ESTADO]) {
         if (!pedido.result.objectStoreNames.contains(loja)) {
           pedido.result.createObjectStore(loja);
         }
