@@ -34,6 +34,7 @@ import {
 } from './memoria-de-chaves';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
+import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
 import { CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
@@ -78,8 +79,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Transactions begun and not yet finished, oldest first, with what each writes. */
   private readonly emAndamento = new Map<IDBTransaction, Lote>();
   private bytesNaoConfirmados = 0;
-  private cota = Infinity;
-  private uso = 0;
+  private readonly espaco: EspacoDoAparelho;
   private chavesPerdidas: Set<string> | null = null;
   private todasPerdidas = false;
   /** A batch of writes asked for was lost (not only the storage's own). */
@@ -104,10 +104,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     private readonly banco: IDBDatabase,
     carregadas: ChaveCarregada[],
     adiadas: readonly ChaveDescrita[],
-    private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
+    estimarEspaco: (() => Promise<StorageEstimate>) | null,
     aParte: { campos: CamposAParte; proximoId: number },
   ) {
     super();
+    this.espaco = new EspacoDoAparelho(estimarEspaco);
     this.textos = new TextosAParte(banco, aParte.campos, aParte.proximoId, (ids) => this.soltarAdiados(ids));
     const posicoes = [...carregadas, ...adiadas].map((c) => c.posicao).filter((p) => !Number.isNaN(p));
     this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
@@ -133,7 +134,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const carregadas = await carregarChaves(banco, primeiras);
     const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
     const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
-    await storage.atualizarEspaco();
+    await storage.espaco.atualizar();
     if (storage.estaCarregado()) {
       storage.guardarTextosAntigos();
     }
@@ -592,17 +593,38 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return posicao;
   }
 
-  /** Refuses a write before it changes anything: while stored data is being reloaded, or when it would not fit. */
+  /**
+   * Refuses a write before it changes anything: while stored data is being reloaded, or when a recent
+   * estimate says it would not fit. When only an older one says so, its batch waits for a fresh estimate.
+   */
   private reservar(caracteres: number): void {
     if (this.reconciliando || this.ilegivel) {
       throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
     }
     const bytes = caracteres * BYTES_POR_CARACTERE;
-    if (bytes > 0 && bytes > this.cota - this.uso - this.bytesNaoConfirmados) {
-      throw new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
+    const veredito = this.espaco.julgar(bytes, this.bytesNaoConfirmados);
+    if (veredito === 'cheio') {
+      throw aparelhoCheio();
     }
-    this.loteAtual().bytes += bytes;
+    const lote = this.loteAtual();
+    lote.conferirEspaco ||= veredito === 'conferir';
+    lote.bytes += bytes;
     this.bytesNaoConfirmados += bytes;
+  }
+
+  /** Writes made while the fresh estimate is awaited join the batch; it is refused whole when they do not fit. */
+  private conferirEspaco(lote: Lote): void {
+    void this.espaco.atualizar().then(() => {
+      lote.conferirEspaco = false;
+      if (this.espaco.cabe(lote.bytes, this.bytesNaoConfirmados - lote.bytes)) {
+        this.gravarLote();
+        return;
+      }
+      this.lote = null;
+      lote.erro = aparelhoCheio();
+      this.bytesNaoConfirmados -= lote.bytes;
+      this.aoFalhar(lote, []);
+    });
   }
 
   private marcar(chave: string): MarcaDeChave {
@@ -625,6 +647,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private gravarLote(): void {
     const lote = this.lote;
+    if (lote?.conferirEspaco) {
+      this.conferirEspaco(lote);
+      return;
+    }
     this.lote = null;
     if (!lote) {
       return;
@@ -663,7 +689,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.textos.confirmar(lote.textos);
     lote.esperas.forEach((espera) => espera.resolve());
     if (this.emAndamento.size === 0) {
-      void this.atualizarEspaco();
+      void this.espaco.atualizar();
     }
     this.avisarSeOcioso();
   }
@@ -777,16 +803,6 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  private async atualizarEspaco(): Promise<void> {
-    try {
-      const estimativa = await this.estimarEspaco?.();
-      this.cota = estimativa?.quota ?? Infinity;
-      this.uso = estimativa?.usage ?? 0;
-    } catch {
-      // Without an estimate the transaction itself tells when the room is gone.
-    }
-  }
-
   private ocioso(): boolean {
     return !this.lote && this.emAndamento.size === 0 && !this.reconciliando;
   }
@@ -798,6 +814,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       aguardando.forEach((resolve) => resolve());
     }
   }
+}
+
+function aparelhoCheio(): DOMException {
+  return new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
 }
 
 function abortar(transacao: IDBTransaction): void {

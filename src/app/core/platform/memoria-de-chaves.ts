@@ -41,6 +41,8 @@ export interface Lote {
   erro?: unknown;
   /** Written by the storage on its own (moving rows): no one asked for it, so losing it loses nothing typed. */
   proprio?: boolean;
+  /** Only an older estimate said it does not fit: it waits for a fresh one before it is written or refused. */
+  conferirEspaco?: boolean;
 }
 
 export interface Espera {
