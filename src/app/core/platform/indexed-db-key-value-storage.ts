@@ -27,6 +27,7 @@ import {
   ehLista,
   ehTexto,
   escreverLote,
+  linhasGuardadas,
   novaLista,
   registrosDaEntrada,
   serializar,
@@ -171,8 +172,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       const lida = await carregarLista(this.banco, this.pendentes!.get(chave)!);
       this.instalarCarregadas([lida]);
       this.ordenarMemoria();
-      if ('registros' in lida) {
-        this.textos.registrar(this.textos.idsDasListas([[chave, lida.registros]]));
+      const linhas = linhasGuardadas(this.memoria.get(chave));
+      if (linhas) {
+        this.textos.registrar(this.textos.idsDasListas([[chave, linhas]]));
       }
       this.pendentes!.delete(chave);
       this.esperasDeListas = this.esperasDeListas.filter((chegou) => !chegou());
@@ -303,10 +305,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (ehTexto(entrada)) {
       return entrada.texto;
     }
-    if (ehLista(entrada) && this.textos.temMarcas(chave, entrada.registros)) {
+    const linhas = linhasGuardadas(entrada);
+    if (linhas && this.textos.temMarcas(chave, linhas)) {
       throw new DOMException(`Os textos de "${chave}" guardados à parte só podem ser lidos com lerTexto.`, 'NotSupportedError');
     }
-    return ehLista(entrada) ? JSON.stringify(entrada.registros) : null;
+    return linhas && JSON.stringify(linhas);
   }
 
   setItem(chave: string, valor: string): void {
@@ -329,9 +332,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.marcar(chave).reescrever = true;
   }
 
-  /** An unreadable key has no text to hand out and is left out; it stays stored as it is. */
+  /** An unreadable key without rows has no text to hand out and is left out; it stays stored as it is. */
   keys(): string[] {
-    const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada));
+    const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || linhasGuardadas(entrada) !== null);
     const pendentes = [...(this.pendentes?.values() ?? [])].map((d) => [d.chave, d.posicao] as const);
     const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...pendentes];
     return (this.pendentes ? posicoes.sort(([, a], [, b]) => a - b) : posicoes).map(([chave]) => chave);
@@ -357,15 +360,16 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       parte(entrada.texto);
       return true;
     }
-    if (!ehLista(entrada)) {
+    const linhas = linhasGuardadas(entrada);
+    if (!linhas) {
       return false;
     }
-    if (this.textos.temMarcas(chave, entrada.registros)) {
-      await this.textos.serializar(chave, [...entrada.registros], parte);
+    if (this.textos.temMarcas(chave, linhas)) {
+      await this.textos.serializar(chave, [...linhas], parte);
       return true;
     }
     parte('[');
-    entrada.registros.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
+    linhas.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
     parte(']');
     return true;
   }
@@ -563,10 +567,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  /** Ids of every text kept aside that a list in memory points to. */
+  /** Ids of every text kept aside that a list in memory points to, from rows it shows or not. */
   private textosReferenciados(): Set<number> {
-    const listas = [...this.memoria].filter(([chave, entrada]) => this.textos.tem(chave) && ehLista(entrada));
-    return this.textos.idsDasListas(listas.map(([chave, entrada]) => [chave, (entrada as EntradaLista).registros]));
+    const listas = [...this.memoria].filter(([chave]) => this.textos.tem(chave)).map(([chave, entrada]) => [chave, linhasGuardadas(entrada)] as const);
+    return this.textos.idsDasListas(listas.filter((lista): lista is [string, readonly unknown[]] => lista[1] !== null));
   }
 
   /** Deletions held back while texts were being read go out with the next batch. */
@@ -794,11 +798,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       if ('texto' in carregada) {
         this.memoria.set(carregada.chave, { posicao, texto: carregada.texto });
       } else if ('ilegivel' in carregada) {
-        this.memoria.set(carregada.chave, { posicao, ilegivel: true });
+        this.memoria.set(carregada.chave, { posicao, ilegivel: true, linhas: carregada.linhas });
       } else {
-        const { registros, seqs, subindo } = carregada;
+        const { registros, seqs, subindo, escondidas } = carregada;
         const proximoSeq = (seqs.at(-1) ?? -1) + 1;
-        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo });
+        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo, escondidas });
       }
     }
   }
