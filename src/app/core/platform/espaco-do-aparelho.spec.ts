@@ -9,7 +9,7 @@ const GRANDE = { id: 1, texto: 'x'.repeat(1_000) };
 
 describe('room on the device', () => {
   let fabrica: IDBFactory;
-  let estimativa: StorageEstimate;
+  let estimativa: StorageEstimate | Error;
   let estimativasPedidas: number;
   const abrir = () =>
     IndexedDbKeyValueStorage.abrir({
@@ -17,7 +17,7 @@ describe('room on the device', () => {
       localStorage: null,
       estimarEspaco: () => {
         estimativasPedidas++;
-        return Promise.resolve(estimativa);
+        return estimativa instanceof Error ? Promise.reject(estimativa) : Promise.resolve(estimativa);
       },
     });
 
@@ -49,6 +49,15 @@ describe('room on the device', () => {
     const reaberto = await abrir();
     expect(reaberto.readList('tipo')).toEqual([GRANDE]);
     expect(reaberto.getItem('alertaBackup')).toBe('{"periocidade":2}');
+  });
+
+  it('when no fresh estimate comes, the save is not refused on the old one: the database itself decides', async () => {
+    const storage = await abrir();
+    estimativa = new Error('indisponível');
+    vi.advanceTimersByTime(60_000);
+    storage.appendToList('tipo', GRANDE);
+    await storage.gravado();
+    expect((await abrir()).readList('tipo')).toEqual([GRANDE]);
   });
 
   it('writes that fit together with the ones waiting for the estimate are refused with them, all or nothing', async () => {

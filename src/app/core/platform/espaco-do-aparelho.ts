@@ -1,5 +1,7 @@
 /** An estimate this young is taken as the room there is now: a write it says does not fit is refused at once. */
 const ESTIMATIVA_RECENTE_MS = 1_000;
+/** Longest wait for an estimate; without one the transaction itself tells when the room is gone. */
+const ESPERA_MAXIMA_MS = 2_000;
 
 /** Whether a write fits: `conferir` when only an older estimate says it does not, and a fresh one must decide. */
 export type Veredito = 'cabe' | 'cheio' | 'conferir';
@@ -16,20 +18,21 @@ export class EspacoDoAparelho {
     private readonly agora: () => number = Date.now,
   ) {}
 
-  /** Asks the browser again; a failed estimate keeps the last one, and the transaction itself tells when the room is gone. */
-  async atualizar(): Promise<void> {
+  /** Asks the browser again; true when it answered. A failed estimate keeps the last one. */
+  async atualizar(): Promise<boolean> {
     const pedida = ++this.pedidas;
     const momento = this.agora();
     try {
-      const estimativa = await this.estimar?.();
+      const estimativa = await comPrazo(this.estimar?.());
       // An estimate asked for later may have come back first: it stands.
       if (pedida === this.pedidas) {
         this.cota = estimativa?.quota ?? Infinity;
         this.uso = estimativa?.usage ?? 0;
         this.estimadaEm = momento;
       }
+      return true;
     } catch {
-      // Without an estimate the transaction itself tells when the room is gone.
+      return false;
     }
   }
 
@@ -44,4 +47,10 @@ export class EspacoDoAparelho {
   cabe(bytes: number, reservados: number): boolean {
     return bytes <= 0 || bytes <= this.cota - this.uso - reservados;
   }
+}
+
+function comPrazo<T>(promessa: Promise<T> | undefined): Promise<T | undefined> {
+  let prazo: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<never>((_, reject) => (prazo = setTimeout(() => reject(new Error('Sem estimativa de espaço.')), ESPERA_MAXIMA_MS)));
+  return Promise.race([promessa, esgotado]).finally(() => clearTimeout(prazo));
 }

@@ -616,11 +616,14 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.bytesNaoConfirmados += bytes;
   }
 
-  /** Writes made while the fresh estimate is awaited join the batch; it is refused whole when they do not fit. */
+  /**
+   * Writes made while the fresh estimate is awaited join the batch; it is refused whole when they do not
+   * fit, and written when no estimate came: the transaction itself then tells.
+   */
   private conferirEspaco(lote: Lote): void {
-    void this.espaco.atualizar().then(() => {
+    void this.espaco.atualizar().then((estimado) => {
       lote.conferirEspaco = false;
-      if (this.espaco.cabe(lote.bytes, this.bytesNaoConfirmados - lote.bytes)) {
+      if (!estimado || this.espaco.cabe(lote.bytes, this.bytesNaoConfirmados - lote.bytes)) {
         this.gravarLote();
         return;
       }
