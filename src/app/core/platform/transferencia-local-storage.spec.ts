@@ -81,6 +81,16 @@ describe('carry-over from localStorage, once for good', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it('a database filled by a build that did not record the carry-over takes nothing more from localStorage', async () => {
+    const semRegistro = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null });
+    semRegistro.writeJson('cliente', [{ id: 1, razao: 'Ana' }, { id: 2, razao: 'Beto' }]);
+    await semRegistro.persistido();
+    copiaDeixadaPeloKill(ANTES_DA_VERSAO_ATUAL);
+    const storage = await iniciar();
+    expect(conteudo(storage)).toEqual([['cliente', '[{"id":1,"razao":"Ana"},{"id":2,"razao":"Beto"}]']]);
+    expect(localStorage.length).toBe(0);
+  });
+
   it('what localStorage holds besides the carried keys is neither carried nor removed later', async () => {
     copiaDeixadaPeloKill({ a: '1' });
     await (await iniciar()).persistido();

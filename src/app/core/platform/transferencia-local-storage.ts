@@ -37,15 +37,21 @@ export async function transferirLocalStorage(banco: IDBDatabase, origem: Storage
   }
 }
 
-/** The keys carried over, now or by an earlier start; what localStorage holds besides them stays where it is. */
+/**
+ * The keys carried over, now or by an earlier start; what localStorage holds besides them stays where it is.
+ * A database that already holds keys without the record was filled by a build that did not record it:
+ * what localStorage still holds then is the copy that build left, and it is only removed.
+ */
 async function transferirUmaVez(transacao: IDBTransaction, entradas: Array<[string, string]>): Promise<string[]> {
   const estado = transacao.objectStore(ESTADO);
-  const feita = await pedir<unknown>(estado.get(TRANSFERIDO));
+  const [feita, guardadas] = await Promise.all([pedir<unknown>(estado.get(TRANSFERIDO)), pedir(transacao.objectStore(CHAVES).count())]);
   if (feita !== undefined) {
     const { chaves } = (feita ?? {}) as Partial<Transferencia>;
     return Array.isArray(chaves) ? chaves : [];
   }
-  await escreverEntradas(transacao, entradas);
+  if (guardadas === 0) {
+    await escreverEntradas(transacao, entradas);
+  }
   const transferencia: Transferencia = { chaves: entradas.map(([chave]) => chave) };
   estado.put(transferencia, TRANSFERIDO);
   return transferencia.chaves;
