@@ -23,6 +23,29 @@ function clienteComFoto(id: number) {
 
 const tiposListados = (page: Page) => page.locator('app-descricao-lista ion-card');
 
+/** In a page of the app's origin where the app is not running: a list stored as the app stores it, after the other keys. */
+function guardarListaNoBanco(page: Page, chave: string, registros: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([nome, linhas]) =>
+      new Promise<void>((resolve, reject) => {
+        const abertura = indexedDB.open('talvorin');
+        abertura.onerror = () => reject(abertura.error);
+        abertura.onsuccess = () => {
+          const banco = abertura.result;
+          const transacao = banco.transaction(['chaves', 'registros'], 'readwrite');
+          transacao.objectStore('chaves').put({ posicao: 1_000, lista: true }, nome);
+          linhas.forEach((linha, seq) => transacao.objectStore('registros').put(linha, [nome, seq]));
+          transacao.oncomplete = () => {
+            banco.close();
+            resolve();
+          };
+          transacao.onabort = () => reject(transacao.error);
+        };
+      }),
+    [chave, registros] as const,
+  );
+}
+
 test.describe('storage', () => {
   test("a save after localStorage's 5 MB lands and survives a reload and a reopened browser", async () => {
     const pasta = test.info().outputPath('perfil');
@@ -30,13 +53,14 @@ test.describe('storage', () => {
     const ordens = Array.from({ length: 90 }, (_, i) => ordemAssinada(i + 1));
     const clientes = Array.from({ length: 90 }, (_, i) => clienteComFoto(i + 1));
 
-    // Each start carries what localStorage holds, so two starts bring in more than it can hold.
+    // What localStorage held is carried over, and the customers are stored beside it: more than it can hold.
     const primeira = contexto.pages()[0] ?? (await contexto.newPage());
     await semearChaves(primeira, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: ordens });
     await abrirApp(primeira);
     await primeira.close();
     let pagina = await contexto.newPage();
-    await semearChaves(pagina, { cliente: clientes });
+    await pagina.goto('/favicon.ico');
+    await guardarListaNoBanco(pagina, 'cliente', clientes);
     await abrirApp(pagina, '/tipo/cadastrar');
     const guardados = (await lerChave(pagina, 'ordemServico'))!.length + (await lerChave(pagina, 'cliente'))!.length;
     expect(guardados).toBeGreaterThan(LIMITE_DO_LOCAL_STORAGE);

@@ -2,13 +2,15 @@
  * The app's IndexedDB database: one row per storage key ("chaves", in the keys'
  * order by `posicao`) and, for a key kept as a list, one row per record
  * ("registros", keyed by [key, seq], in list order by seq); long texts of some record fields are kept
- * aside in "textos", by a number the record holds in their place.
+ * aside in "textos", by a number the record holds in their place; "estado" holds the storage's own marks.
  */
 export const NOME_DO_BANCO = 'talvorin';
 export const CHAVES = 'chaves';
 export const REGISTROS = 'registros';
 export const TEXTOS = 'textos';
-const VERSAO = 2;
+/** What the storage records about itself, outside the keys, so that clearing them keeps it. */
+export const ESTADO = 'estado';
+const VERSAO = 3;
 
 /**
  * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
@@ -24,17 +26,21 @@ export interface ChaveGuardada {
   subindo?: true;
 }
 
-/** A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others. */
+/**
+ * A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others.
+ * `escondidas` are rows of a list that it does not reach (see `linhasEscondidas`); `linhas`, every row
+ * of a key whose description is damaged. Both are kept only to be carried by a backup.
+ */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean }
-  | { chave: string; posicao: number; ilegivel: true };
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean; escondidas?: unknown[] }
+  | { chave: string; posicao: number; ilegivel: true; linhas?: unknown[] };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const pedido = fabrica.open(nome, VERSAO);
     pedido.onupgradeneeded = () => {
-      for (const loja of [CHAVES, REGISTROS, TEXTOS]) {
+      for (const loja of [CHAVES, REGISTROS, TEXTOS, ESTADO]) {
         if (!pedido.result.objectStoreNames.contains(loja)) {
           pedido.result.createObjectStore(loja);
         }
@@ -58,14 +64,39 @@ export function faixaDaChave(chave: string, desde = -Infinity): IDBKeyRange {
   return IDBKeyRange.bound([chave, desde], [chave, Infinity]);
 }
 
+/** Rows of the key whose number is no number: above every numbered row of it and below every row of the next key. */
+function faixaSemNumero(chave: string): IDBKeyRange {
+  return IDBKeyRange.bound([chave, Infinity], [chave + '\u0000'], true, true);
+}
+
 function subindoGuardado(guardada: unknown): boolean {
   return (guardada as Partial<ChaveGuardada> | null)?.subindo === true;
 }
 
-/** Where a list's rows begin, when the key row says so. */
+/** Where a list's rows begin, when the key row says so; a damaged key row is read from its first row. */
 export function desdeGuardado(guardada: unknown): number {
   const desde = (guardada as Partial<ChaveGuardada> | null)?.desde;
-  return typeof desde === 'number' && Number.isFinite(desde) ? desde : -Infinity;
+  return ehDescricao(guardada) && typeof desde === 'number' && Number.isFinite(desde) ? desde : -Infinity;
+}
+
+/** A key row as the storage writes it: an object marking a list, or holding a text. */
+function ehDescricao(guardada: unknown): guardada is Partial<ChaveGuardada> {
+  if (typeof guardada !== 'object' || guardada === null || Array.isArray(guardada)) {
+    return false;
+  }
+  const { lista, texto } = guardada as Partial<ChaveGuardada>;
+  return lista === true || (lista === undefined && typeof texto === 'string');
+}
+
+/**
+ * Rows of a list that a read from `desde` does not reach, in their order: rows numbered below `desde`
+ * while none is at or above it (rows are never left below it, so these are damage), then rows whose
+ * number is no number. Read in the given transaction, over "registros".
+ */
+async function linhasEscondidas(linhas: IDBObjectStore, chave: string, desde: number, nenhumaDesde: boolean): Promise<unknown[]> {
+  const abaixo = nenhumaDesde && desde > -Infinity ? pedir(linhas.getAll(IDBKeyRange.bound([chave, -Infinity], [chave, desde], false, true))) : [];
+  const [antes, semNumero] = await Promise.all([abaixo, pedir(linhas.getAll(faixaSemNumero(chave)))]);
+  return [...antes, ...semNumero];
 }
 
 export function pedir<T>(pedido: IDBRequest<T>): Promise<T> {
@@ -146,10 +177,16 @@ export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde,
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
     if (ultima) {
-      return { chave, posicao, registros, seqs, subindo };
+      return { chave, posicao, registros, seqs, subindo, ...(await escondidasDaLista(banco, chave, desde, registros.length === 0)) };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
   }
+}
+
+async function escondidasDaLista(banco: IDBDatabase, chave: string, desde: number, nenhumaDesde: boolean) {
+  const transacao = banco.transaction(REGISTROS, 'readonly');
+  const [escondidas] = await Promise.all([linhasEscondidas(transacao.objectStore(REGISTROS), chave, desde, nenhumaDesde), concluir(transacao)]);
+  return escondidas.length > 0 ? { escondidas } : {};
 }
 
 /** By position; keys without a usable one keep their order after the others. */
@@ -170,9 +207,11 @@ async function lerChave(transacao: IDBTransaction, chave: string): Promise<Chave
   if (guardada === undefined) {
     return null;
   }
-  const faixa = faixaDaChave(chave, desdeGuardado(guardada));
+  const desde = desdeGuardado(guardada);
+  const faixa = faixaDaChave(chave, desde);
   const [registros, chavesDasLinhas] = await Promise.all([pedir(linhas.getAll(faixa)), pedir(linhas.getAllKeys(faixa))]);
-  return montar(chave, guardada, registros, chavesDasLinhas.map((k) => (k as [string, number])[1]));
+  const escondidas = await linhasEscondidas(linhas, chave, desde, registros.length === 0);
+  return montar(chave, guardada, { registros, seqs: chavesDasLinhas.map((k) => (k as [string, number])[1]), escondidas });
 }
 
 async function lerTudo(transacao: IDBTransaction): Promise<ChaveCarregada[]> {
@@ -184,41 +223,64 @@ async function lerTudo(transacao: IDBTransaction): Promise<ChaveCarregada[]> {
     pedir(linhas.getAll()),
     pedir(linhas.getAllKeys()),
   ]);
-  const porChave = agruparLinhas(registros, chavesDasLinhas as [string, number][]);
+  const porChave = agruparLinhas(registros, chavesDasLinhas);
   return valores.map((guardada, i) => {
     const chave = nomes[i] as string;
-    const grupo = porChave.get(chave) ?? { registros: [], seqs: [] };
-    return montar(chave, guardada, grupo.registros, grupo.seqs);
+    const grupo = porChave.get(chave) ?? { registros: [], seqs: [], escondidas: [] };
+    return montar(chave, guardada, separarAbaixo(grupo, desdeGuardado(guardada)));
   });
 }
 
-function agruparLinhas(registros: unknown[], chaves: [string, number][]) {
-  const grupos = new Map<string, { registros: unknown[]; seqs: number[] }>();
+interface LinhasDaChave {
+  registros: unknown[];
+  seqs: number[];
+  escondidas: unknown[];
+}
+
+/** Rows by key, in order; the ones whose number is no number go to `escondidas`. */
+function agruparLinhas(registros: unknown[], chaves: IDBValidKey[]) {
+  const grupos = new Map<string, LinhasDaChave>();
   for (let i = 0; i < registros.length; i++) {
-    const [chave, seq] = chaves[i];
+    const [chave, seq] = chaves[i] as [string, unknown];
     let grupo = grupos.get(chave);
     if (!grupo) {
-      grupo = { registros: [], seqs: [] };
+      grupo = { registros: [], seqs: [], escondidas: [] };
       grupos.set(chave, grupo);
     }
-    grupo.registros.push(registros[i]);
-    grupo.seqs.push(seq);
+    if (typeof seq === 'number') {
+      grupo.registros.push(registros[i]);
+      grupo.seqs.push(seq);
+    } else {
+      grupo.escondidas.push(registros[i]);
+    }
   }
   return grupos;
 }
 
-/** A key row that is no key description (null, or neither a list mark nor a text) is loaded as unreadable. */
-function montar(chave: string, guardada: unknown, registros: unknown[], seqs: number[]): ChaveCarregada {
+/** Rows read whole that lie below where the list begins are hidden too, before the others. */
+function separarAbaixo({ registros, seqs, escondidas }: LinhasDaChave, desde: number): LinhasDaChave {
+  let inicio = 0;
+  while (inicio < seqs.length && seqs[inicio] < desde) {
+    inicio++;
+  }
+  if (inicio === 0) {
+    return { registros, seqs, escondidas };
+  }
+  return { registros: registros.slice(inicio), seqs: seqs.slice(inicio), escondidas: [...registros.slice(0, inicio), ...escondidas] };
+}
+
+/**
+ * A key row that is no key description (null, an array, a list mark that is not `true`, neither a mark
+ * nor a text) is loaded as unreadable, with every row of the key, never written over.
+ */
+function montar(chave: string, guardada: unknown, { registros, seqs, escondidas }: LinhasDaChave): ChaveCarregada {
   const posicao = posicaoGuardada(guardada);
-  const { lista, texto } = (guardada ?? {}) as Partial<ChaveGuardada>;
-  if (typeof guardada !== 'object' || guardada === null) {
-    return { chave, posicao, ilegivel: true };
+  if (!ehDescricao(guardada)) {
+    const linhas = [...registros, ...escondidas];
+    return { chave, posicao, ilegivel: true, ...(linhas.length > 0 ? { linhas } : {}) };
   }
-  if (lista === true) {
-    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada) };
+  if (guardada.lista === true) {
+    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada), ...(escondidas.length > 0 ? { escondidas } : {}) };
   }
-  if (texto !== undefined && typeof texto !== 'string') {
-    return { chave, posicao, ilegivel: true };
-  }
-  return { chave, posicao, texto: texto ?? '' };
+  return { chave, posicao, texto: guardada.texto ?? '' };
 }

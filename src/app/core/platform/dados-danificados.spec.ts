@@ -9,7 +9,7 @@ import { DadosDanificadosError } from './dados-danificados';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
 
-type Linha = [chave: string, seq: number, valor: unknown];
+type Linha = [chave: string, seq: IDBValidKey, valor: unknown];
 interface Guardado {
   chaves: Record<string, unknown>;
   linhas?: Linha[];
@@ -40,8 +40,10 @@ async function lerCru(): Promise<unknown> {
   return pedidos.map((pedido) => pedido.result);
 }
 
-async function abrirApp() {
-  const storage = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null });
+/** With `listasNaPartida` the lists are read as the app reads them, after it has started. */
+async function abrirApp(listasNaPartida?: string[]) {
+  const storage = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, listasNaPartida });
+  await storage.carregarListas();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, clientes: TestBed.inject(ClienteService), tipos: TestBed.inject(TipoService) };
@@ -52,6 +54,11 @@ const SAUDAVEIS: Guardado = {
   chaves: { alertaBackup: { posicao: 0, texto: ALERTA }, condicaogarantia: { posicao: 1, lista: true } },
   linhas: [['condicaogarantia', 0, { id: 1, descricao: '90 dias' }]],
 };
+
+const ANA_E_BETO: Linha[] = [
+  ['cliente', 0, { id: 1, razao: 'Ana' }],
+  ['cliente', 1, { id: 7, razao: 'Beto' }],
+];
 
 const casos: Array<{
   caso: string;
@@ -69,7 +76,7 @@ const casos: Array<{
     lidos: [],
     proximoId: 1,
     aviso: 'Os dados de Tipos estão danificados e não podem ser mostrados.',
-    texto: null,
+    texto: '[{"id":1,"descricao":"Tela"}]',
   },
   {
     caso: 'a null row in a list',
@@ -106,6 +113,44 @@ const casos: Array<{
     aviso: 'Os dados de Clientes estão danificados: 2 registros não podem ser mostrados.',
     texto: '[5,{"id":2,"razao":"Ana"},[1]]',
   },
+  ...[
+    { caso: "a list's key row that lost its list mark", chave: { posicao: 2 } },
+    { caso: "a list's key row that holds an array", chave: [{ posicao: 2, lista: true }] },
+    { caso: "a list's key row whose list mark is text", chave: { posicao: 2, lista: 'true', texto: '[]' } },
+  ].map(({ caso, chave }) => ({
+    caso,
+    guardado: { chaves: { cliente: chave }, linhas: ANA_E_BETO },
+    loja: 'clientes' as const,
+    lidos: [],
+    proximoId: 1,
+    aviso: 'Os dados de Clientes estão danificados e não podem ser mostrados.',
+    texto: '[{"id":1,"razao":"Ana"},{"id":7,"razao":"Beto"}]',
+  })),
+  {
+    caso: "a list's key row whose first row lies above its rows",
+    guardado: { chaves: { cliente: { posicao: 2, lista: true, desde: 5 } }, linhas: ANA_E_BETO },
+    loja: 'clientes',
+    lidos: [],
+    proximoId: 1,
+    aviso: 'Os dados de Clientes estão danificados: 2 registros não podem ser mostrados.',
+    texto: '[{"id":1,"razao":"Ana"},{"id":7,"razao":"Beto"}]',
+  },
+  {
+    caso: 'rows whose number is not a number',
+    guardado: {
+      chaves: { cliente: { posicao: 2, lista: true } },
+      linhas: [
+        ['cliente', 'a', { id: 3, razao: 'Caio' }],
+        ['cliente', 1, { id: 7, razao: 'Beto' }],
+        ['cliente', [0], { id: 4, razao: 'Davi' }],
+      ],
+    },
+    loja: 'clientes',
+    lidos: [{ id: 7, razao: 'Beto' }],
+    proximoId: 8,
+    aviso: 'Os dados de Clientes estão danificados: 2 registros não podem ser mostrados.',
+    texto: '[{"id":7,"razao":"Beto"},{"id":3,"razao":"Caio"},{"id":4,"razao":"Davi"}]',
+  },
   {
     caso: 'a list key holding JSON that is not a list',
     guardado: { chaves: { cliente: { posicao: 2, texto: '{"id":1,"razao":"Ana"}' } } },
@@ -126,18 +171,21 @@ const casos: Array<{
   },
 ];
 
+/** Each case with the lists read before the storage opens, and read as the app reads them, after. */
+const casosEmCadaLeitura = casos.flatMap((c) => [{ ...c, listasNaPartida: undefined }, { ...c, listasNaPartida: [] }]);
+
 describe('damaged stored data', () => {
   beforeEach(() => {
     fabrica = new IDBFactory();
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(casos)('$caso: the app opens, tells it, refuses writes to it and keeps it byte for byte', async (c) => {
+  it.each(casosEmCadaLeitura)('$caso (lists read at start: $listasNaPartida): the app opens, tells it, refuses writes to it and keeps it byte for byte', async (c) => {
     const consoleDoApp = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'info')];
     consoleDoApp.forEach((espiao) => espiao.mockImplementation(() => undefined));
     await guardarCru({ chaves: { ...SAUDAVEIS.chaves, ...c.guardado.chaves }, linhas: [...SAUDAVEIS.linhas!, ...(c.guardado.linhas ?? [])] });
     const antes = await lerCru();
-    const { storage, clientes, tipos } = await abrirApp();
+    const { storage, clientes, tipos } = await abrirApp(c.listasNaPartida);
     const loja = c.loja === 'clientes' ? clientes : tipos;
 
     expect(loja.getRegistros()).toEqual(c.lidos);
@@ -145,6 +193,9 @@ describe('damaged stored data', () => {
     expect(loja.getById(7)).toEqual(c.lidos.find((r) => (r as Cliente).id === 7));
     expect(loja.danificado()?.aviso).toBe(c.aviso);
     expect(storage.getItem(loja.storageKeyString)).toBe(c.texto);
+    // What a backup carries: every row that can be read.
+    expect(storage.keys().includes(loja.storageKeyString)).toBe(c.texto !== null);
+    expect(await storage.lerTexto(loja.storageKeyString)).toBe(c.texto);
     for (const escrita of [
       () => loja.setRegistro({ id: 9, razao: 'Nova', descricao: 'Nova' }),
       () => loja.alterar({ id: 1 }),
@@ -166,7 +217,7 @@ describe('damaged stored data', () => {
     await storage.gravado();
     expect(await lerCru()).toEqual(antes);
 
-    const reaberto = await abrirApp();
+    const reaberto = await abrirApp(c.listasNaPartida);
     expect(reaberto.storage.getItem('alertaBackup')).toBe(ALERTA);
     expect(reaberto.storage.getItem(loja.storageKeyString)).toBe(c.texto);
     const textoDoConsole = JSON.stringify(consoleDoApp.flatMap((espiao) => espiao.mock.calls));

@@ -356,14 +356,16 @@ describe('IndexedDbKeyValueStorage', () => {
       expect(storage.readJson('ordemServico')).toEqual([{ id: 1, defeito: 'não liga' }]);
     });
 
-    it('a key carried over again keeps its place and takes the text that localStorage holds', async () => {
+    it('a key found again in localStorage after the carry-over keeps what was saved since, and leaves localStorage', async () => {
       const primeiro = await abrir({ localStorage: new StorageDeTeste({ a: '1', b: '[{"id":1}]' }) });
       lojaDeTipos(primeiro);
       primeiro.appendToList('b', { id: 2 });
-      const storage = await reabrir(primeiro, { localStorage: new StorageDeTeste({ b: '[{"id":9}]', c: '3' }) });
-      expect(storage.keys()).toEqual(['a', 'b', 'c']);
-      expect(storage.getItem('b')).toBe('[{"id":9}]');
-      expect((await reabrir(storage)).getItem('b')).toBe('[{"id":9}]');
+      const origem = new StorageDeTeste({ b: '[{"id":9}]', c: '3' });
+      const storage = await reabrir(primeiro, { localStorage: origem });
+      expect(storage.keys()).toEqual(['a', 'b']);
+      expect(storage.getItem('b')).toBe('[{"id":1},{"id":2}]');
+      expect([...origem.valores.keys()]).toEqual(['c']);
+      expect((await reabrir(storage)).getItem('b')).toBe('[{"id":1},{"id":2}]');
     });
   });
 

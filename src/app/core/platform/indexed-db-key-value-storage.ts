@@ -27,6 +27,7 @@ import {
   ehLista,
   ehTexto,
   escreverLote,
+  linhasGuardadas,
   novaLista,
   registrosDaEntrada,
   serializar,
@@ -34,6 +35,7 @@ import {
 } from './memoria-de-chaves';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
+import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
 import { AoFaltarTexto, CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
@@ -78,8 +80,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Transactions begun and not yet finished, oldest first, with what each writes. */
   private readonly emAndamento = new Map<IDBTransaction, Lote>();
   private bytesNaoConfirmados = 0;
-  private cota = Infinity;
-  private uso = 0;
+  private readonly espaco: EspacoDoAparelho;
   private chavesPerdidas: Set<string> | null = null;
   private todasPerdidas = false;
   /** A batch of writes asked for was lost (not only the storage's own). */
@@ -104,10 +105,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     private readonly banco: IDBDatabase,
     carregadas: ChaveCarregada[],
     adiadas: readonly ChaveDescrita[],
-    private readonly estimarEspaco: (() => Promise<StorageEstimate>) | null,
+    estimarEspaco: (() => Promise<StorageEstimate>) | null,
     aParte: { campos: CamposAParte; proximoId: number },
   ) {
     super();
+    this.espaco = new EspacoDoAparelho(estimarEspaco);
     this.textos = new TextosAParte(banco, aParte.campos, aParte.proximoId, (ids) => this.soltarAdiados(ids));
     const posicoes = [...carregadas, ...adiadas].map((c) => c.posicao).filter((p) => !Number.isNaN(p));
     this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
@@ -133,7 +135,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const carregadas = await carregarChaves(banco, primeiras);
     const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
     const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
-    await storage.atualizarEspaco();
+    await storage.espaco.atualizar();
     if (storage.estaCarregado()) {
       storage.guardarTextosAntigos();
     }
@@ -170,8 +172,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       const lida = await carregarLista(this.banco, this.pendentes!.get(chave)!);
       this.instalarCarregadas([lida]);
       this.ordenarMemoria();
-      if ('registros' in lida) {
-        this.textos.registrar(this.textos.idsDasListas([[chave, lida.registros]]));
+      const linhas = linhasGuardadas(this.memoria.get(chave));
+      if (linhas) {
+        this.textos.registrar(this.textos.idsDasListas([[chave, linhas]]));
       }
       this.pendentes!.delete(chave);
       this.esperasDeListas = this.esperasDeListas.filter((chegou) => !chegou());
@@ -302,10 +305,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (ehTexto(entrada)) {
       return entrada.texto;
     }
-    if (ehLista(entrada) && this.textos.temMarcas(chave, entrada.registros)) {
+    const linhas = linhasGuardadas(entrada);
+    if (linhas && this.textos.temMarcas(chave, linhas)) {
       throw new DOMException(`Os textos de "${chave}" guardados à parte só podem ser lidos com lerTexto.`, 'NotSupportedError');
     }
-    return ehLista(entrada) ? JSON.stringify(entrada.registros) : null;
+    return linhas && JSON.stringify(linhas);
   }
 
   setItem(chave: string, valor: string): void {
@@ -328,9 +332,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.marcar(chave).reescrever = true;
   }
 
-  /** An unreadable key has no text to hand out and is left out; it stays stored as it is. */
+  /** An unreadable key without rows has no text to hand out and is left out; it stays stored as it is. */
   keys(): string[] {
-    const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || ehLista(entrada));
+    const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || linhasGuardadas(entrada) !== null);
     const pendentes = [...(this.pendentes?.values() ?? [])].map((d) => [d.chave, d.posicao] as const);
     const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...pendentes];
     return (this.pendentes ? posicoes.sort(([, a], [, b]) => a - b) : posicoes).map(([chave]) => chave);
@@ -356,15 +360,16 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       parte(entrada.texto);
       return true;
     }
-    if (!ehLista(entrada)) {
+    const linhas = linhasGuardadas(entrada);
+    if (!linhas) {
       return false;
     }
-    if (this.textos.temMarcas(chave, entrada.registros)) {
-      await this.textos.serializar(chave, [...entrada.registros], parte, aoFaltarTexto);
+    if (this.textos.temMarcas(chave, linhas)) {
+      await this.textos.serializar(chave, [...linhas], parte, aoFaltarTexto);
       return true;
     }
     parte('[');
-    entrada.registros.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
+    linhas.forEach((registro, i) => parte(i === 0 ? serializar(registro) : ',' + serializar(registro)));
     parte(']');
     return true;
   }
@@ -562,10 +567,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  /** Ids of every text kept aside that a list in memory points to. */
+  /** Ids of every text kept aside that a list in memory points to, from rows it shows or not. */
   private textosReferenciados(): Set<number> {
-    const listas = [...this.memoria].filter(([chave, entrada]) => this.textos.tem(chave) && ehLista(entrada));
-    return this.textos.idsDasListas(listas.map(([chave, entrada]) => [chave, (entrada as EntradaLista).registros]));
+    const listas = [...this.memoria].filter(([chave]) => this.textos.tem(chave)).map(([chave, entrada]) => [chave, linhasGuardadas(entrada)] as const);
+    return this.textos.idsDasListas(listas.filter((lista): lista is [string, readonly unknown[]] => lista[1] !== null));
   }
 
   /** Deletions held back while texts were being read go out with the next batch. */
@@ -592,17 +597,41 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return posicao;
   }
 
-  /** Refuses a write before it changes anything: while stored data is being reloaded, or when it would not fit. */
+  /**
+   * Refuses a write before it changes anything: while stored data is being reloaded, or when a recent
+   * estimate says it would not fit. When only an older one says so, its batch waits for a fresh estimate.
+   */
   private reservar(caracteres: number): void {
     if (this.reconciliando || this.ilegivel) {
       throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
     }
     const bytes = caracteres * BYTES_POR_CARACTERE;
-    if (bytes > 0 && bytes > this.cota - this.uso - this.bytesNaoConfirmados) {
-      throw new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
+    const veredito = this.espaco.julgar(bytes, this.bytesNaoConfirmados);
+    if (veredito === 'cheio') {
+      throw aparelhoCheio();
     }
-    this.loteAtual().bytes += bytes;
+    const lote = this.loteAtual();
+    lote.conferirEspaco ||= veredito === 'conferir';
+    lote.bytes += bytes;
     this.bytesNaoConfirmados += bytes;
+  }
+
+  /**
+   * Writes made while the fresh estimate is awaited join the batch; it is refused whole when they do not
+   * fit, and written when no estimate came: the transaction itself then tells.
+   */
+  private conferirEspaco(lote: Lote): void {
+    void this.espaco.atualizar().then((estimado) => {
+      lote.conferirEspaco = false;
+      if (!estimado || this.espaco.cabe(lote.bytes, this.bytesNaoConfirmados - lote.bytes)) {
+        this.gravarLote();
+        return;
+      }
+      this.lote = null;
+      lote.erro = aparelhoCheio();
+      this.bytesNaoConfirmados -= lote.bytes;
+      this.aoFalhar(lote, []);
+    });
   }
 
   private marcar(chave: string): MarcaDeChave {
@@ -625,6 +654,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   private gravarLote(): void {
     const lote = this.lote;
+    if (lote?.conferirEspaco) {
+      this.conferirEspaco(lote);
+      return;
+    }
     this.lote = null;
     if (!lote) {
       return;
@@ -663,7 +696,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.textos.confirmar(lote.textos);
     lote.esperas.forEach((espera) => espera.resolve());
     if (this.emAndamento.size === 0) {
-      void this.atualizarEspaco();
+      void this.espaco.atualizar();
     }
     this.avisarSeOcioso();
   }
@@ -768,22 +801,12 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       if ('texto' in carregada) {
         this.memoria.set(carregada.chave, { posicao, texto: carregada.texto });
       } else if ('ilegivel' in carregada) {
-        this.memoria.set(carregada.chave, { posicao, ilegivel: true });
+        this.memoria.set(carregada.chave, { posicao, ilegivel: true, linhas: carregada.linhas });
       } else {
-        const { registros, seqs, subindo } = carregada;
+        const { registros, seqs, subindo, escondidas } = carregada;
         const proximoSeq = (seqs.at(-1) ?? -1) + 1;
-        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo });
+        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo, escondidas });
       }
-    }
-  }
-
-  private async atualizarEspaco(): Promise<void> {
-    try {
-      const estimativa = await this.estimarEspaco?.();
-      this.cota = estimativa?.quota ?? Infinity;
-      this.uso = estimativa?.usage ?? 0;
-    } catch {
-      // Without an estimate the transaction itself tells when the room is gone.
     }
   }
 
@@ -798,6 +821,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       aguardando.forEach((resolve) => resolve());
     }
   }
+}
+
+function aparelhoCheio(): DOMException {
+  return new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
 }
 
 function abortar(transacao: IDBTransaction): void {

@@ -12,7 +12,8 @@ export interface EntradaTexto {
 
 /**
  * A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros"; `naoRegistros` counts
- * damaged rows; `subindo` while its rows are being moved up to new numbers.
+ * damaged rows; `subindo` while its rows are being moved up to new numbers; `escondidas`, rows stored
+ * under the key that the list does not reach, each one a damaged row.
  */
 export interface EntradaLista {
   posicao: number;
@@ -21,12 +22,14 @@ export interface EntradaLista {
   proximoSeq: number;
   naoRegistros: number;
   subindo?: boolean;
+  escondidas?: unknown[];
 }
 
-/** A key whose stored description cannot be read: kept out of reach, never written over by a read. */
+/** A key whose stored description cannot be read: kept out of reach, never written over by a read; `linhas`, the rows stored under it. */
 export interface EntradaIlegivel {
   posicao: number;
   ilegivel: true;
+  linhas?: unknown[];
 }
 
 export type Entrada = EntradaTexto | EntradaLista | EntradaIlegivel;
@@ -41,6 +44,8 @@ export interface Lote {
   erro?: unknown;
   /** Written by the storage on its own (moving rows): no one asked for it, so losing it loses nothing typed. */
   proprio?: boolean;
+  /** Only an older estimate said it does not fit: it waits for a fresh one before it is written or refused. */
+  conferirEspaco?: boolean;
 }
 
 export interface Espera {
@@ -69,6 +74,20 @@ export function valorDoTexto(entrada: EntradaTexto): unknown {
   }
   entrada.lido ??= lerTexto(entrada.texto);
   return 'ilegivel' in entrada.lido ? ILEGIVEL : entrada.lido.valor;
+}
+
+/**
+ * Every row stored under a list key, shown or not, as a backup carries them; null for a key held as
+ * text or with no row at all.
+ */
+export function linhasGuardadas(entrada: Entrada | undefined): readonly unknown[] | null {
+  if (!entrada || ehTexto(entrada)) {
+    return null;
+  }
+  if (ehLista(entrada)) {
+    return entrada.escondidas ? [...entrada.registros, ...entrada.escondidas] : entrada.registros;
+  }
+  return entrada.linhas ?? null;
 }
 
 /** Damaged rows of a key holding a list (0 for any other key). */
@@ -114,7 +133,8 @@ export function danoDaEntrada(entrada: Entrada | undefined, formato: 'lista' | '
   if (valor === ILEGIVEL || (formato === 'lista' && valor !== null && !Array.isArray(valor))) {
     return { inteira: true, linhasDeixadas: 0 };
   }
-  const linhasDeixadas = formato === 'valor' ? 0 : naoRegistrosDe(entrada);
+  const escondidas = entrada && ehLista(entrada) ? (entrada.escondidas?.length ?? 0) : 0;
+  const linhasDeixadas = formato === 'valor' ? 0 : naoRegistrosDe(entrada) + escondidas;
   return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
 }
 
