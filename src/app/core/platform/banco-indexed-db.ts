@@ -14,7 +14,7 @@ const VERSAO = 2;
  * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
  * lowest seq a row of it may have: rows deleted below it linger on disk until IndexedDB compacts, and a
  * read that starts at `desde` does not go over them. `subindo` while its rows are being moved up to new
- * seqs: a start that finds it finishes the move.
+ * seqs, `desde` then being minus the seq where the moved rows begin: a start that finds it finishes the move.
  */
 export interface ChaveGuardada {
   posicao: number;
@@ -27,7 +27,7 @@ export interface ChaveGuardada {
 /** A loaded key; `posicao` is NaN when the stored one is missing, and the key then goes after the others. */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean }
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean; desde: number }
   | { chave: string; posicao: number; ilegivel: true };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
@@ -60,6 +60,16 @@ export function faixaDaChave(chave: string, desde = -Infinity): IDBKeyRange {
 
 function subindoGuardado(guardada: unknown): boolean {
   return (guardada as Partial<ChaveGuardada> | null)?.subindo === true;
+}
+
+/** What `desde` holds while a list's rows move: below every row. */
+export function desdeDaSubida(base: number): number {
+  return -base;
+}
+
+/** Where the moved rows of a list being moved begin; null when the key row does not say (as an earlier version left it). */
+export function baseDaSubida(desde: number): number | null {
+  return Number.isSafeInteger(desde) && desde < 0 ? -desde : null;
 }
 
 /** Where a list's rows begin, when the key row says so. */
@@ -146,7 +156,7 @@ export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde,
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
     if (ultima) {
-      return { chave, posicao, registros, seqs, subindo };
+      return { chave, posicao, registros, seqs, subindo, desde };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
   }
@@ -215,7 +225,7 @@ function montar(chave: string, guardada: unknown, registros: unknown[], seqs: nu
     return { chave, posicao, ilegivel: true };
   }
   if (lista === true) {
-    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada) };
+    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada), desde: desdeGuardado(guardada) };
   }
   if (texto !== undefined && typeof texto !== 'string') {
     return { chave, posicao, ilegivel: true };
