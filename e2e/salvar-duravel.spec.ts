@@ -1,24 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerChave, lerJson, paginaDoPerfil, semearChaves } from './support/app';
+import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, comGravacaoLenta, lerChave, lerJson, paginaDoPerfil, semearChaves } from './support/app';
 
 type ComRazao = { id: number; razao: string };
-
-/** In the page: each write transaction takes 300 ms to commit, as on a slow phone's flash. */
-function comGravacaoLenta() {
-  const transacao = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...argumentos: Parameters<typeof transacao>) {
-    const criada = transacao.apply(this, argumentos);
-    if (argumentos[1] === 'readwrite') {
-      const fim = performance.now() + 300;
-      const loja = criada.objectStore(criada.objectStoreNames[0]);
-      const manterAberta = () => {
-        if (performance.now() < fim) loja.count().onsuccess = manterAberta;
-      };
-      manterAberta();
-    }
-    return criada;
-  };
-}
 
 function clienteCompleto(id: number) {
   return {

@@ -133,3 +133,20 @@ export function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
     chave,
   );
 }
+
+/** In the page: each write transaction takes 300 ms to commit, as on a slow phone's flash. */
+export function comGravacaoLenta() {
+  const transacao = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...argumentos: Parameters<typeof transacao>) {
+    const criada = transacao.apply(this, argumentos);
+    if (argumentos[1] === 'readwrite') {
+      const fim = performance.now() + 300;
+      const loja = criada.objectStore(criada.objectStoreNames[0]);
+      const manterAberta = () => {
+        if (performance.now() < fim) loja.count().onsuccess = manterAberta;
+      };
+      manterAberta();
+    }
+    return criada;
+  };
+}
