@@ -184,6 +184,24 @@ describe('the move of older rows, cut short and started again', () => {
     },
   );
 
+  it('a write refused between slices puts the list back as it was, and the move still ends in the same start', async () => {
+    const ordens = await guardarComoAntes(1100);
+    const storage = await abrirEmSegundoPlano();
+    await storage.persistido();
+    expect(() =>
+      storage.gravarJuntos([CHAVE], () => {
+        storage.removeFromList(CHAVE, 0);
+        throw new DOMException('recusada', 'QuotaExceededError');
+      }),
+    ).toThrow('recusada');
+    await storage.textosAntigosGuardados();
+    await storage.persistido();
+    const { linhas, chave } = await noBanco();
+    expect(chave.subindo).toBeUndefined();
+    expect(JSON.stringify(linhas)).not.toContain('data:image');
+    await esperarIntacto(storage, ordens);
+  });
+
   /** Moves the rows from the given number on up again, above them all, as every start of the earlier version did. */
   function subirDeNovoComoAntes(desde: number) {
     return comBanco(['registros'], 'readwrite', async (t) => {

@@ -103,13 +103,9 @@ export class SubidaDeLinhas {
       .map(([chave]) => chave);
     const subirTodas = async () => {
       for (const chave of chaves) {
-        const entrada = await this.subirLista(chave);
+        const subiu = await this.subirLista(chave);
         await this.armazenamento.persistido();
-        if (
-          entrada &&
-          this.armazenamento.lista(chave) === entrada &&
-          entrada.subindo === undefined
-        ) {
+        if (subiu && this.armazenamento.lista(chave)?.subindo === undefined) {
           this.regravadas.next(chave);
         }
       }
@@ -124,23 +120,26 @@ export class SubidaDeLinhas {
     return this.andamento;
   }
 
-  /** The list moved, or null when it was replaced, cleared or reloaded meanwhile: what is stored reads whole, and the next start goes on. */
-  private async subirLista(chave: string): Promise<EntradaLista | null> {
-    const entrada = this.armazenamento.lista(chave);
-    if (!entrada) {
-      return null;
+  /**
+   * Whether every row moved. A list replaced, cleared or reloaded meanwhile (a list put back by a refused
+   * write goes on moving) reads whole as it is stored, and the next start goes on.
+   */
+  private async subirLista(chave: string): Promise<boolean> {
+    const inicial = this.armazenamento.lista(chave);
+    if (!inicial) {
+      return false;
     }
-    comecarSubida(entrada);
-    for (let restam = true; restam;) {
+    comecarSubida(inicial);
+    for (;;) {
       await this.armazenamento.persistido();
-      if (this.armazenamento.lista(chave) !== entrada || !this.armazenamento.gravavel()) {
-        return null;
+      const entrada = this.armazenamento.lista(chave);
+      if (!entrada || entrada.subindo !== inicial.subindo || !this.armazenamento.gravavel()) {
+        return false;
       }
-      if (this.armazenamento.ocioso()) {
-        restam = this.subirFatia(chave, entrada);
+      if (this.armazenamento.ocioso() && !this.subirFatia(chave, entrada)) {
+        return true;
       }
     }
-    return entrada;
   }
 
   /** One slice, in a batch of its own; the last one marks the move done. Gives whether rows are left. */
