@@ -112,6 +112,25 @@ async function medirDepoisDoInicio() {
   return { heapCarregado, getRegistros, salvarOs, alterarOs, salvarLinha, salvarCliente, indexedDbMB: usage / 1e6 };
 }
 
+/**
+ * In the page, once the long texts are aside: the heap after a collection with the order list opened during
+ * the move still shown, then after going back to the home screen.
+ */
+async function medirHeapDepoisDosTextos() {
+  const heapColetado = async () => {
+    // A drawn frame first, so the screen shows what it holds now.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    globalThis.gc?.();
+    return performance.memory?.usedJSHeapSize ?? 0;
+  };
+  const heapComLista = await heapColetado();
+  history.back();
+  while (document.querySelector('app-ordem-servico-lista')) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return { heapComLista, heapSemLista: await heapColetado() };
+}
+
 /** The scripts fetched before home ready: count, raw and gzip bytes of the built files. */
 function tamanhoDosScripts(enderecos, pastaDist) {
   let cru = 0;
@@ -142,7 +161,8 @@ async function partida(pasta, abrirPerfil, paginaDe, navegador, completa = true)
         await storage.textosAntigosGuardados();
         await storage.persistido();
       });
-      return { ...inicio, textosEm: await pagina.evaluate(() => globalThis.medicaoInicio.textosEm) };
+      const textosEm = await pagina.evaluate(() => globalThis.medicaoInicio.textosEm);
+      return { ...inicio, textosEm, ...(await pagina.evaluate(medirHeapDepoisDosTextos)) };
     }
     return { ...inicio, ...(await pagina.evaluate(medirDepoisDoInicio)) };
   } finally {
@@ -254,10 +274,18 @@ function imprimirPrimeiras(primeiras) {
   console.log('\nPrimeira partida depois de atualizar (uma por tamanho, logo depois de gravados os dados como a versão ' +
     'anterior os deixava; as partidas medidas vêm depois dela):');
   imprimirTabela(
-    ['ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms', 'textos longos à parte ms'],
+    [
+      'ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms', 'textos longos à parte ms',
+      'heap depois, lista OS aberta MB', 'heap depois, lista OS fechada MB',
+    ],
     [...primeiras].map(([ordens, p]) => [
       String(ordens), p.prontoEm.toFixed(0), p.listasEm.toFixed(0), p.listaEm.toFixed(0), p.textosEm.toFixed(0),
+      (p.heapComLista / 1e6).toFixed(0), (p.heapSemLista / 1e6).toFixed(0),
     ]),
+  );
+  console.log(
+    'heap depois: depois de guardados os textos longos à parte e de uma coleta, com a lista de OS aberta na partida ' +
+      'ainda na tela e depois de voltar à tela inicial.',
   );
 }
 

@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
 import { BaseStorageService, ComId, Id } from '../stores/base-storage.service';
 
@@ -26,15 +27,21 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
     this.registros = service.getRegistros();
     this.registrosFiltrados = this.registros;
     this.avisoDeDano = service.danificado()?.aviso ?? null;
+    this.subscriptions.add(BaseStorageService.atualizarLista.subscribe(() => this.lerRegistrosDeNovo()));
+    // The storage rewrote the records itself, their long texts now aside: the copies held keep those alive.
     this.subscriptions.add(
-      BaseStorageService.atualizarLista.subscribe(() => {
-        this.registros = this.service.getRegistros();
-        this.avisoDeDano = this.service.danificado()?.aviso ?? null;
-        this.filtrar(this.valueSearch);
-        // Writes also come from dialog buttons, outside the screen's own events.
-        this.mudancas.markForCheck();
-      }),
+      inject(KeyValueStorage)
+        .listaRegravada$.pipe(filter((chave) => chave === service.storageKeyString))
+        .subscribe(() => this.lerRegistrosDeNovo()),
     );
+  }
+
+  private lerRegistrosDeNovo(): void {
+    this.registros = this.service.getRegistros();
+    this.avisoDeDano = this.service.danificado()?.aviso ?? null;
+    this.filtrar(this.valueSearch);
+    // Writes also come from dialog buttons, outside the screen's own events.
+    this.mudancas.markForCheck();
   }
 
   voltar(): Promise<boolean> {

@@ -16,7 +16,7 @@ const VERSAO = 3;
  * A key as stored: its text, or the mark that its records are rows of "registros", with `desde`, the
  * lowest seq a row of it may have: rows deleted below it linger on disk until IndexedDB compacts, and a
  * read that starts at `desde` does not go over them. `subindo` while its rows are being moved up to new
- * seqs: a start that finds it finishes the move.
+ * seqs, `desde` then being minus the seq where the moved rows begin: a start that finds it finishes the move.
  */
 export interface ChaveGuardada {
   posicao: number;
@@ -33,7 +33,7 @@ export interface ChaveGuardada {
  */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean; escondidas?: unknown[] }
+  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean; desde: number; escondidas?: unknown[] }
   | { chave: string; posicao: number; ilegivel: true; linhas?: unknown[] };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
@@ -71,6 +71,16 @@ function faixaSemNumero(chave: string): IDBKeyRange {
 
 function subindoGuardado(guardada: unknown): boolean {
   return (guardada as Partial<ChaveGuardada> | null)?.subindo === true;
+}
+
+/** What `desde` holds while a list's rows move: below every row. */
+export function desdeDaSubida(base: number): number {
+  return -base;
+}
+
+/** Where the moved rows of a list being moved begin; null when the key row does not say (as an earlier version left it). */
+export function baseDaSubida(desde: number): number | null {
+  return Number.isSafeInteger(desde) && desde < 0 ? -desde : null;
 }
 
 /** Where a list's rows begin, when the key row says so; a damaged key row is read from its first row. */
@@ -177,7 +187,7 @@ export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde,
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
     if (ultima) {
-      return { chave, posicao, registros, seqs, subindo, ...(await escondidasDaLista(banco, chave, desde, registros.length === 0)) };
+      return { chave, posicao, registros, seqs, subindo, desde, ...(await escondidasDaLista(banco, chave, desde, registros.length === 0)) };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
   }
@@ -280,7 +290,8 @@ function montar(chave: string, guardada: unknown, { registros, seqs, escondidas 
     return { chave, posicao, ilegivel: true, ...(linhas.length > 0 ? { linhas } : {}) };
   }
   if (guardada.lista === true) {
-    return { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada), ...(escondidas.length > 0 ? { escondidas } : {}) };
+    const lista = { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada), desde: desdeGuardado(guardada) };
+    return escondidas.length > 0 ? { ...lista, escondidas } : lista;
   }
   return { chave, posicao, texto: guardada.texto ?? '' };
 }

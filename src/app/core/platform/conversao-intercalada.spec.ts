@@ -2,38 +2,25 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import {
+  abrirEmSegundoPlanoNoBanco,
+  abrirNoBanco,
+  desenho,
+  guardarOrdensAntigas,
+  sorteio,
+} from './ordens-antigas-de-teste';
 
 type Ordem = { id: number; defeito?: string; assinatura?: string };
 
 let fabrica: IDBFactory;
-const CAMPOS = { ordemServico: ['assinatura'] };
 const CHAVE = 'ordemServico';
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return IndexedDbKeyValueStorage.abrir({
-    indexedDB: fabrica as unknown as globalThis.IDBFactory,
-    localStorage: null,
-    camposAParte: CAMPOS,
-    ...opcoes,
-  });
+  return abrirNoBanco(fabrica, opcoes);
 }
 
-async function abrirEmSegundoPlano() {
-  const storage = await abrir({ listasNaPartida: [] });
-  await storage.carregarListas();
-  return storage;
-}
-
-function desenho(semente: number): string {
-  return 'data:image/png;base64,' + String(semente).repeat(700).slice(0, 700);
-}
-
-function sorteio(semente: number) {
-  let s = semente;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
+function abrirEmSegundoPlano() {
+  return abrirEmSegundoPlanoNoBanco(fabrica);
 }
 
 async function estadoNoBanco() {
@@ -240,15 +227,8 @@ describe('user writes between the slices of the move aside', () => {
     },
   );
 
-  async function antigaCom(n: number): Promise<Ordem[]> {
-    const ordens = Array.from({ length: n }, (_, i) => ({
-      id: i + 1,
-      assinatura: i % 2 ? desenho(i + 1) : 'curta',
-    }));
-    const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson(CHAVE, ordens);
-    await antiga.persistido();
-    return ordens;
+  function antigaCom(n: number): Promise<Ordem[]> {
+    return guardarOrdensAntigas(fabrica, n);
   }
 
   /** Waits until the first slice of the move is stored, then makes the storage unusable, as if the app was closed. */

@@ -22,7 +22,6 @@ import {
   Lote,
   buscarSeq,
   MarcaDeChave,
-  subirLinhas,
   danoDaEntrada,
   ehLista,
   ehTexto,
@@ -37,6 +36,7 @@ import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
+import { SubidaDeLinhas, subidaRetomada } from './subida-de-linhas';
 import { AoFaltarTexto, CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
@@ -55,9 +55,6 @@ export interface OpcoesIndexedDb {
   /** The record fields whose long texts are kept out of memory, by list key. */
   camposAParte?: CamposAParte;
 }
-
-/** Rows whose long texts are moved aside in one transaction. */
-const LINHAS_POR_CONVERSAO = 250;
 
 /** Characters are counted as UTF-16 bytes: an upper bound of what a value takes. */
 const BYTES_POR_CARACTERE = 2;
@@ -96,10 +93,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Lists asked for by a screen that waits for them: read before the others. */
   private readonly prioridade = new Set<string>();
   private esperasDeListas: Array<() => boolean> = [];
-  private guardandoTextos: Promise<void> = Promise.resolve();
   private avisarCarregadas: () => void = () => {};
   private readonly todasCarregadas = new Promise<void>((resolve) => (this.avisarCarregadas = resolve));
   private readonly textos: TextosAParte;
+  private readonly subida: SubidaDeLinhas;
+  override readonly listaRegravada$: Observable<string>;
 
   private constructor(
     private readonly banco: IDBDatabase,
@@ -111,6 +109,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     super();
     this.espaco = new EspacoDoAparelho(estimarEspaco);
     this.textos = new TextosAParte(banco, aParte.campos, aParte.proximoId, (ids) => this.soltarAdiados(ids));
+    this.subida = this.criarSubida();
+    this.listaRegravada$ = this.subida.listaRegravada$;
     const posicoes = [...carregadas, ...adiadas].map((c) => c.posicao).filter((p) => !Number.isNaN(p));
     this.proximaPosicao = Math.max(-1, ...posicoes) + 1;
     this.instalarCarregadas(carregadas);
@@ -137,7 +137,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
     await storage.espaco.atualizar();
     if (storage.estaCarregado()) {
-      storage.guardarTextosAntigos();
+      storage.subida.iniciar();
     }
     void pedirPersistencia(opcoes.pedirPersistencia ?? persistenciaDoNavegador());
     return storage;
@@ -181,77 +181,35 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
     this.pendentes = null;
     this.avisarCarregadas();
-    this.guardarTextosAntigos();
-  }
-
-  /**
-   * Lists whose rows an earlier version stored with the long texts inside get them moved aside once every
-   * list is in memory, a slice at a time and only between saves: the first start after an update is not
-   * held up. Every row of such a list moves to a new number above the old ones, the last rows first, so
-   * the order holds; later reads start above the replaced rows, which stay on disk until IndexedDB
-   * compacts and would slow down every start until then.
-   */
-  private guardarTextosAntigos(): void {
-    const chaves = [...this.memoria]
-      .filter(([chave, entrada]) => ehLista(entrada) && (entrada.subindo || this.textos.guardaTextosDentro(chave, entrada.registros)))
-      .map(([chave]) => chave);
-    const guardar = async () => {
-      for (const chave of chaves) {
-        await this.subirLista(chave);
-      }
-      await this.persistido();
-    };
-    this.guardandoTextos = guardar().catch((erro: unknown) =>
-      console.error('Os textos longos não foram guardados à parte:', nomeEMensagem(erro)),
-    );
+    this.subida.iniciar();
   }
 
   /** Resolves once the rows stored whole by an earlier version have their long texts aside (or that failed). */
   textosAntigosGuardados(): Promise<void> {
-    return this.listasCarregadas().then(() => this.guardandoTextos);
+    return this.listasCarregadas().then(() => this.subida.concluida());
   }
 
-  private async subirLista(chave: string): Promise<void> {
-    const entrada = this.memoria.get(chave);
-    if (!entrada || !ehLista(entrada)) {
-      return;
-    }
-    const salto = entrada.proximoSeq - (entrada.seqs[0] ?? entrada.proximoSeq);
-    let ate: number | null = entrada.proximoSeq;
-    // Rows added meanwhile go above the moved ones.
-    entrada.proximoSeq += salto;
-    entrada.subindo = true;
-    while (ate !== null) {
-      await this.persistido();
-      // Replaced, cleared or reloaded meanwhile: what is stored reads whole, and the next start moves it.
-      if (this.memoria.get(chave) !== entrada || this.reconciliando || this.ilegivel) {
-        return;
-      }
-      if (this.ocioso()) {
-        ate = this.subirFatia(chave, entrada, ate, salto);
-      }
-    }
-  }
-
-  /**
-   * One slice, in a batch of its own, which also writes the key row; the last one marks the move done.
-   * Gives the number the next slice ends at, or null when every row moved.
-   */
-  private subirFatia(chave: string, entrada: EntradaLista, ate: number, salto: number): number | null {
-    const lote = this.loteAtual();
-    lote.proprio = true;
-    try {
-      const abaixoDe = subirLinhas(entrada, this.marcar(chave), { ate, salto, quantas: LINHAS_POR_CONVERSAO }, (registro) =>
-        this.textos.separado(chave, registro, lote.textos.novos),
-      );
-      const restam = abaixoDe !== null && entrada.seqs[0] < abaixoDe;
-      if (!restam) {
-        delete entrada.subindo;
-      }
-      return restam ? abaixoDe : null;
-    } finally {
-      this.gravarLote();
-    }
+  private criarSubida(): SubidaDeLinhas {
+    return new SubidaDeLinhas({
+      textos: this.textos,
+      listas: () => [...this.memoria].filter((par): par is [string, EntradaLista] => ehLista(par[1])),
+      lista: (chave) => {
+        const entrada = this.memoria.get(chave);
+        return entrada && ehLista(entrada) ? entrada : undefined;
+      },
+      gravavel: () => !this.reconciliando && !this.ilegivel,
+      ocioso: () => this.ocioso(),
+      persistido: () => this.persistido(),
+      emLoteProprio: (chave, mudar) => {
+        const lote = this.loteAtual();
+        lote.proprio = true;
+        try {
+          mudar(this.marcar(chave), lote.textos.novos);
+        } finally {
+          this.gravarLote();
+        }
+      },
+    });
   }
 
   private proximaPendente(): string | undefined {
@@ -803,9 +761,9 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
       } else if ('ilegivel' in carregada) {
         this.memoria.set(carregada.chave, { posicao, ilegivel: true, linhas: carregada.linhas });
       } else {
-        const { registros, seqs, subindo, escondidas } = carregada;
-        const proximoSeq = (seqs.at(-1) ?? -1) + 1;
-        this.memoria.set(carregada.chave, { posicao, registros, seqs, proximoSeq, naoRegistros: contarNaoRegistros(registros), subindo, escondidas });
+        const { registros, seqs, escondidas } = carregada;
+        const numeracao = carregada.subindo ? subidaRetomada(seqs, carregada.desde) : { proximoSeq: (seqs.at(-1) ?? -1) + 1 };
+        this.memoria.set(carregada.chave, { posicao, registros, seqs, naoRegistros: contarNaoRegistros(registros), ...numeracao, escondidas });
       }
     }
   }

@@ -27,6 +27,12 @@ export abstract class KeyValueStorage {
   readonly gravacaoPerdida$: Observable<PerdaDeGravacao> = NEVER;
 
   /**
+   * Emits a list's key once the storage itself has rewritten its records (same values, the long texts
+   * now kept aside): copies read before still hold those texts, and are better read again.
+   */
+  readonly listaRegravada$: Observable<string> = NEVER;
+
+  /**
    * Resolves once the writes made so far are durable; rejects with the storage's error when
    * they were lost, after the values read are again the ones stored.
    */

@@ -1,5 +1,5 @@
 // How the IndexedDB storage keeps each key in memory, and how a batch of changes is written.
-import { CHAVES, ChaveGuardada, REGISTROS, faixaDaChave } from './banco-indexed-db';
+import { CHAVES, ChaveGuardada, REGISTROS, desdeDaSubida, faixaDaChave } from './banco-indexed-db';
 import { Dano, contarNaoRegistros, ehRegistro } from './dados-danificados';
 import { TextosDoLote } from './textos-a-parte';
 
@@ -12,8 +12,8 @@ export interface EntradaTexto {
 
 /**
  * A list kept parsed; `seqs` (ascending) are the rows' numbers in "registros"; `naoRegistros` counts
- * damaged rows; `subindo` while its rows are being moved up to new numbers; `escondidas`, rows stored
- * under the key that the list does not reach, each one a damaged row.
+ * damaged rows; `subindo` while its rows are being moved up to new numbers: where the moved rows begin;
+ * `escondidas`, rows stored under the key that the list does not reach, each one a damaged row.
  */
 export interface EntradaLista {
   posicao: number;
@@ -21,7 +21,7 @@ export interface EntradaLista {
   seqs: number[];
   proximoSeq: number;
   naoRegistros: number;
-  subindo?: boolean;
+  subindo?: number;
   escondidas?: unknown[];
 }
 
@@ -185,12 +185,12 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
 
 /** A list's key row; where its rows begin is left out while they begin at 0, as lists were stored before it was kept. */
 function descricaoDaLista(entrada: EntradaLista): ChaveGuardada {
-  const desde = entrada.seqs[0] ?? entrada.proximoSeq;
+  const desde = entrada.subindo === undefined ? (entrada.seqs[0] ?? entrada.proximoSeq) : desdeDaSubida(entrada.subindo);
   return {
     posicao: entrada.posicao,
     lista: true,
-    ...(desde > 0 ? { desde } : {}),
-    ...(entrada.subindo ? { subindo: true } : {}),
+    ...(desde !== 0 ? { desde } : {}),
+    ...(entrada.subindo !== undefined ? { subindo: true } : {}),
   };
 }
 
@@ -218,7 +218,7 @@ export function buscarSeq(seqs: number[], seq: number): number {
 }
 
 /** Position of the first seq not below `seq` (the length when there is none). */
-function primeiraDesde(seqs: number[], seq: number): number {
+export function primeiraDesde(seqs: number[], seq: number): number {
   let inicio = 0;
   let fim = seqs.length;
   while (inicio < fim) {
@@ -227,31 +227,4 @@ function primeiraDesde(seqs: number[], seq: number): number {
     else fim = meio;
   }
   return inicio;
-}
-
-/**
- * Moves up by `salto` the last `quantas` rows numbered below `ate`, the highest first, each record
- * replaced by what `preparar` makes of it; both numbers of each row are marked, so the batch deletes the
- * old row and writes the new one. `salto` must take them above every row not moved, so the seqs stay ascending.
- * Gives the number the next rows to move are below, or null when none is left.
- */
-export function subirLinhas(
-  entrada: EntradaLista,
-  marca: MarcaDeChave,
-  { ate, salto, quantas }: { ate: number; salto: number; quantas: number },
-  preparar: (registro: unknown) => unknown,
-): number | null {
-  const ultima = primeiraDesde(entrada.seqs, ate) - 1;
-  if (ultima < 0) {
-    return null;
-  }
-  let abaixoDe = ate;
-  for (let i = ultima; i >= 0 && i > ultima - quantas; i--) {
-    const seq = entrada.seqs[i];
-    entrada.registros[i] = preparar(entrada.registros[i]);
-    entrada.seqs[i] = seq + salto;
-    marca.seqs.add(seq).add(seq + salto);
-    abaixoDe = seq;
-  }
-  return abaixoDe;
 }
