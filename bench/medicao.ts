@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { GerarBackupService } from '../src/app/backup/gerar-backup.service';
 import { RestaurarBackupService } from '../src/app/backup/restaurar-backup.service';
 import { PastaCache } from '../src/app/core/platform/arquivos/pasta-cache';
-import { IndexedDbKeyValueStorage } from '../src/app/core/platform/indexed-db-key-value-storage';
+import { IndexedDbKeyValueStorage } from '../src/app/core/platform/armazenamento/indexed-db-key-value-storage';
 import { DialogoService } from '../src/app/core/services/dialogo.service';
 import { BaseStorageService } from '../src/app/core/stores/base-storage.service';
 import { ClienteService } from '../src/app/core/stores/cliente.service';

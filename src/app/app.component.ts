@@ -6,7 +6,7 @@ import {
   CHAVE_ALERTA_BACKUP,
   CHAVE_ALERTA_NOVA_VERSAO,
 } from './core/models/configuracoes';
-import { KeyValueStorage } from './core/platform/key-value-storage';
+import { KeyValueStorage } from './core/platform/armazenamento/key-value-storage';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { lerConfiguracao } from './core/services/configuracao-armazenada';
 import { DialogoService } from './core/services/dialogo.service';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-storage';
+import { KeyValueStorage, ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
 import { ImagensSoltasService } from '../core/services/imagens-soltas.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
 import { PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
-import { abrirBanco, concluir } from '../core/platform/banco-indexed-db';
-import { IndexedDbKeyValueStorage } from '../core/platform/indexed-db-key-value-storage';
-import { ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
+import { abrirBanco, concluir } from '../core/platform/armazenamento/banco-indexed-db';
+import { IndexedDbKeyValueStorage } from '../core/platform/armazenamento/indexed-db-key-value-storage';
+import { ehTextoGuardadoAParte } from '../core/platform/armazenamento/textos-a-parte';
 import { IDBFactory } from 'fake-indexeddb';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
 

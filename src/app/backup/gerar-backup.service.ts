@@ -7,8 +7,8 @@ import {
   base64ParaBytes,
   bytesParaBase64,
 } from '../core/platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import type { AoFaltarTexto } from '../core/platform/textos-a-parte';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import type { AoFaltarTexto } from '../core/platform/armazenamento/textos-a-parte';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { EscritorEmPartes } from './escritor-em-partes';
 import {

@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
 import { CHAVE_FORNECEDOR, PREFIXO_IMAGEM, cabecalhoImagem } from './formato-backup';
 
 export interface ImagemDoBackup {

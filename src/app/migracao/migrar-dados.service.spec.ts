@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { MemoriaComTextosAParte } from '../core/platform/armazenamento/memoria-com-textos-a-parte';
+import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
 import { MigrarDadosService } from './migrar-dados.service';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { KeyValueStorage, ValorSubstituto } from '../core/platform/key-value-storage';
+import { KeyValueStorage, ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
 import { DialogoService } from '../core/services/dialogo.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../core/stores/base-storage.service';

@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
 
 /** Keys only the previous version wrote: their presence means its data is still there. */
 export const CHAVES_SO_DA_VERSAO_ANTIGA: readonly string[] = ['pecas', 'condicao', 'produtoPedido'];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
 import { AlterarOrdemService } from './alterar-ordem.service';
 
 function montar(ordens: unknown[]) {

@@ -9,7 +9,7 @@ import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERV
 import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
-import { TextosAusentesError, ehTextoGuardadoAParte } from '../core/platform/textos-a-parte';
+import { TextosAusentesError, ehTextoGuardadoAParte } from '../core/platform/armazenamento/textos-a-parte';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { MemoriaComTextosAParte } from '../core/platform/memoria-com-textos-a-parte';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { MemoriaComTextosAParte } from '../core/platform/armazenamento/memoria-com-textos-a-parte';
 import { SignatureCaptureComponent } from './signature-capture.component';
 
 const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;

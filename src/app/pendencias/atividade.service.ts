@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Atividade } from '../core/models/atividade';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
 import { CHAVE_ATIVIDADES } from './atividades';
 
 /** The pending activities, read and written whole under their own key; no change notification. */

@@ -5,8 +5,8 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Cliente } from '../../core/models/cliente';
 import { Camera } from '../../core/platform/camera/camera';
 import { CameraDupla } from '../../core/platform/camera/camera-dupla';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ClienteFormComponent } from './cliente-form.component';
 

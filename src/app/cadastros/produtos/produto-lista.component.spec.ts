@@ -5,8 +5,8 @@ import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Produto } from '../../core/models/produto';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
 import { ProdutoListaComponent } from './produto-lista.component';
 
 const CAPA: Produto = { id: 2, descricao: 'Capa', quantidade: 5, valor: 5.5 };

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
 import { BaseStorageService, ComId, Id } from '../stores/base-storage.service';
 

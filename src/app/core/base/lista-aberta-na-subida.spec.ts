@@ -5,11 +5,11 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { IDBFactory } from 'fake-indexeddb';
 import { OrdemServico } from '../models/ordem-servico';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import {
   abrirEmSegundoPlanoNoBanco,
   guardarOrdensAntigas,
-} from '../platform/ordens-antigas-de-teste';
+} from '../platform/armazenamento/ordens-antigas-de-teste';
 import { OrdemServicoService } from '../stores/ordem-servico.service';
 import { BaseListaComponent } from './base-lista.component';
 

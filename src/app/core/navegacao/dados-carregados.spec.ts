@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
 import { ESPERA_ANTES_DO_CARREGANDO_MS, LISTAS_DA_TELA, dadosCarregados } from './dados-carregados';
 

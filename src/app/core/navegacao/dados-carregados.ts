@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateChildFn, Routes } from '@angular/router';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { DialogoService } from '../services/dialogo.service';
 import { nomeEMensagem } from '../utils/erro-para-console';
 

@@ -7,8 +7,8 @@ import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-duplo';
 import { MemoriaPastaCache } from '../platform/arquivos/memoria-pasta-cache';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { PdfGerado, SaidaPdfService } from './saida-pdf.service';
 
 function montar() {

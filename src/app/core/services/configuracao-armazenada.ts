@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { erroParaConsole } from '../utils/erro-para-console';
 
 /** A setting kept directly under its key; one that is not valid JSON counts as missing. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
-import { KeyValueStorage, PerdaDeGravacao } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
-import { RegistroMudouError } from '../platform/textos-a-parte';
+import { KeyValueStorage, PerdaDeGravacao } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { RegistroMudouError } from '../platform/armazenamento/textos-a-parte';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { DialogoService } from './dialogo.service';
 import { RegistroInexistenteError } from './erros-ao-salvar';

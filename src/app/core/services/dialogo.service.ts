@@ -1,8 +1,8 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import type { AlertOptions } from '@ionic/core';
-import { DadosDanificadosError } from '../platform/dados-danificados';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { RegistroMudouError } from '../platform/textos-a-parte';
+import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { RegistroMudouError } from '../platform/armazenamento/textos-a-parte';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { RegistroInexistenteError } from './erros-ao-salvar';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { DialogoService } from './dialogo.service';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoriaPastaCache } from '../platform/arquivos/memoria-pasta-cache';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { ImagensSoltasService } from './imagens-soltas.service';
 
 const web = (nome: string) => `/_app_file_/cache/${nome}`;

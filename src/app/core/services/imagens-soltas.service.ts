@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
 /** Only pictures are ever removed: saved PDFs, the backup file and anything else stay. */

@@ -1,6 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
 /** The order list is the screen most opened right after the start: its lists are read first. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { DadosDanificadosError } from '../platform/dados-danificados';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { BaseStorageService } from './base-storage.service';
 import { DadosComplementaresService } from './dados-complementares.service';
 import { MeuDadoService } from './meu-dado.service';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { DadosDanificadosError } from '../platform/dados-danificados';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { nomeDosDados } from './nomes-dos-dados';
 import { Notificacao } from './notificacao';
 

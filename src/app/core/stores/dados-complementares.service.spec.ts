@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { RecusaUmaChave } from '../platform/recusa-uma-chave';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { RecusaUmaChave } from '../platform/armazenamento/recusa-uma-chave';
 import { DadosComplementaresService } from './dados-complementares.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { IndexedDbKeyValueStorage } from '../platform/indexed-db-key-value-storage';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
-import { RecusaUmaChave } from '../platform/recusa-uma-chave';
+import { IndexedDbKeyValueStorage } from '../platform/armazenamento/indexed-db-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { RecusaUmaChave } from '../platform/armazenamento/recusa-uma-chave';
 import { DadosComplementaresService } from './dados-complementares.service';
 import { OrdemComLinhasService } from './ordem-com-linhas.service';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoriaComTextosAParte } from '../platform/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
-import { RecusaUmaChave } from '../platform/recusa-uma-chave';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoriaComTextosAParte } from '../platform/armazenamento/memoria-com-textos-a-parte';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { RecusaUmaChave } from '../platform/armazenamento/recusa-uma-chave';
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {

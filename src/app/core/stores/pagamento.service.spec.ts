@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { BaseStorageService } from './base-storage.service';
 import { PagamentoService } from './pagamento.service';
 

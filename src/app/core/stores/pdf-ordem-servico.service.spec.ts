@@ -9,8 +9,8 @@ import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-d
 import { ArquivoNaoEncontrado } from '../platform/compartilhar/arquivo-nao-encontrado';
 import { Compartilhamento } from '../platform/compartilhar/compartilhamento';
 import { CompartilhamentoDuplo } from '../platform/compartilhar/compartilhamento-duplo';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
 const A4 = 'file:///cache/ordem-servico-7.pdf';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Pedido } from '../models/pedido';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/memory-key-value-storage';
+import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
 import { DadosFinalizacao, PedidoService } from './pedido.service';
 
 function montar(inicial: Record<string, unknown>) {

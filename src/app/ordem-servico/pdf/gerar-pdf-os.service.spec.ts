@@ -10,9 +10,9 @@ import { MemoriaPastaCache } from '../../core/platform/arquivos/memoria-pasta-ca
 import { PastaCache } from '../../core/platform/arquivos/pasta-cache';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { GeradorPdfDuplo } from '../../core/platform/gerar-pdf/gerador-pdf-duplo';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { MemoriaComTextosAParte } from '../../core/platform/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { MemoriaComTextosAParte } from '../../core/platform/armazenamento/memoria-com-textos-a-parte';
+import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';
 import { LeitorRecursosDuplo } from '../../core/platform/recursos/leitor-recursos-duplo';
 import { GerarPdfOsService } from './gerar-pdf-os.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertButton } from '@ionic/core';
 import { OrdemServico } from '../../core/models/ordem-servico';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
 import { GerarPdfOsService } from './gerar-pdf-os.service';
 
 /** Where printing was asked from: the dialogs differ in what "Não imprimir" and a dismissal do. */

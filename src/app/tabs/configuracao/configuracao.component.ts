@@ -9,7 +9,7 @@ import {
   IdInicialOS,
   MAIOR_NUMERO_INICIAL_OS,
 } from '../../core/models/configuracoes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
 import { AvisoService } from '../../core/services/aviso.service';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';

@@ -4,8 +4,8 @@ import { Cliente } from '../../core/models/cliente';
 import { Contato, PermissaoContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/memory-key-value-storage';
+import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
 import { ImportarContatoService } from './importar-contato.service';
 
 interface Sobreposicao {

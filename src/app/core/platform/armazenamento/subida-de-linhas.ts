@@ -7,7 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { baseDaSubida } from './banco-indexed-db';
 import { EntradaLista, MarcaDeChave, primeiraDesde } from './memoria-de-chaves';
 import { TextosAParte } from './textos-a-parte';
-import { nomeEMensagem } from '../utils/erro-para-console';
+import { nomeEMensagem } from '../../utils/erro-para-console';
 
 /** Rows whose long texts are moved aside in one transaction. */
 const LINHAS_POR_FATIA = 250;

@@ -1,4 +1,4 @@
-import { nomeEMensagem } from '../utils/erro-para-console';
+import { nomeEMensagem } from '../../utils/erro-para-console';
 
 /**
  * Asks the browser to keep the app's data when the device runs short of room. The user is never

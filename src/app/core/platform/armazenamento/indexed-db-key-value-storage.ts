@@ -32,7 +32,7 @@ import {
   serializar,
   valorDaEntrada,
 } from './memoria-de-chaves';
-import { nomeEMensagem } from '../utils/erro-para-console';
+import { nomeEMensagem } from '../../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { Cliente } from '../models/cliente';
-import { ClienteService } from '../stores/cliente.service';
-import { TipoService } from '../stores/tipo.service';
+import { Cliente } from '../../models/cliente';
+import { ClienteService } from '../../stores/cliente.service';
+import { TipoService } from '../../stores/tipo.service';
 import { CHAVES, REGISTROS, abrirBanco } from './banco-indexed-db';
 import { DadosDanificadosError } from './dados-danificados';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { DialogoService } from '../services/dialogo.service';
-import { GravacaoPerdidaService } from '../services/gravacao-perdida.service';
-import { BaseStorageService } from '../stores/base-storage.service';
-import { DescricaoStorageService } from '../stores/descricao-storage.service';
-import { OrdemServicoService } from '../stores/ordem-servico.service';
-import { TipoService } from '../stores/tipo.service';
+import { DialogoService } from '../../services/dialogo.service';
+import { GravacaoPerdidaService } from '../../services/gravacao-perdida.service';
+import { BaseStorageService } from '../../stores/base-storage.service';
+import { DescricaoStorageService } from '../../stores/descricao-storage.service';
+import { OrdemServicoService } from '../../stores/ordem-servico.service';
+import { TipoService } from '../../stores/tipo.service';
 import { DadosDanificadosError } from './dados-danificados';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { converterVersaoAntiga, paraSubstituir } from '../../migracao/conversao-versao-antiga';
-import { precisaMigrar } from '../../migracao/precisa-migrar';
+import { converterVersaoAntiga, paraSubstituir } from '../../../migracao/conversao-versao-antiga';
+import { precisaMigrar } from '../../../migracao/precisa-migrar';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 
 let fabrica: IDBFactory;

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IDBFactory } from 'fake-indexeddb';
-import { DialogoService } from '../services/dialogo.service';
-import { ClienteService } from '../stores/cliente.service';
-import { TipoService } from '../stores/tipo.service';
+import { DialogoService } from '../../services/dialogo.service';
+import { ClienteService } from '../../stores/cliente.service';
+import { TipoService } from '../../stores/tipo.service';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
 
