@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
 import { PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { abrirBanco, concluir } from '../core/platform/armazenamento/banco-indexed-db';
 import { IndexedDbKeyValueStorage } from '../core/platform/armazenamento/indexed-db-key-value-storage';
 import { ehTextoGuardadoAParte } from '../core/platform/armazenamento/textos-a-parte';
@@ -19,7 +19,7 @@ const overlay = () => ({
   },
 });
 
-function criar(chaves: Record<string, string>, pasta = new MemoriaPastaCache(), storage: KeyValueStorage = new MemoryKeyValueStorage(chaves)) {
+function criar(chaves: Record<string, string>, pasta = new PastaCacheDupla(), storage: KeyValueStorage = new ArmazenamentoDuplo(chaves)) {
   const loading = overlay();
   TestBed.configureTestingModule({
     providers: [
@@ -37,7 +37,7 @@ async function textoDoArquivo(pasta: PastaCache, nome: string) {
 
 describe('GerarBackupService', () => {
   it('writes every key in the storage order but the saved PDFs and empty values, then the pictures by key', async () => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     await pasta.gravar('a.jpeg', new Uint8Array([1, 2, 3]));
     await pasta.gravar('b.jpeg', new Uint8Array([4, 5]));
     const { servico, loading } = criar(
@@ -98,7 +98,7 @@ describe('GerarBackupService', () => {
     ['an address of another site', 'https://exemplo.com/foto.jpeg'],
     ['a path outside the cache folder', '/_app_file_/cache/../segredo'],
   ])('a picture at %s is left out and counted', async (_, endereco) => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     await pasta.gravar('vazio.jpeg', new Uint8Array([]));
     await pasta.gravar('ok.jpeg', new Uint8Array([9]));
     const { servico } = criar({ cliente: JSON.stringify([{ id: 1, imagem: endereco }, { id: 2, imagem: '/_app_file_/cache/ok.jpeg' }]) }, pasta);
@@ -110,7 +110,7 @@ describe('GerarBackupService', () => {
   });
 
   it('a file that cannot be written is a failure, with the overlay gone', async () => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     vi.spyOn(pasta, 'gravarBlob').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { servico } = criar({ migrado: 'true' }, pasta);
@@ -144,7 +144,7 @@ describe('GerarBackupService', () => {
     banco.close();
 
     const storage = await abrir();
-    const { servico, pasta } = criar({}, new MemoriaPastaCache(), storage);
+    const { servico, pasta } = criar({}, new PastaCacheDupla(), storage);
     const { textosFora } = await servico.realizarBackup();
     expect(Object.fromEntries(textosFora)).toEqual({ assinatura: 2, senhaPadrao: 1 });
     const linhas = (await textoDoArquivo(pasta, 'backup_os.txt')).split('\n');

@@ -1,4 +1,4 @@
-import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
 import { ItemBackupAntigo } from './leitor-backup-antigo';
 import { MontagemBackupAntigo, numeroDoPdf } from './montagem-backup-antigo';
 
@@ -6,7 +6,7 @@ const cadastro = (identificador: string, valor: unknown): ItemBackupAntigo => ({
 const bruto = (secao: string, identificador: string): ItemBackupAntigo => ({ secao, identificador, bytes: new Blob([new Uint8Array([0xff, 0xd8, 1])]) });
 
 async function montar(itens: ItemBackupAntigo[]) {
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   const montagem = new MontagemBackupAntigo(pasta);
   for (const item of itens) await montagem.receber(item);
   return { pasta, montagem, chaves: Object.fromEntries([...montagem.chavesAntigas(new Date('2024-01-02T03:04:05Z'))].map(([c, t]) => [c, JSON.parse(t)])) };
@@ -53,7 +53,7 @@ describe('MontagemBackupAntigo', () => {
   });
 
   it('a file without records is refused, and its written files can be deleted', async () => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     const montagem = new MontagemBackupAntigo(pasta);
     await montagem.receber(bruto('pedidospdf', 'Pedido 1.pdf'));
     expect(() => montagem.chavesAntigas()).toThrow('O arquivo escolhido não é um backup deste aplicativo.');

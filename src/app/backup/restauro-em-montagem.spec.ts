@@ -1,4 +1,4 @@
-import { MemoriaPastaCache } from '../core/platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
 import { AnexoLido, RegistroLido } from './leitor-backup';
 import { RestauroEmMontagem, tipoDaImagem } from './restauro-em-montagem';
 import { lerDestinoAnexo } from './formato-backup';
@@ -20,7 +20,7 @@ function registros(): Map<string, RegistroLido> {
 }
 
 async function montar(anexos: AnexoLido[]) {
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   const montagem = new RestauroEmMontagem(pasta);
   for (const a of anexos) await montagem.gravarAnexo(a);
   const valores = await montagem.montar(registros());
@@ -64,7 +64,7 @@ describe('RestauroEmMontagem', () => {
   });
 
   it('each file gets its own name, and a restore that does not happen deletes them all', async () => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     const montagem = new RestauroEmMontagem(pasta);
     for (let i = 0; i < 5; i++) await montagem.gravarAnexo(anexo('imagem', 'produto-1_0'));
     await vi.waitFor(() => expect(pasta.arquivos.size).toBe(5));
@@ -73,7 +73,7 @@ describe('RestauroEmMontagem', () => {
   });
 
   it('a restore given up while its files are still being written leaves none of them', async () => {
-    const pasta = new MemoriaPastaCache();
+    const pasta = new PastaCacheDupla();
     const montagem = new RestauroEmMontagem(pasta);
     for (let i = 0; i < 3; i++) await montagem.gravarAnexo(anexo('pdf', 'pdfPedido-1', [0x25, 0x50]));
     await montagem.descartar();

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
-import { MemoriaComTextosAParte } from '../core/platform/armazenamento/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
+import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { DialogoService } from '../core/services/dialogo.service';
 import { MigrarDadosService } from './migrar-dados.service';
 
-function criar(chaves: Record<string, string>, quota = Infinity, storage = new MemoryKeyValueStorage(chaves, quota)) {
+function criar(chaves: Record<string, string>, quota = Infinity, storage = new ArmazenamentoDuplo(chaves, quota)) {
   const mostrados: string[] = [];
   const overlay = (tipo: string) => ({
     create: async (opcoes: { message: string }) => ({
@@ -59,7 +59,7 @@ describe('MigrarDadosService', () => {
   it('reads every key as its whole text, also orders whose signature is kept out of memory', async () => {
     const ordem = { id: 1, marca: 'Moto', assinatura: 'data:image/png;base64,QVNT' };
     const chaves = { condicao: '[{"id":1,"descricao":"Pix"}]', ordemServico: JSON.stringify([ordem]) };
-    const storage = new MemoriaComTextosAParte(chaves);
+    const storage = new ArmazenamentoDuploComTextosAParte(chaves);
     expect(() => storage.getItem('ordemServico')).toThrow();
     const { servico } = criar(chaves, Infinity, storage);
     expect(await servico.migrarDados()).toBe('convertido');

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { AlterarOrdemService } from './alterar-ordem.service';
 
 function montar(ordens: unknown[]) {
-  const storage = new MemoryKeyValueStorage({ ordemServico: JSON.stringify(ordens) });
+  const storage = new ArmazenamentoDuplo({ ordemServico: JSON.stringify(ordens) });
   const alertas: string[] = [];
   const alertController = {
     create: async ({ header }: { header: string }) => {

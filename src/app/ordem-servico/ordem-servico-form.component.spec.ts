@@ -7,7 +7,7 @@ import { OrdemServico } from '../core/models/ordem-servico';
 import { Camera } from '../core/platform/camera/camera';
 import { CameraDupla } from '../core/platform/camera/camera-dupla';
 import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
-import { MemoriaComTextosAParte } from '../core/platform/armazenamento/memoria-com-textos-a-parte';
+import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ResultadoSenhaPadrao } from './canvas-draw.component';
 import { OrdemServicoFormComponent } from './ordem-servico-form.component';
 import { OrdemServicoModule } from './ordem-servico.module';
@@ -33,7 +33,7 @@ const ORDEM: OrdemServico = {
 function abrir(
   opcoes: { falharLeitura?: boolean; camposAusentes?: string[]; padraoNoPad?: ResultadoSenhaPadrao; leitura?: Promise<void> } = {},
 ) {
-  const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
+  const storage = new ArmazenamentoDuploComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
   storage.falharLeitura = opcoes.falharLeitura ?? false;
   opcoes.camposAusentes?.forEach((campo) => storage.camposAusentes.add(campo));
   const completar = storage.completar.bind(storage);
@@ -148,7 +148,7 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
 
 /** The form drawn on a new order, refreshed as the app refreshes it; a write, like the question after it, takes a moment. */
 async function abrirNovaNaTela() {
-  const storage = new MemoriaComTextosAParte({ cliente: JSON.stringify([CLIENTE]) });
+  const storage = new ArmazenamentoDuploComTextosAParte({ cliente: JSON.stringify([CLIENTE]) });
   const gravado = storage.gravado.bind(storage);
   storage.gravado = async () => {
     await new Promise((resolve) => setTimeout(resolve, 30));

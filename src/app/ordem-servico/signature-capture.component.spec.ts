@@ -4,7 +4,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
 import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
-import { MemoriaComTextosAParte } from '../core/platform/armazenamento/memoria-com-textos-a-parte';
+import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { SignatureCaptureComponent } from './signature-capture.component';
 
 const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;
@@ -14,7 +14,7 @@ const ORDEM: OrdemServico = { id: 3, situacao: 'Aberta', assinatura: ASSINATURA,
 
 /** The signature screen of the order as the list hands it over: with stand-ins for its long texts. */
 function abrir(falharLeitura = false) {
-  const storage = new MemoriaComTextosAParte({ ordemServico: JSON.stringify([ORDEM]) });
+  const storage = new ArmazenamentoDuploComTextosAParte({ ordemServico: JSON.stringify([ORDEM]) });
   storage.falharLeitura = falharLeitura;
   const alertas: Array<{ header?: string }> = [];
   let fechamentos = 0;

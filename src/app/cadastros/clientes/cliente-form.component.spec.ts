@@ -6,7 +6,7 @@ import { Cliente } from '../../core/models/cliente';
 import { Camera } from '../../core/platform/camera/camera';
 import { CameraDupla } from '../../core/platform/camera/camera-dupla';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ClienteFormComponent } from './cliente-form.component';
 
@@ -18,7 +18,7 @@ interface Cenario {
 }
 
 function abrirFormulario({ guardados = [], id, estado, fotos = [] }: Cenario = {}) {
-  const storage = new MemoryKeyValueStorage(
+  const storage = new ArmazenamentoDuplo(
     guardados.length ? { cliente: JSON.stringify(guardados) } : {},
   );
   const navegacoes: string[] = [];

@@ -6,7 +6,7 @@ import { MeuDado } from '../../core/models/meu-dado';
 import { Camera } from '../../core/platform/camera/camera';
 import { CameraDupla } from '../../core/platform/camera/camera-dupla';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
@@ -17,7 +17,7 @@ const ASSINATURA = 'data:image/png;base64,YXNzaW5hZGE=';
 const LOGO = '/_app_file_/cache/foto-logo.jpeg';
 
 function montar(fornecedor?: unknown, quota = Infinity) {
-  const storage = new MemoryKeyValueStorage(
+  const storage = new ArmazenamentoDuplo(
     fornecedor === undefined
       ? {}
       : { fornecedor: typeof fornecedor === 'string' ? fornecedor : JSON.stringify(fornecedor) },

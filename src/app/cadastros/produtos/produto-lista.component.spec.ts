@@ -6,14 +6,14 @@ import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Produto } from '../../core/models/produto';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ProdutoListaComponent } from './produto-lista.component';
 
 const CAPA: Produto = { id: 2, descricao: 'Capa', quantidade: 5, valor: 5.5 };
 const PELICULA: Produto = { id: 1, descricao: 'Película', quantidade: 1, valor: 10 };
 
 function abrir() {
-  const storage = new MemoryKeyValueStorage({ produto: JSON.stringify([PELICULA, CAPA]) });
+  const storage = new ArmazenamentoDuplo({ produto: JSON.stringify([PELICULA, CAPA]) });
   const navegacoes: unknown[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

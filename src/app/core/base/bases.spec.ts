@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Descricao } from '../models/descricao';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { TipoService } from '../stores/tipo.service';
 import { BaseFormularioComponent } from './base-formulario.component';
@@ -36,7 +36,7 @@ type Alerta = { header: string; buttons: Array<{ text: string; role?: string; ha
 
 function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, unknown>, quota = Infinity) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const storage = new MemoryKeyValueStorage(textos, quota);
+  const storage = new ArmazenamentoDuplo(textos, quota);
   const alertas: Alerta[] = [];
   const alertController = {
     create: vi.fn(async (opcoes: Alerta) => {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { DialogoService } from '../services/dialogo.service';
 import { ESPERA_ANTES_DO_CARREGANDO_MS, LISTAS_DA_TELA, dadosCarregados } from './dados-carregados';
 
 /** A storage whose lists are still being read until `terminar` or `falhar` is called. */
-class StorageCarregando extends MemoryKeyValueStorage {
+class ArmazenamentoDuploCarregando extends ArmazenamentoDuplo {
   carregado = false;
   private fim!: { resolve: () => void; reject: (erro: unknown) => void };
   private readonly leitura = new Promise<void>((resolve, reject) => (this.fim = { resolve, reject }));
@@ -48,13 +48,13 @@ const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('dadosCarregados', () => {
   it('opens the screen at once when every list is in memory', async () => {
-    const { guarda, carregando } = preparar(new MemoryKeyValueStorage());
+    const { guarda, carregando } = preparar(new ArmazenamentoDuplo());
     expect(await guarda()).toBe(true);
     expect(carregando.create).not.toHaveBeenCalled();
   });
 
   it('waits for the lists; a short wait shows nothing, a longer one "Carregando dados..." until they are read', async () => {
-    const curta = new StorageCarregando();
+    const curta = new ArmazenamentoDuploCarregando();
     const primeira = preparar(curta);
     const aberta = primeira.guarda();
     curta.terminar();
@@ -63,7 +63,7 @@ describe('dadosCarregados', () => {
     expect(primeira.carregando.create).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
-    const longa = new StorageCarregando();
+    const longa = new ArmazenamentoDuploCarregando();
     const segunda = preparar(longa);
     let resultado: boolean | undefined;
     void segunda.guarda().then((r) => (resultado = r));
@@ -76,7 +76,7 @@ describe('dadosCarregados', () => {
   });
 
   it('a screen naming the lists it reads waits for those only; any other waits for every list', async () => {
-    const storage = new StorageCarregando();
+    const storage = new ArmazenamentoDuploCarregando();
     const { guarda } = preparar(storage);
     const abertas = [guarda({ [LISTAS_DA_TELA]: ['ordemServico', 'pdfOrdemServico'] }), guarda()];
     storage.terminar();
@@ -85,7 +85,7 @@ describe('dadosCarregados', () => {
   });
 
   it('a failed read keeps the screen closed and is told in words', async () => {
-    const storage = new StorageCarregando();
+    const storage = new ArmazenamentoDuploCarregando();
     const { guarda, dialogo } = preparar(storage);
     const aberta = guarda();
     vi.spyOn(console, 'error').mockImplementation(() => {});

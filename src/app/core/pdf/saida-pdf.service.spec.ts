@@ -5,20 +5,20 @@ import { AlertOptions, LoadingOptions } from '@ionic/core';
 import { describe, expect, it } from 'vitest';
 import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-duplo';
-import { MemoriaPastaCache } from '../platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../platform/arquivos/pasta-cache-dupla';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { PdfGerado, SaidaPdfService } from './saida-pdf.service';
 
 function montar() {
   const eventos: string[] = [];
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   const abridor = new AbridorArquivoDuplo();
   const alertas: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() },
+      { provide: KeyValueStorage, useValue: new ArmazenamentoDuplo() },
       { provide: PastaCache, useValue: pasta },
       { provide: AbridorArquivo, useValue: abridor },
       {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { KeyValueStorage, PerdaDeGravacao } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { RegistroMudouError } from '../platform/armazenamento/textos-a-parte';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { DialogoService } from './dialogo.service';
@@ -11,7 +11,7 @@ import { GravacaoPerdidaService } from './gravacao-perdida.service';
 
 type Alerta = { header: string; message: string };
 
-function montar(storage: KeyValueStorage = new MemoryKeyValueStorage()) {
+function montar(storage: KeyValueStorage = new ArmazenamentoDuplo()) {
   const alertas: Alerta[] = [];
   const alertController = {
     create: vi.fn(async (opcoes: Alerta) => {
@@ -140,7 +140,7 @@ describe('DialogoService.salvar', () => {
 describe('GravacaoPerdidaService', () => {
   it('every loss makes the screens re-read; only a loss no save waited for gets its own dialog', async () => {
     const perdas = new Subject<PerdaDeGravacao>();
-    const storage = new MemoryKeyValueStorage();
+    const storage = new ArmazenamentoDuplo();
     Object.defineProperty(storage, 'gravacaoPerdida$', { value: perdas });
     const { alertas } = montar(storage);
     let releituras = 0;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoriaPastaCache } from '../platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../platform/arquivos/pasta-cache-dupla';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { ImagensSoltasService } from './imagens-soltas.service';
 
 const web = (nome: string) => `/_app_file_/cache/${nome}`;
@@ -23,10 +23,10 @@ const OUTROS = ['os.pdf', 'os-80.pdf', 'pedido.pdf', 'solto.pdf', 'backup_os.txt
 const SOLTAS = ['1767312000000-1.jpeg', '1767312000000-antigo-2.jpeg', 'foto-velha.jpeg'];
 
 async function criar(chaves: Record<string, unknown> = CHAVES) {
-  const storage = new MemoryKeyValueStorage(
+  const storage = new ArmazenamentoDuplo(
     Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, typeof valor === 'string' ? valor : JSON.stringify(valor)])),
   );
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStorage, useValue: storage },

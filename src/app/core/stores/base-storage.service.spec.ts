@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
 import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from './base-storage.service';
 import { DadosComplementaresService } from './dados-complementares.service';
 import { MeuDadoService } from './meu-dado.service';
@@ -12,7 +12,7 @@ type Registro = { id?: number | string | null; descricao?: unknown; finalizado?:
 
 function montar(inicial: Record<string, unknown> = {}, quota = Infinity) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
-  const storage = new MemoryKeyValueStorage(textos, quota);
+  const storage = new ArmazenamentoDuplo(textos, quota);
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, tipos: TestBed.inject(TipoService) };
 }
@@ -167,7 +167,7 @@ describe('BaseStorageService', () => {
 
 describe('entity stores', () => {
   it('DadosComplementaresService finds lines by number or text and totals them', () => {
-    const storage = new MemoryKeyValueStorage({
+    const storage = new ArmazenamentoDuplo({
       dadosComplementaresOS: JSON.stringify([
         { id: 1, idOrdemServico: 5, valorFinal: 10 },
         { id: 2, idOrdemServico: '5', valorFinal: 2.5 },
@@ -183,7 +183,7 @@ describe('entity stores', () => {
 
   describe('PedidoService', () => {
     function pedidos(lista: Registro[]) {
-      const storage = new MemoryKeyValueStorage({ pedidos: JSON.stringify(lista) });
+      const storage = new ArmazenamentoDuplo({ pedidos: JSON.stringify(lista) });
       TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
       return { storage, servico: TestBed.inject(PedidoService) };
     }
@@ -212,7 +212,7 @@ describe('entity stores', () => {
   });
 
   it('MeuDadoService hands the latest company record to each new listener', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() }] });
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: new ArmazenamentoDuplo() }] });
     const meuDado = TestBed.inject(MeuDadoService);
     const vistos: unknown[] = [];
     meuDado.meuDadoSubject.subscribe((v) => vistos.push(v));

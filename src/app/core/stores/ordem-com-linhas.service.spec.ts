@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStorage } from '../platform/armazenamento/indexed-db-key-value-storage';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
-import { RecusaUmaChave } from '../platform/armazenamento/recusa-uma-chave';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
+import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { DadosComplementaresService } from './dados-complementares.service';
 import { OrdemComLinhasService } from './ordem-com-linhas.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */
 function montarCom(inicial: Record<string, unknown>, recusada?: string) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const storage = recusada ? new RecusaUmaChave(textos, recusada) : new MemoryKeyValueStorage(textos);
+  const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
   return { storage, comLinhas: TestBed.inject(OrdemComLinhasService), ler };

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoriaComTextosAParte } from '../platform/armazenamento/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
-import { RecusaUmaChave } from '../platform/armazenamento/recusa-uma-chave';
+import { ArmazenamentoDuploComTextosAParte } from '../platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
+import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
-  const storage = new MemoryKeyValueStorage(textos);
+  const storage = new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, ordens: TestBed.inject(OrdemServicoService) };
 }
@@ -216,7 +216,7 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
 
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
     const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-    const storage = recusada ? new RecusaUmaChave(textos, recusada) : new MemoryKeyValueStorage(textos);
+    const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
     const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
     return { storage, ordens: TestBed.inject(OrdemServicoService), ler };
@@ -257,7 +257,7 @@ describe('OrdemServicoService complete orders', () => {
   const ORDEM: OrdemServico = { id: 3, marca: 'Moto', assinatura: ASSINATURA, senhaPadrao: PADRAO };
 
   /** A storage still reading its lists: a read before `carregarListas` is refused. */
-  class AindaCarregando extends MemoriaComTextosAParte {
+  class AindaCarregando extends ArmazenamentoDuploComTextosAParte {
     private carregado = false;
     override estaCarregado(): boolean {
       return this.carregado;
@@ -274,7 +274,7 @@ describe('OrdemServicoService complete orders', () => {
     }
   }
 
-  function montarCom(Storage: typeof MemoriaComTextosAParte) {
+  function montarCom(Storage: typeof ArmazenamentoDuploComTextosAParte) {
     const storage = new Storage({ ordemServico: JSON.stringify([ORDEM, { id: 4 }]) });
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
     return TestBed.inject(OrdemServicoService);
@@ -284,13 +284,13 @@ describe('OrdemServicoService complete orders', () => {
     ['by its number', 3],
     ['by its number as text', '3'],
   ])('reads the order %s with its signature and pattern whole, where the synchronous read has stand-ins', async (_caso, id) => {
-    const ordens = montarCom(MemoriaComTextosAParte);
+    const ordens = montarCom(ArmazenamentoDuploComTextosAParte);
     expect(ordens.getById(id)).toEqual({ ...ORDEM, assinatura: expect.stringMatching(/^\u0000/), senhaPadrao: expect.stringMatching(/^\u0000/) });
     expect(await ordens.lerCompleta(id)).toEqual(ORDEM);
   });
 
   it('gives nothing for a number no order has', async () => {
-    expect(await montarCom(MemoriaComTextosAParte).lerCompleta(9)).toBeUndefined();
+    expect(await montarCom(ArmazenamentoDuploComTextosAParte).lerCompleta(9)).toBeUndefined();
   });
 
   it('waits for the lists still being read', async () => {

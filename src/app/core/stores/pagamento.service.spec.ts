@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from './base-storage.service';
 import { PagamentoService } from './pagamento.service';
 
 function montar(pagamentos: unknown[]) {
-  const storage = new MemoryKeyValueStorage({ pagamento: JSON.stringify(pagamentos) });
+  const storage = new ArmazenamentoDuplo({ pagamento: JSON.stringify(pagamentos) });
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, pagamentos: TestBed.inject(PagamentoService) };
 }

@@ -10,14 +10,14 @@ import { ArquivoNaoEncontrado } from '../platform/compartilhar/arquivo-nao-encon
 import { Compartilhamento } from '../platform/compartilhar/compartilhamento';
 import { CompartilhamentoDuplo } from '../platform/compartilhar/compartilhamento-duplo';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
 const A4 = 'file:///cache/ordem-servico-7.pdf';
 const TERMICO = 'file:///cache/ordem-servico-7-termico.pdf';
 
 function montar(registros: PdfOrdemServico[] = []) {
-  const storage = new MemoryKeyValueStorage({ pdfOrdemServico: JSON.stringify(registros) });
+  const storage = new ArmazenamentoDuplo({ pdfOrdemServico: JSON.stringify(registros) });
   const alertas: AlertOptions[] = [];
   const toasts: ToastOptions[] = [];
   const abridor = new AbridorArquivoDuplo();

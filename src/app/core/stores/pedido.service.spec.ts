@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Pedido } from '../models/pedido';
 import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { DadosFinalizacao, PedidoService } from './pedido.service';
 
 function montar(inicial: Record<string, unknown>) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const storage = new MemoryKeyValueStorage(textos);
+  const storage = new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
   return { storage, pedidos: TestBed.inject(PedidoService) };
 }

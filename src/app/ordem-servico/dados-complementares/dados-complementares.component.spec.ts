@@ -5,7 +5,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { RecusaUmaChave } from '../../core/platform/armazenamento/recusa-uma-chave';
+import { ArmazenamentoDuploQueRecusa } from '../../core/platform/armazenamento/armazenamento-duplo-que-recusa';
 import { AvisoService } from '../../core/services/aviso.service';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { DadosComplementaresComponent } from './dados-complementares.component';
@@ -15,7 +15,7 @@ const LINHA: DadoComplementarOS = { id: 1, idOrdemServico: 7, nome: 'Tela', valo
 
 /** `recusada`: the key whose writes the storage refuses. */
 function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
-  const storage = new RecusaUmaChave({ ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) }, recusada);
+  const storage = new ArmazenamentoDuploQueRecusa({ ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) }, recusada);
   const avisos: unknown[] = [];
   const navegacoes: string[] = [];
   TestBed.resetTestingModule();

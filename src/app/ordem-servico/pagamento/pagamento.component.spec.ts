@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Pagamento } from '../../core/models/pagamento';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AvisoService } from '../../core/services/aviso.service';
 import { PagamentoService } from '../../core/stores/pagamento.service';
 import { PagamentoComponent } from './pagamento.component';
@@ -25,7 +25,7 @@ const GUARDADO: Pagamento = {
 };
 
 function abrir(pagamentos: Pagamento[] = []) {
-  const storage = new MemoryKeyValueStorage({ condicaopagamento: JSON.stringify([PIX]), pagamento: JSON.stringify(pagamentos) });
+  const storage = new ArmazenamentoDuplo({ condicaopagamento: JSON.stringify([PIX]), pagamento: JSON.stringify(pagamentos) });
   const toasts: string[] = [];
   const navegacoes: string[] = [];
   TestBed.resetTestingModule();

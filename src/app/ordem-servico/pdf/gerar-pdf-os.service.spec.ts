@@ -6,13 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { AbridorArquivo } from '../../core/platform/abrir-arquivo/abridor-arquivo';
 import { AbridorArquivoDuplo } from '../../core/platform/abrir-arquivo/abridor-arquivo-duplo';
-import { MemoriaPastaCache } from '../../core/platform/arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../../core/platform/arquivos/pasta-cache-dupla';
 import { PastaCache } from '../../core/platform/arquivos/pasta-cache';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { GeradorPdfDuplo } from '../../core/platform/gerar-pdf/gerador-pdf-duplo';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoriaComTextosAParte } from '../../core/platform/armazenamento/memoria-com-textos-a-parte';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuploComTextosAParte } from '../../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';
 import { LeitorRecursosDuplo } from '../../core/platform/recursos/leitor-recursos-duplo';
 import { GerarPdfOsService } from './gerar-pdf-os.service';
@@ -31,10 +31,10 @@ const MODELOS = {
 };
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-function montar(chaves: Record<string, unknown>, modelos: Record<string, string> = MODELOS, Storage = MemoryKeyValueStorage) {
+function montar(chaves: Record<string, unknown>, modelos: Record<string, string> = MODELOS, Storage = ArmazenamentoDuplo) {
   const storage = new Storage(Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, JSON.stringify(valor)])));
   const gerador = new GeradorPdfDuplo();
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   const alertas: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -79,7 +79,7 @@ describe('GerarPdfOsService', () => {
   });
 
   it('prints the customer signature read whole, not the stand-in the list hands over', async () => {
-    const { servico, gerador, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, MemoriaComTextosAParte);
+    const { servico, gerador, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, ArmazenamentoDuploComTextosAParte);
     const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
     expect(listada.assinatura).toMatch(/^\u0000/);
     await servico.montarPDFOS(listada, false, false);
@@ -88,8 +88,8 @@ describe('GerarPdfOsService', () => {
   });
 
   it('a customer signature that cannot be read ends with the error dialog, and no PDF is made or recorded', async () => {
-    const { servico, gerador, pasta, alertas, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, MemoriaComTextosAParte);
-    (storage as MemoriaComTextosAParte).falharLeitura = true;
+    const { servico, gerador, pasta, alertas, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, ArmazenamentoDuploComTextosAParte);
+    (storage as ArmazenamentoDuploComTextosAParte).falharLeitura = true;
     await servico.montarPDFOS(ORDEM, false, false);
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);
     expect(gerador.documentos).toEqual([]);

@@ -5,8 +5,8 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { IndexedDbKeyValueStorage } from '../../core/platform/armazenamento/indexed-db-key-value-storage';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
-import { RecusaUmaChave } from '../../core/platform/armazenamento/recusa-uma-chave';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
+import { ArmazenamentoDuploQueRecusa } from '../../core/platform/armazenamento/armazenamento-duplo-que-recusa';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { WebVersaoApp } from '../../core/platform/versao-app/web-versao-app';
 import { DialogoService } from '../../core/services/dialogo.service';
@@ -34,7 +34,7 @@ describe('ConfiguracaoComponent', () => {
 
   it('a refused write leaves both settings as they were and tells the user', async () => {
     const alerta = JSON.stringify({ periocidade: 2, ultimoAlerta: '2026-01-01T00:00:00.000Z' });
-    const { tela, aviso } = montar(new RecusaUmaChave({ alertaBackup: alerta }, 'alertaBackup'));
+    const { tela, aviso } = montar(new ArmazenamentoDuploQueRecusa({ alertaBackup: alerta }, 'alertaBackup'));
     const storage = TestBed.inject(KeyValueStorage);
     tela.idInicialOS.id = '100';
     tela.alertaBackup.periocidade = 4;
@@ -68,7 +68,7 @@ describe('ConfiguracaoComponent', () => {
   });
 
   it('reads the stored records and marks the number used when orders exist', () => {
-    const { tela } = montar(new MemoryKeyValueStorage({ ordemServico: '[{"id":1}]', alertaBackup: '{"periocidade":"3"}' }));
+    const { tela } = montar(new ArmazenamentoDuplo({ ordemServico: '[{"id":1}]', alertaBackup: '{"periocidade":"3"}' }));
     expect(tela.idInicialOS).toEqual({ id: 0, utilizado: true });
     expect(tela.alertaBackup.periocidade).toBe('3');
     expect(tela.mesmoPeriodo(tela.alertaBackup.periocidade, 3)).toBe(true);
@@ -99,7 +99,7 @@ describe('ConfiguracaoComponent', () => {
   });
 
   it('with nothing stored and no orders, saving writes the first number 0 unused and the period 1 of the moment of saving', async () => {
-    const { tela } = montar(new MemoryKeyValueStorage({}));
+    const { tela } = montar(new ArmazenamentoDuplo({}));
     const storage = TestBed.inject(KeyValueStorage);
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     expect(tela.idInicialOS).toEqual({ id: 0, utilizado: false });
@@ -113,7 +113,7 @@ describe('ConfiguracaoComponent', () => {
   });
 
   it('orders created after the screen was first shown disable the field on the next visit', () => {
-    const { tela } = montar(new MemoryKeyValueStorage({}));
+    const { tela } = montar(new ArmazenamentoDuplo({}));
     expect(tela.idInicialOS.utilizado).toBe(false);
     TestBed.inject(KeyValueStorage).setItem('ordemServico', '[{"id":1}]');
     tela.ionViewWillEnter();

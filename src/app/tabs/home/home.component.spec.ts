@@ -6,7 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AvisoService } from '../../core/services/aviso.service';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
@@ -16,7 +16,7 @@ import { MenuHomeComponent } from './menu-home.component';
 import { TipoExibicao } from './menu-card';
 
 function montar(inicial: Record<string, string> = {}) {
-  const storage = new MemoryKeyValueStorage(inicial);
+  const storage = new ArmazenamentoDuplo(inicial);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),

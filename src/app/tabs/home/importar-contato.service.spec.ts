@@ -5,7 +5,7 @@ import { Contato, PermissaoContatos } from '../../core/platform/contatos/leitor-
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
 import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
-import { MemoryKeyValueStorage } from '../../core/platform/armazenamento/memory-key-value-storage';
+import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ImportarContatoService } from './importar-contato.service';
 
 interface Sobreposicao {
@@ -38,7 +38,7 @@ function montar(
   inicial: Cliente[] = [],
   quota = Infinity,
 ) {
-  const storage = new MemoryKeyValueStorage(
+  const storage = new ArmazenamentoDuplo(
     inicial.length ? { cliente: JSON.stringify(inicial) } : {},
     quota,
   );

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
-import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { ArmazenamentoDuplo } from './armazenamento-duplo';
 
 const INICIAL = {
   pedidos: '[{"id":1,"finalizado":false}]',
@@ -13,7 +13,7 @@ const INICIAL = {
 type Abrir = () => Promise<{ storage: KeyValueStorage; reaberto: () => Promise<KeyValueStorage> }>;
 
 const memoria: Abrir = async () => {
-  const storage = new MemoryKeyValueStorage(INICIAL);
+  const storage = new ArmazenamentoDuplo(INICIAL);
   return { storage, reaberto: async () => storage };
 };
 

@@ -10,38 +10,8 @@ import { TipoService } from '../../stores/tipo.service';
 import { DadosDanificadosError } from './dados-danificados';
 import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
-import { MemoryKeyValueStorage } from './memory-key-value-storage';
-
-/** A localStorage stand-in; `falharRemocaoApos` makes removeItem fail after that many removals. */
-class StorageDeTeste implements Storage {
-  readonly valores = new Map<string, string>();
-  falharRemocaoApos = Infinity;
-
-  constructor(inicial: Record<string, string> = {}) {
-    Object.entries(inicial).forEach(([chave, valor]) => this.valores.set(chave, valor));
-  }
-  get length() {
-    return this.valores.size;
-  }
-  key(indice: number) {
-    return [...this.valores.keys()][indice] ?? null;
-  }
-  getItem(chave: string) {
-    return this.valores.get(chave) ?? null;
-  }
-  setItem(chave: string, valor: string) {
-    this.valores.set(chave, valor);
-  }
-  removeItem(chave: string) {
-    if (this.falharRemocaoApos-- <= 0) {
-      throw new Error('interrompido');
-    }
-    this.valores.delete(chave);
-  }
-  clear() {
-    this.valores.clear();
-  }
-}
+import { ArmazenamentoDuplo } from './armazenamento-duplo';
+import { LocalStorageDuplo } from './local-storage-duplo';
 
 type Registro = { id?: number | string; descricao?: string; n?: number; assinatura?: string; extra?: unknown };
 
@@ -149,7 +119,7 @@ describe('IndexedDbKeyValueStorage', () => {
     });
 
     it('a text that is not JSON reads as damaged, refuses writes and stays as it is', async () => {
-      const storage = await abrir({ localStorage: new StorageDeTeste({ tipo: '[{"id":1' }) });
+      const storage = await abrir({ localStorage: new LocalStorageDuplo({ tipo: '[{"id":1' }) });
       const tipos = lojaDeTipos(storage);
       expect(tipos.getRegistros()).toEqual([]);
       expect(() => storage.readJson('tipo')).toThrow(DadosDanificadosError);
@@ -237,7 +207,7 @@ describe('IndexedDbKeyValueStorage', () => {
     });
 
     it('keeps the key order across reloads', async () => {
-      const storage = await abrir({ localStorage: new StorageDeTeste({ z: '1', a: '2' }) });
+      const storage = await abrir({ localStorage: new LocalStorageDuplo({ z: '1', a: '2' }) });
       storage.writeJson('m', [{ id: 1 }]);
       storage.setItem('b', 'x');
       storage.removeItem('a');
@@ -257,7 +227,7 @@ describe('IndexedDbKeyValueStorage', () => {
 
   it('behaves like the whole-text storage over a long run of store calls, also after a reload', async () => {
     const storage = await abrir();
-    const texto = new MemoryKeyValueStorage();
+    const texto = new ArmazenamentoDuplo();
     const lojas = [lojaDeTipos(storage), lojaDeTipos(texto)];
     let semente = 7;
     const sortear = (limite: number) => {
@@ -296,7 +266,7 @@ describe('IndexedDbKeyValueStorage', () => {
     };
 
     it('carries every key over exactly, in order, and then empties localStorage', async () => {
-      const origem = new StorageDeTeste(antigos);
+      const origem = new LocalStorageDuplo(antigos);
       const storage = await abrir({ localStorage: origem });
       expect(storage.keys()).toEqual(Object.keys(antigos));
       for (const [chave, texto] of Object.entries(antigos)) {
@@ -310,7 +280,7 @@ describe('IndexedDbKeyValueStorage', () => {
 
     it('a list carried over is stored as rows once, so the first save after it writes only its new row', async () => {
       const clientes = Array.from({ length: 3_000 }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}` }));
-      const origem = new StorageDeTeste({ ...antigos, cliente: JSON.stringify(clientes) });
+      const origem = new LocalStorageDuplo({ ...antigos, cliente: JSON.stringify(clientes) });
       const transacoes = contarTransacoesDeGravacao();
       const storage = await abrir({ localStorage: origem });
       expect(transacoes.total()).toBe(1);
@@ -327,7 +297,7 @@ describe('IndexedDbKeyValueStorage', () => {
     });
 
     it('a start interrupted before the copy was stored loses nothing', async () => {
-      const origem = new StorageDeTeste(antigos);
+      const origem = new LocalStorageDuplo(antigos);
       const original = IDBObjectStore.prototype.put;
       let chamadas = 0;
       vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
@@ -345,7 +315,7 @@ describe('IndexedDbKeyValueStorage', () => {
     });
 
     it('a start interrupted while emptying localStorage doubles nothing', async () => {
-      const origem = new StorageDeTeste(antigos);
+      const origem = new LocalStorageDuplo(antigos);
       origem.falharRemocaoApos = 2;
       await expect(abrir({ localStorage: origem })).rejects.toThrow('interrompido');
       expect(origem.length).toBe(2);
@@ -357,10 +327,10 @@ describe('IndexedDbKeyValueStorage', () => {
     });
 
     it('a key found again in localStorage after the carry-over keeps what was saved since, and leaves localStorage', async () => {
-      const primeiro = await abrir({ localStorage: new StorageDeTeste({ a: '1', b: '[{"id":1}]' }) });
+      const primeiro = await abrir({ localStorage: new LocalStorageDuplo({ a: '1', b: '[{"id":1}]' }) });
       lojaDeTipos(primeiro);
       primeiro.appendToList('b', { id: 2 });
-      const origem = new StorageDeTeste({ b: '[{"id":9}]', c: '3' });
+      const origem = new LocalStorageDuplo({ b: '[{"id":9}]', c: '3' });
       const storage = await reabrir(primeiro, { localStorage: origem });
       expect(storage.keys()).toEqual(['a', 'b']);
       expect(storage.getItem('b')).toBe('[{"id":1},{"id":2}]');

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage';
-import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { ArmazenamentoDuplo } from './armazenamento-duplo';
 
 /** Both storages, each holding the same three keys and about `quota` characters of room. */
 const STORAGES: [string, (quota: number) => Promise<KeyValueStorage>][] = [
@@ -20,7 +20,7 @@ const STORAGES: [string, (quota: number) => Promise<KeyValueStorage>][] = [
       return storage;
     },
   ],
-  ['MemoryKeyValueStorage', async (quota) => preencher(new MemoryKeyValueStorage({}, quota))],
+  ['ArmazenamentoDuplo', async (quota) => preencher(new ArmazenamentoDuplo({}, quota))],
 ];
 
 function preencher(storage: KeyValueStorage): KeyValueStorage {

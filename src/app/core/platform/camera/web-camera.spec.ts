@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
-import { MemoriaPastaCache } from '../arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../arquivos/pasta-cache-dupla';
 import { PastaCache } from '../arquivos/pasta-cache';
 import { AvisoService } from '../../services/aviso.service';
 import { ArquivoNaoEImagemError } from './converter-para-jpeg';
@@ -40,7 +40,7 @@ function folhaQueEscolhe(data: string | undefined) {
 const png = (nome: string) => new File(['x'], nome, { type: 'image/png' });
 
 function criar(escolhaDaFolha?: string) {
-  const pasta = new MemoriaPastaCache();
+  const pasta = new PastaCacheDupla();
   const folha = folhaQueEscolhe(escolhaDaFolha);
   const avisos: string[] = [];
   TestBed.configureTestingModule({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoriaPastaCache } from '../arquivos/memoria-pasta-cache';
+import { PastaCacheDupla } from '../arquivos/pasta-cache-dupla';
 import { PastaCache } from '../arquivos/pasta-cache';
 import { ArquivoNaoEncontrado } from './arquivo-nao-encontrado';
 import { ArquivoParaCompartilhar } from './compartilhamento';
@@ -15,11 +15,11 @@ const ARQUIVO: ArquivoParaCompartilhar = {
 };
 
 describe('WebCompartilhamento', () => {
-  let pasta: MemoriaPastaCache;
+  let pasta: PastaCacheDupla;
   let compartilhamento: WebCompartilhamento;
 
   beforeEach(async () => {
-    pasta = new MemoriaPastaCache();
+    pasta = new PastaCacheDupla();
     await pasta.gravar('ordem-servico-7.pdf', new TextEncoder().encode('%PDF-1.3'), 'application/pdf');
     TestBed.configureTestingModule({ providers: [WebCompartilhamento, { provide: PastaCache, useValue: pasta }] });
     compartilhamento = TestBed.inject(WebCompartilhamento);

@@ -1,7 +1,7 @@
-import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { ArmazenamentoDuplo } from './armazenamento-duplo';
 
 /** Test double: refuses every write of one key, like a full storage. */
-export class RecusaUmaChave extends MemoryKeyValueStorage {
+export class ArmazenamentoDuploQueRecusa extends ArmazenamentoDuplo {
   constructor(
     inicial: Record<string, string>,
     private readonly recusada: string,

@@ -1,7 +1,7 @@
 import { ConteudoArquivo, ConteudoGuardado, PastaCache, lerBlob } from './pasta-cache';
 
 /** Test double: files kept in memory, as bytes. */
-export class MemoriaPastaCache extends PastaCache {
+export class PastaCacheDupla extends PastaCache {
   readonly arquivos = new Map<string, ConteudoArquivo>();
 
   protected async guardar(nome: string, conteudo: ConteudoGuardado): Promise<void> {

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { ArmazenamentoDuplo } from './armazenamento-duplo';
 import { TextosAusentesError, ehTextoGuardadoAParte, marcaDoTexto } from './textos-a-parte';
 
 const CHAVE_DAS_ORDENS = 'ordemServico';
@@ -12,7 +12,7 @@ type Registro = Record<string, unknown>;
  * it stands for (one it never handed out is refused), `completar` and the whole-text reads give the
  * texts, and `getItem` of the orders throws while they hold one.
  */
-export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
+export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
   /** Makes `completar` and the whole-text reads fail, as a storage that cannot read. */
   falharLeitura = false;
   /** The fields whose kept-aside texts `completar` finds missing, as after damage. */
@@ -48,7 +48,7 @@ export class MemoriaComTextosAParte extends MemoryKeyValueStorage {
     return this.porDentro(() => super.lerEmPartes(key, parte));
   }
 
-  override substituirTudo(valores: Parameters<MemoryKeyValueStorage['substituirTudo']>[0]): void {
+  override substituirTudo(valores: Parameters<ArmazenamentoDuplo['substituirTudo']>[0]): void {
     this.porDentro(() => super.substituirTudo(valores));
   }
 

@@ -1,7 +1,7 @@
 import { KeyValueStorage } from './key-value-storage';
 
 /** Test double: keys kept in insertion order; `quota` (characters) makes writes fail like a full storage. */
-export class MemoryKeyValueStorage extends KeyValueStorage {
+export class ArmazenamentoDuplo extends KeyValueStorage {
   private readonly values = new Map<string, string>();
 
   constructor(
