@@ -22,13 +22,13 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
     endereco: 'Rua das Palmeiras, 1234, apto 56',
     cidade: 'São Paulo',
   });
-  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
-  storage.writeJson('cliente', Array.from({ length: 2_000 }, (_, i) => cliente(i)));
+  storage.gravar('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
+  storage.gravarJson('cliente', Array.from({ length: 2_000 }, (_, i) => cliente(i)));
   await storage.persistido();
   const inicioDosRegistros = performance.now();
-  storage.setItem('ordemServico', '[]');
+  storage.gravar('ordemServico', '[]');
   for (let i = 0; i < ordens; i++) {
-    storage.appendToList('ordemServico', {
+    storage.acrescentarNaLista('ordemServico', {
       id: i + 1,
       cliente: cliente(i % 2_000),
       tipo: { id: 1, descricao: 'Celular' },
@@ -58,7 +58,7 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
     produtos.push({ id: i + 1, descricao: `Produto ${i + 1}`, valor: 10, imagens: [arquivo.enderecoWebView] });
   }
   const imagensMs = performance.now() - inicioDasImagens;
-  storage.writeJson('produto', produtos);
+  storage.gravarJson('produto', produtos);
   await storage.persistido();
   // The storage's own write speed, for comparison with the restore.
   return { gravacaoMBs: (caracteres + imagens * bytesPorImagem) / 1e3 / (registrosMs + imagensMs) };
@@ -84,7 +84,7 @@ export async function medirBackupERestauro() {
     arquivo = (await backup().realizarBackup()).arquivo;
   });
   const conteudo = await pastaCache.lerComoBlob(arquivo.nome);
-  storage.clear();
+  storage.apagarTudo();
   await storage.persistido();
   const restaurado = await medir(async () => {
     await restauro().restaurar(conteudo);
@@ -93,7 +93,7 @@ export async function medirBackupERestauro() {
   globalThis.gc();
   await new Promise((resolve) => setTimeout(resolve, 50));
   const heapDosDados = performance.memory.usedJSHeapSize - restaurado.antes;
-  const chaves = storage.keys().length;
+  const chaves = storage.chaves().length;
   return {
     tamanho: conteudo.size,
     chaves,

@@ -101,10 +101,10 @@ export async function semear({ ordens, clientes }) {
       valorFinal: 120,
     })),
   );
-  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
-  storage.writeJson('cliente', listaDeClientes);
-  storage.writeJson('dadosComplementaresOS', linhas);
-  storage.writeJson('ordemServico', listaDeOrdens);
+  storage.gravar('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
+  storage.gravarJson('cliente', listaDeClientes);
+  storage.gravarJson('dadosComplementaresOS', linhas);
+  storage.gravarJson('ordemServico', listaDeOrdens);
   await storage.persistido();
 }
 
@@ -153,7 +153,7 @@ export async function medir() {
   });
   analisado = null;
   let guardadoMB = 0;
-  for (const chave of storage.keys()) {
+  for (const chave of storage.chaves()) {
     guardadoMB += (await storage.lerTexto(chave)).length / 1e6;
   }
   const { usage } = await navigator.storage.estimate();
@@ -192,8 +192,8 @@ export async function medirSalvarCliente(nome) {
 /** Marks all orders but the first `abertas` as finished, as a shop's list holds them after years. */
 export async function finalizarQuaseTodas(abertas) {
   const { storage } = globalThis.talvorinMedicao;
-  const lista = storage.readJson('ordemServico').map((ordem, i) => ({ ...ordem, situacao: 'Aberta', finalizada: i >= abertas }));
-  storage.writeJson('ordemServico', lista);
+  const lista = storage.lerJson('ordemServico').map((ordem, i) => ({ ...ordem, situacao: 'Aberta', finalizada: i >= abertas }));
+  storage.gravarJson('ordemServico', lista);
   await storage.persistido();
 }
 
@@ -237,9 +237,9 @@ export async function semearImpressao() {
     telefone_1: '(19) 99999-0000', telefone_2: '(19) 3333-4444', endereco: 'Rua das Palmeiras, 1234, apto 56',
     bairro: 'Jardim Paulista', cidade: 'São Paulo', estado: 'SP', cep: '01234-567',
   };
-  storage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
-  storage.writeJson('cliente', [cliente]);
-  storage.writeJson('ordemServico', [{
+  storage.gravar('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
+  storage.gravarJson('cliente', [cliente]);
+  storage.gravarJson('ordemServico', [{
     id: 1, cliente, tipo: { id: 1, descricao: 'Celular' }, marca: 'Samsung', modelo: 'Galaxy A12', cor: 'Preto',
     serie: 'SN100001', acessorios: 'Carregador e capinha', observacao: 'Aparelho com marcas de uso na lateral.',
     senha: '1234', defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
@@ -249,16 +249,16 @@ export async function semearImpressao() {
     valorFinal: 3000, dataGarantia: '2026-06-10', dataGarantiaFormatada: '10/06/2026',
     condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' }, condicaoPagamento: pix, assinatura,
   }]);
-  storage.writeJson('dadosComplementaresOS', Array.from({ length: 30 }, (_, i) => ({
+  storage.gravarJson('dadosComplementaresOS', Array.from({ length: 30 }, (_, i) => ({
     id: i + 1, idOrdemServico: 1, nome: i % 3 === 2 ? `Mão de obra ${i + 1}` : `Peça de reposição ${i + 1}`,
     ehpeca: i % 3 !== 2, quantidade: 1 + (i % 2), valor: 100, desconto: 0, valorDesconto: 0, valorFinal: 100,
   })));
-  storage.writeJson('pagamento', [{
+  storage.gravarJson('pagamento', [{
     id: '1', temValorEntrada: true, valorEntrada: 1000, valorRestante: 2000, formaPagamentoEntrada: pix,
     condicaoPagamento: { id: 2, descricao: 'Cartão de crédito' }, parcelar: true, numParcelas: 4,
     parcelas: Array.from({ length: 4 }, () => ({ valor: '500.00', pago: false })),
   }]);
-  storage.writeJson('fornecedor', {
+  storage.gravarJson('fornecedor', {
     id: 1, razao_social: 'Assistência Técnica Exemplo', documento: '12.345.678/0001-90', telefone1: '(11) 3000-0000',
     endereco: 'Av. Paulista, 1000', bairro: 'Bela Vista', cep: '01310-100', cidade: 'São Paulo',
     logo: '/_app_file_/cache/logo-medicao.jpeg', assinatura,
@@ -269,12 +269,12 @@ export async function semearImpressao() {
 /** From the tap on the print dialog's button until the PDF's record is written (after its file). */
 export async function medirImpressao(textoBotao) {
   const { storage, atualizarLista } = globalThis.talvorinMedicao;
-  const antes = storage.getItem('pdfOrdemServico');
+  const antes = storage.ler('pdfOrdemServico');
   const botao = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent.trim() === textoBotao);
   let inscricao;
   const gravado = new Promise((resolve) => {
     inscricao = atualizarLista.subscribe(() => {
-      if (storage.getItem('pdfOrdemServico') !== antes) resolve(performance.now());
+      if (storage.ler('pdfOrdemServico') !== antes) resolve(performance.now());
     });
   });
   const inicio = performance.now();

@@ -18,12 +18,12 @@ async function semearPedido() {
     quantidade: 10, valor: 19.9 + i, observacao: '', disponivel: true, imagens: [], quantidadePedido: 1 + (i % 3),
   }));
   // The new-version notice would cover the list.
-  storage.writeJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
-  storage.writeJson('fornecedor', {
+  storage.gravarJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
+  storage.gravarJson('fornecedor', {
     id: 1, razao_social: 'Conserta Já Assistência', documento: '12.345.678/0001-90', email: '', telefone1: '(19) 3333-4444',
     endereco: 'Av. Brasil, 100', referencia: 'Em frente à praça', bairro: 'Centro', cidade: 'Campinas', cep: '13000-000', logo: '', assinatura: '',
   });
-  storage.writeJson('pedidos', [{
+  storage.gravarJson('pedidos', [{
     id: 1, dataEmissao: new Date().toISOString(), dataEmissaoFormatada: '', cliente, condicaoPagamento: { id: 1, descricao: 'Pix' },
     taxaEntrega: 10, totalPedido: 1000, percentualDesconto: 5, totalComDesconto: 950, observacao: 'Entregar no balcão',
     exibirCodigoProduto: true, finalizado: true, produtos,
@@ -33,13 +33,13 @@ async function semearPedido() {
 
 /** In the page: the moment of the tap, and what "pdfPedido" held then. */
 function marcarToque() {
-  globalThis.toquePdf = { inicio: performance.now(), antes: globalThis.talvorinMedicao.storage.getItem('pdfPedido') };
+  globalThis.toquePdf = { inicio: performance.now(), antes: globalThis.talvorinMedicao.storage.ler('pdfPedido') };
 }
 
 /** In the page: the time from the tap until the file is recorded. */
 async function esperarRegistro() {
   const { storage } = globalThis.talvorinMedicao;
-  while (storage.getItem('pdfPedido') === globalThis.toquePdf.antes) {
+  while (storage.ler('pdfPedido') === globalThis.toquePdf.antes) {
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   return performance.now() - globalThis.toquePdf.inicio;

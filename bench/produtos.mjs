@@ -10,10 +10,10 @@ const VEZES = 5;
 /** In the page: 2,000 products with categories and stock. */
 async function semearProdutos(quantos) {
   const { storage } = globalThis.talvorinMedicao;
-  storage.writeJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
+  storage.gravarJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
   const categorias = ['Telas', 'Capas', 'Cabos', 'Carregadores'].map((descricao, i) => ({ id: i + 1, descricao }));
-  storage.writeJson('categoria', categorias);
-  storage.writeJson(
+  storage.gravarJson('categoria', categorias);
+  storage.gravarJson(
     'produto',
     Array.from({ length: quantos }, (_, i) => ({
       id: i + 1, descricao: `${categorias[i % 4].descricao.slice(0, -1)} modelo ${i + 1}`, codigo: `P-${i + 1}`, marca: 'Forte',

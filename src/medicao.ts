@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { IndexedDbKeyValueStorage } from './app/core/platform/armazenamento/indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb } from './app/core/platform/armazenamento/armazenamento-indexed-db';
 
 /** Nothing in the app; the benchmark build replaces this file to reach the stores. */
-export function exporParaMedicao(_injector: Injector, _storage: IndexedDbKeyValueStorage): void {}
+export function exporParaMedicao(_injector: Injector, _storage: ArmazenamentoIndexedDb): void {}

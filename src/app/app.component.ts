@@ -6,7 +6,7 @@ import {
   CHAVE_ALERTA_BACKUP,
   CHAVE_ALERTA_NOVA_VERSAO,
 } from './core/models/configuracoes';
-import { KeyValueStorage } from './core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from './core/platform/armazenamento/armazenamento';
 import { SplashScreenService } from './core/platform/splash-screen.service';
 import { lerConfiguracao } from './core/services/configuracao-armazenada';
 import { DialogoService } from './core/services/dialogo.service';
@@ -27,7 +27,7 @@ export class AppComponent implements OnInit {
   naoReceberAlerta = false;
   naoReceberAlertaNovaVersao = false;
 
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly router = inject(Router);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly pedidoService = inject(PedidoService);
@@ -99,7 +99,7 @@ export class AppComponent implements OnInit {
       periocidade: naoReceber ? PERIODO_DESLIGADO : periocidade,
       ultimoAlerta: new Date().toISOString(),
     };
-    return this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ALERTA_BACKUP, alerta));
+    return this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_ALERTA_BACKUP, alerta));
   }
 
   buscarAlertaNovaVersao(): void {
@@ -138,7 +138,7 @@ export class AppComponent implements OnInit {
 
   atualizarAlertaNovaVersao(naoReceber: boolean): Promise<boolean> {
     const aviso: AlertaNovaVersao = { naoReceberAlertaNovaVersao: naoReceber };
-    return this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ALERTA_NOVA_VERSAO, aviso));
+    return this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_ALERTA_NOVA_VERSAO, aviso));
   }
 
   validarPedido(): void {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { KeyValueStorage, ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento, ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { ImagensSoltasService } from '../core/services/imagens-soltas.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
@@ -12,7 +12,7 @@ import { mostrarAjuste } from '../migracao/overlay-ajuste';
 /** The steps both restores share: picking the file, the overlay, and storing every key at once. */
 @Injectable({ providedIn: 'root' })
 export class ConclusaoRestauroService {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly seletor = inject(SeletorArquivos);
   private readonly dialogo = inject(DialogoService);
   private readonly loadingController = inject(LoadingController);

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
 import { PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { abrirBanco, concluir } from '../core/platform/armazenamento/banco-indexed-db';
-import { IndexedDbKeyValueStorage } from '../core/platform/armazenamento/indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb } from '../core/platform/armazenamento/armazenamento-indexed-db';
 import { ehTextoGuardadoAParte } from '../core/platform/armazenamento/textos-a-parte';
 import { IDBFactory } from 'fake-indexeddb';
 import { FalhaAoGravarBackup, GerarBackupService } from './gerar-backup.service';
@@ -19,11 +19,11 @@ const overlay = () => ({
   },
 });
 
-function criar(chaves: Record<string, string>, pasta = new PastaCacheDupla(), storage: KeyValueStorage = new ArmazenamentoDuplo(chaves)) {
+function criar(chaves: Record<string, string>, pasta = new PastaCacheDupla(), storage: Armazenamento = new ArmazenamentoDuplo(chaves)) {
   const loading = overlay();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: PastaCache, useValue: pasta },
       { provide: LoadingController, useValue: loading },
     ],
@@ -119,7 +119,7 @@ describe('GerarBackupService', () => {
 
   it('kept-aside texts that are missing or no texts are left empty and counted; the rest is backed up', async () => {
     const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
-    const abrir = () => IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null, camposAParte: { ordemServico: ['assinatura', 'senhaPadrao'] } });
+    const abrir = () => ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null, camposAParte: { ordemServico: ['assinatura', 'senhaPadrao'] } });
     const desenho = (letra: string) => 'data:image/png;base64,' + letra.repeat(600);
     const ordens = [
       { id: 1, assinatura: desenho('A'), senhaPadrao: desenho('B') },
@@ -127,11 +127,11 @@ describe('GerarBackupService', () => {
       { id: 3, assinatura: desenho('E'), senhaPadrao: desenho('F') },
     ];
     const primeira = await abrir();
-    primeira.writeJson('ordemServico', ordens);
-    primeira.writeJson('cliente', [{ id: 1, razao: 'Zé' }]);
+    primeira.gravarJson('ordemServico', ordens);
+    primeira.gravarJson('cliente', [{ id: 1, razao: 'Zé' }]);
     await primeira.persistido();
     const [semAssinatura, padraoQueNaoETexto, outraAssinatura] = [[0, 'assinatura'], [1, 'senhaPadrao'], [2, 'assinatura']].map(([i, campo]) => {
-      const marca = primeira.readList<Record<string, string>>('ordemServico')[i as number][campo];
+      const marca = primeira.lerLista<Record<string, string>>('ordemServico')[i as number][campo];
       expect(ehTextoGuardadoAParte(marca)).toBe(true);
       return Number(marca.slice(marca.indexOf(':') + 1));
     });

@@ -7,7 +7,7 @@ import {
   base64ParaBytes,
   bytesParaBase64,
 } from '../core/platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import type { AoFaltarTexto } from '../core/platform/armazenamento/textos-a-parte';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { EscritorEmPartes } from './escritor-em-partes';
@@ -38,7 +38,7 @@ export class FalhaAoGravarBackup extends Error {}
 export class GerarBackupService {
   readonly fileName = NOME_ARQUIVO_BACKUP;
 
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly pastaCache = inject(PastaCache);
   private readonly loadingController = inject(LoadingController);
 
@@ -46,7 +46,7 @@ export class GerarBackupService {
     const loading = await this.iniciarLoading();
     try {
       const escritor = new EscritorEmPartes();
-      const chaves = this.storage.keys();
+      const chaves = this.storage.chaves();
       const textosFora = new Map<string, number>();
       escritor.linha(LINHA_INICIAL);
       for (const chave of chaves.filter((c) => !CHAVES_IGNORADAS.includes(c))) {

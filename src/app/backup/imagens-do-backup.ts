@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { CHAVE_FORNECEDOR, PREFIXO_IMAGEM, cabecalhoImagem } from './formato-backup';
 
 export interface ImagemDoBackup {
@@ -19,12 +19,12 @@ interface RegistroComImagens {
 const CAMPOS_DA_ORDEM = ['imagem1', 'imagem2', 'imagem3'] as const;
 
 /** The picture entries of one store key, in stored order, read without copying the records. */
-export function imagensDaChave(storage: KeyValueStorage, chave: string): ImagemDoBackup[] {
+export function imagensDaChave(storage: Armazenamento, chave: string): ImagemDoBackup[] {
   if (chave === CHAVE_FORNECEDOR) {
-    const logo = storage.readJson<RegistroComImagens>(chave)?.logo;
+    const logo = storage.lerJson<RegistroComImagens>(chave)?.logo;
     return definida(logo) ? [{ cabecalho: PREFIXO_IMAGEM + CHAVE_FORNECEDOR, endereco: logo }] : [];
   }
-  return storage.reduceList<RegistroComImagens | null, ImagemDoBackup[]>(
+  return storage.reduzirLista<RegistroComImagens | null, ImagemDoBackup[]>(
     chave,
     (imagens, registro) => {
       if (registro && typeof registro === 'object') {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PastaCache } from '../core/platform/arquivos/pasta-cache';
-import { ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
+import { ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { ArquivoRecusado, lerBackup } from './leitor-backup';

@@ -1,5 +1,5 @@
 import { ArquivoCache, PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
-import { ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
+import { ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { CHAVES_COM_IMAGENS, CHAVE_FORNECEDOR, DestinoAnexo } from './formato-backup';
 import { AnexoLido, RegistroLido } from './leitor-backup';
 

@@ -1,4 +1,4 @@
-import { ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
+import { ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { formatarDataBr } from '../core/utils/data';
 import { erroParaConsole } from '../core/utils/erro-para-console';
 import { CHAVES_CONVERTIDAS, converterRegistro, ehObjeto } from './mapeamento-versao-antiga';

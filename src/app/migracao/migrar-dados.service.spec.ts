@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { DialogoService } from '../core/services/dialogo.service';
@@ -19,7 +19,7 @@ function criar(chaves: Record<string, string>, quota = Infinity, storage = new A
   const avisos: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: LoadingController, useValue: overlay('overlay') },
       { provide: ToastController, useValue: overlay('toast') },
       { provide: Router, useValue: { navigateByUrl: async () => true } },
@@ -43,7 +43,7 @@ function criar(chaves: Record<string, string>, quota = Infinity, storage = new A
   return { servico: TestBed.inject(MigrarDadosService), storage, mostrados, avisos };
 }
 
-const conteudo = (storage: KeyValueStorage) => storage.keys().map((chave) => [chave, storage.getItem(chave)]);
+const conteudo = (storage: Armazenamento) => storage.chaves().map((chave) => [chave, storage.ler(chave)]);
 
 describe('MigrarDadosService', () => {
   it('converts behind its overlay, then tells it in a toast', async () => {
@@ -60,7 +60,7 @@ describe('MigrarDadosService', () => {
     const ordem = { id: 1, marca: 'Moto', assinatura: 'data:image/png;base64,QVNT' };
     const chaves = { condicao: '[{"id":1,"descricao":"Pix"}]', ordemServico: JSON.stringify([ordem]) };
     const storage = new ArmazenamentoDuploComTextosAParte(chaves);
-    expect(() => storage.getItem('ordemServico')).toThrow();
+    expect(() => storage.ler('ordemServico')).toThrow();
     const { servico } = criar(chaves, Infinity, storage);
     expect(await servico.migrarDados()).toBe('convertido');
     expect(JSON.parse((await storage.lerTexto('ordemServico'))!)).toEqual([expect.objectContaining({ id: 1, marca: 'Moto' })]);

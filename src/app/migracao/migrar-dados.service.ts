@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { KeyValueStorage, ValorSubstituto } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento, ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../core/stores/base-storage.service';
@@ -19,7 +19,7 @@ export type ResultadoMigracao = 'nada-a-converter' | 'convertido' | 'falhou';
 /** Converts the previous version's data once, all of it or none. */
 @Injectable({ providedIn: 'root' })
 export class MigrarDadosService {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly dialogo = inject(DialogoService);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
@@ -59,7 +59,7 @@ export class MigrarDadosService {
   /** Every key as its whole stored text, signatures kept out of memory included. */
   private async converter(): Promise<ValorSubstituto[]> {
     const guardadas = new Map<string, string>();
-    for (const chave of this.storage.keys()) {
+    for (const chave of this.storage.chaves()) {
       guardadas.set(chave, (await this.storage.lerTexto(chave)) ?? '');
     }
     return paraSubstituir(converterVersaoAntiga(guardadas));

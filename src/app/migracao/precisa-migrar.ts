@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 
 /** Keys only the previous version wrote: their presence means its data is still there. */
 export const CHAVES_SO_DA_VERSAO_ANTIGA: readonly string[] = ['pecas', 'condicao', 'produtoPedido'];
@@ -15,6 +15,6 @@ export function jaMigrado(texto: string | null): boolean {
 }
 
 /** Whether a conversion is due: old-only keys are there and the done mark is not. */
-export function precisaMigrar(storage: KeyValueStorage): boolean {
-  return !jaMigrado(storage.getItem(CHAVE_MIGRADO)) && CHAVES_SO_DA_VERSAO_ANTIGA.some((chave) => storage.getItem(chave) !== null);
+export function precisaMigrar(storage: Armazenamento): boolean {
+  return !jaMigrado(storage.ler(CHAVE_MIGRADO)) && CHAVES_SO_DA_VERSAO_ANTIGA.some((chave) => storage.ler(chave) !== null);
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento-duplo';
 import { AlterarOrdemService } from './alterar-ordem.service';
 
@@ -15,7 +15,7 @@ function montar(ordens: unknown[]) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: AlertController, useValue: alertController },
     ],
   });
@@ -26,16 +26,16 @@ describe('AlterarOrdemService', () => {
   it('stores the change into the order as stored, and only that change', async () => {
     const { storage, alertas, alteracao } = montar([{ id: '100', marca: 'A', assinatura: 'antiga' }]);
     expect(await alteracao.alterar(100, (o) => ({ ...o, assinatura: 'nova' }))).toBe(true);
-    expect(JSON.parse(storage.getItem('ordemServico')!)).toEqual([{ id: '100', marca: 'A', assinatura: 'nova' }]);
+    expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ id: '100', marca: 'A', assinatura: 'nova' }]);
     expect(alertas).toEqual([]);
   });
 
   it('an order deleted meanwhile is told in words and nothing is stored', async () => {
     const { storage, alertas, alteracao } = montar([{ id: 2 }]);
-    const antes = storage.getItem('ordemServico');
+    const antes = storage.ler('ordemServico');
     expect(await alteracao.alterar(7, (o) => ({ ...o, assinatura: 'nova' }))).toBe(false);
     await Promise.resolve();
-    expect(storage.getItem('ordemServico')).toBe(antes);
+    expect(storage.ler('ordemServico')).toBe(antes);
     expect(alertas).toEqual(['Registro não encontrado']);
   });
 });

@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
 import { Camera } from '../core/platform/camera/camera';
 import { CameraDupla } from '../core/platform/camera/camera-dupla';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ResultadoSenhaPadrao } from './canvas-draw.component';
 import { OrdemServicoFormComponent } from './ordem-servico-form.component';
@@ -42,12 +42,12 @@ function abrir(
     return completar(chave, registro);
   };
   const sobreposicao = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+  const listada = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
   const alertas: Array<{ header?: string }> = [];
   const modais: Array<{ componentProps?: Record<string, unknown> }> = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Camera, useValue: new CameraDupla() },
       { provide: LoadingController, useValue: { create: async () => sobreposicao } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
@@ -161,7 +161,7 @@ async function abrirNovaNaTela() {
     providers: [
       provideRouter([]),
       { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => erros.push(erro) } },
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Camera, useValue: new CameraDupla() },
       { provide: ModalController, useValue: {} },
       {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrdemServico } from '../core/models/ordem-servico';
-import { KeyValueStorage } from '../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { SignatureCaptureComponent } from './signature-capture.component';
 
@@ -22,7 +22,7 @@ function abrir(falharLeitura = false) {
   const carregando = { create: vi.fn(async () => sobreposicao) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ModalController, useValue: { dismiss: async () => ++fechamentos > 0 } },
       { provide: LoadingController, useValue: carregando },
@@ -33,7 +33,7 @@ function abrir(falharLeitura = false) {
     ],
   });
   const tela = TestBed.runInInjectionContext(() => new SignatureCaptureComponent());
-  tela.registro = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+  tela.registro = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
   const guardada = async () => (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
   return { tela, storage, alertas, guardada, carregando, sobreposicao, fechamentos: () => fechamentos };
 }

@@ -5,7 +5,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Cliente } from '../../core/models/cliente';
 import { Camera } from '../../core/platform/camera/camera';
 import { CameraDupla } from '../../core/platform/camera/camera-dupla';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { ClienteFormComponent } from './cliente-form.component';
@@ -30,7 +30,7 @@ function abrirFormulario({ guardados = [], id, estado, fotos = [] }: Cenario = {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Router, useValue: router },
       {
         provide: ActivatedRoute,
@@ -48,7 +48,7 @@ function abrirFormulario({ guardados = [], id, estado, fotos = [] }: Cenario = {
   const inscricao = ClienteService.clienteCadastrado.subscribe((cliente) =>
     cadastrados.push(cliente),
   );
-  const guardadosAgora = () => storage.readJson<Cliente[]>('cliente') ?? [];
+  const guardadosAgora = () => storage.lerJson<Cliente[]>('cliente') ?? [];
   return { tela, navegacoes, camera, cadastrados, guardadosAgora, inscricao };
 }
 

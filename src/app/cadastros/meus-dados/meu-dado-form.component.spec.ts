@@ -5,7 +5,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { MeuDado } from '../../core/models/meu-dado';
 import { Camera } from '../../core/platform/camera/camera';
 import { CameraDupla } from '../../core/platform/camera/camera-dupla';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
 import { BaseStorageService } from '../../core/stores/base-storage.service';
@@ -29,7 +29,7 @@ function montar(fornecedor?: unknown, quota = Infinity) {
   const router = { navigateByUrl: vi.fn(async () => true), currentNavigation: () => null };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: Router, useValue: router },
       { provide: Camera, useValue: camera },
@@ -58,7 +58,7 @@ function montar(fornecedor?: unknown, quota = Infinity) {
     form.ngOnInit();
     return form;
   };
-  const guardado = () => storage.readJson<MeuDado>('fornecedor');
+  const guardado = () => storage.lerJson<MeuDado>('fornecedor');
   return { storage, alertas, modais, camera, router, criarFormulario, guardado };
 }
 
@@ -105,7 +105,7 @@ describe('MeuDadoFormComponent', () => {
       assinatura: '',
     });
     const form = criarFormulario();
-    storage.writeJson('fornecedor', { id: 1, razao_social: 'Antiga', assinatura: ASSINATURA });
+    storage.gravarJson('fornecedor', { id: 1, razao_social: 'Antiga', assinatura: ASSINATURA });
     form.formulario.patchValue({ razao_social: 'Nova' });
     await form.salvar();
     expect(guardado()).toMatchObject({ razao_social: 'Nova', assinatura: ASSINATURA });
@@ -119,7 +119,7 @@ describe('MeuDadoFormComponent', () => {
     });
     const form = criarFormulario();
     await form.salvar();
-    const guardado = JSON.parse(storage.getItem('fornecedor')!);
+    const guardado = JSON.parse(storage.ler('fornecedor')!);
     expect(guardado).toMatchObject({ razao_social: 'Sem assinatura', logo: LOGO });
     expect(Object.keys(guardado)).not.toContain('assinatura');
   });
@@ -193,7 +193,7 @@ describe('MeuDadoFormComponent', () => {
       header: 'Não foi possível salvar',
       message: 'Os dados de Meus Dados estão danificados e não podem ser mostrados. Para não perder o que ainda está guardado, nada foi alterado.',
     });
-    expect(storage.getItem('fornecedor')).toBe(danificado);
+    expect(storage.ler('fornecedor')).toBe(danificado);
   });
 
   it('opens the signature modal with no properties', async () => {
@@ -246,7 +246,7 @@ describe('AssinaturaDadosComponent', () => {
     const modal = criar();
     expect(modal.assinaturaGuardada).toBe('');
     expect(await modal.gravar(ASSINATURA)).toBe(false);
-    expect(storage.keys()).toEqual([]);
+    expect(storage.chaves()).toEqual([]);
     await vi.waitFor(() => expect(alertas).toHaveLength(1));
     expect(alertas[0].message).toContain('"Meus Dados"');
   });
@@ -256,7 +256,7 @@ describe('AssinaturaDadosComponent', () => {
     const modal = criar();
     expect(modal.assinaturaGuardada).toBe('');
     expect(await modal.gravar(ASSINATURA)).toBe(false);
-    expect(storage.getItem('fornecedor')).toBe('não é json');
+    expect(storage.ler('fornecedor')).toBe('não é json');
     await vi.waitFor(() => expect(alertas).toHaveLength(1));
     expect(alertas[0].message).toContain('"Meus Dados"');
   });

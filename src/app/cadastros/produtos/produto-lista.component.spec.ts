@@ -5,7 +5,7 @@ import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Produto } from '../../core/models/produto';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ProdutoListaComponent } from './produto-lista.component';
 
@@ -18,7 +18,7 @@ function abrir() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Router, useValue: { navigate: async (rota: unknown) => navegacoes.push(rota) > 0 } },
       { provide: AlertController, useValue: {} },
       { provide: ToastController, useValue: {} },
@@ -28,7 +28,7 @@ function abrir() {
   });
   const tela = TestBed.runInInjectionContext(() => new ProdutoListaComponent());
   tela.ngOnInit();
-  const pedidos = () => JSON.parse(storage.getItem('pedidos') ?? '[]') as unknown[];
+  const pedidos = () => JSON.parse(storage.ler('pedidos') ?? '[]') as unknown[];
   return { tela, navegacoes, pedidos };
 }
 

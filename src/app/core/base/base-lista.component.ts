@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { DialogoService } from '../services/dialogo.service';
 import { BaseStorageService, ComId, Id } from '../stores/base-storage.service';
 
@@ -30,7 +30,7 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
     this.subscriptions.add(BaseStorageService.atualizarLista.subscribe(() => this.lerRegistrosDeNovo()));
     // The storage rewrote the records itself, their long texts now aside: the copies held keep those alive.
     this.subscriptions.add(
-      inject(KeyValueStorage)
+      inject(Armazenamento)
         .listaRegravada$.pipe(filter((chave) => chave === service.storageKeyString))
         .subscribe(() => this.lerRegistrosDeNovo()),
     );

@@ -4,7 +4,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Descricao } from '../models/descricao';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { TipoService } from '../stores/tipo.service';
@@ -51,7 +51,7 @@ function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, u
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: AlertController, useValue: alertController },
       { provide: Router, useValue: router },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
@@ -96,7 +96,7 @@ describe('BaseListaComponent', () => {
     const lista = criarLista();
     expect(lista.registros).toEqual([{ id: 1, descricao: 'Tela' }]);
     expect(lista.avisoDeDano).toBe('Os dados de Tipos estão danificados: 1 registro não pode ser mostrado.');
-    storage.setItem('tipo', '[{"id":1,"descricao":"Tela"}]');
+    storage.gravar('tipo', '[{"id":1,"descricao":"Tela"}]');
     BaseStorageService.atualizarLista.emit();
     expect(lista.avisoDeDano).toBeNull();
     lista.ngOnDestroy();

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { IDBFactory } from 'fake-indexeddb';
 import { OrdemServico } from '../models/ordem-servico';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import {
   abrirEmSegundoPlanoNoBanco,
   guardarOrdensAntigas,
@@ -30,7 +30,7 @@ describe('a list screen open during the move of older rows', () => {
     const storage = await abrirEmSegundoPlanoNoBanco(fabrica);
     TestBed.configureTestingModule({
       providers: [
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: Armazenamento, useValue: storage },
         { provide: AlertController, useValue: {} },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { DialogoService } from '../services/dialogo.service';
 import { ESPERA_ANTES_DO_CARREGANDO_MS, LISTAS_DA_TELA, dadosCarregados } from './dados-carregados';
@@ -28,13 +28,13 @@ class ArmazenamentoDuploCarregando extends ArmazenamentoDuplo {
   }
 }
 
-function preparar(storage: KeyValueStorage) {
+function preparar(storage: Armazenamento) {
   const sobreposicao = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const carregando = { create: vi.fn(() => Promise.resolve(sobreposicao)) };
   const dialogo = { avisar: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: LoadingController, useValue: carregando },
       { provide: DialogoService, useValue: dialogo },
     ],

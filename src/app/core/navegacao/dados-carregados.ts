@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateChildFn, Routes } from '@angular/router';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { DialogoService } from '../services/dialogo.service';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
@@ -15,7 +15,7 @@ export const LISTAS_DA_TELA = 'listas';
  * they are still being read (right after the start) "Carregando dados..." is shown when the wait is not short.
  */
 export const dadosCarregados: CanActivateChildFn = async (rota) => {
-  const storage = inject(KeyValueStorage);
+  const storage = inject(Armazenamento);
   if (storage.estaCarregado()) {
     return true;
   }

@@ -7,7 +7,7 @@ import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-duplo';
 import { PastaCacheDupla } from '../platform/arquivos/pasta-cache-dupla';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { PdfGerado, SaidaPdfService } from './saida-pdf.service';
 
@@ -18,7 +18,7 @@ function montar() {
   const alertas: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: new ArmazenamentoDuplo() },
+      { provide: Armazenamento, useValue: new ArmazenamentoDuplo() },
       { provide: PastaCache, useValue: pasta },
       { provide: AbridorArquivo, useValue: abridor },
       {

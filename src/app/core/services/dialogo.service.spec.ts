@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
-import { KeyValueStorage, PerdaDeGravacao } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento, PerdaDeGravacao } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { RegistroMudouError } from '../platform/armazenamento/textos-a-parte';
 import { BaseStorageService } from '../stores/base-storage.service';
@@ -11,7 +11,7 @@ import { GravacaoPerdidaService } from './gravacao-perdida.service';
 
 type Alerta = { header: string; message: string };
 
-function montar(storage: KeyValueStorage = new ArmazenamentoDuplo()) {
+function montar(storage: Armazenamento = new ArmazenamentoDuplo()) {
   const alertas: Alerta[] = [];
   const alertController = {
     create: vi.fn(async (opcoes: Alerta) => {
@@ -21,7 +21,7 @@ function montar(storage: KeyValueStorage = new ArmazenamentoDuplo()) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: AlertController, useValue: alertController },
     ],
   });
@@ -37,7 +37,7 @@ describe('DialogoService.salvar', () => {
     const { dialogo, storage } = montar();
     let tornarDuravel!: () => void;
     vi.spyOn(storage, 'gravado').mockReturnValue(new Promise((resolve) => (tornarDuravel = resolve)));
-    const resultado = dialogo.salvar(() => storage.setItem('cliente', REGISTRO));
+    const resultado = dialogo.salvar(() => storage.gravar('cliente', REGISTRO));
     expect(dialogo.salvando()).toBe(true);
     tornarDuravel();
     await expect(resultado).resolves.toBe(true);
@@ -99,7 +99,7 @@ describe('DialogoService.salvar', () => {
     const { dialogo, alertas, storage } = montar();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(storage, 'gravado').mockRejectedValue(new DOMException('interrompida', 'AbortError'));
-    await expect(dialogo.salvar(() => storage.setItem('tipo', '[]'))).resolves.toBe(false);
+    await expect(dialogo.salvar(() => storage.gravar('tipo', '[]'))).resolves.toBe(false);
     expect(alertas.map((a) => a.header)).toEqual(['Não foi possível salvar']);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import type { AlertOptions } from '@ionic/core';
 import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { RegistroMudouError } from '../platform/armazenamento/textos-a-parte';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { RegistroInexistenteError } from './erros-ao-salvar';
@@ -10,7 +10,7 @@ import { RegistroInexistenteError } from './erros-ao-salvar';
 @Injectable({ providedIn: 'root' })
 export class DialogoService {
   private readonly injector = inject(Injector);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly emAndamento = signal(0);
 
   /** True while a save waits for its write to be durable; save buttons show it and take no second tap. */

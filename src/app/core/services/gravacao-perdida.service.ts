@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { BaseStorageService } from '../stores/base-storage.service';
 import { DialogoService } from './dialogo.service';
 
 /** When accepted writes could not be persisted: open screens re-read the stored state, then the user is told once. */
 @Injectable({ providedIn: 'root' })
 export class GravacaoPerdidaService {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly dialogo = inject(DialogoService);
 
   observar(): Subscription {

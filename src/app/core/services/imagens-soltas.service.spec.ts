@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PastaCacheDupla } from '../platform/arquivos/pasta-cache-dupla';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { ImagensSoltasService } from './imagens-soltas.service';
 
@@ -29,7 +29,7 @@ async function criar(chaves: Record<string, unknown> = CHAVES) {
   const pasta = new PastaCacheDupla();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: PastaCache, useValue: pasta },
     ],
   });

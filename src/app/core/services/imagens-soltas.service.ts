@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PastaCache } from '../platform/arquivos/pasta-cache';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
 /** Only pictures are ever removed: saved PDFs, the backup file and anything else stay. */
@@ -14,7 +14,7 @@ const ATRASO_NO_INICIO = 5_000;
  */
 @Injectable({ providedIn: 'root' })
 export class ImagensSoltasService {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly pastaCache = inject(PastaCache);
 
   /** Off the start's path; files written in this run are left alone (a photo not yet saved may be one). */
@@ -48,17 +48,17 @@ export class ImagensSoltasService {
  * Which of these file names any stored value refers to: any text ending in the name counts, in any
  * field of any key. A key that is no JSON is searched as text; one that cannot be read throws.
  */
-export function imagensReferidas(storage: KeyValueStorage, nomes: readonly string[]): Set<string> {
+export function imagensReferidas(storage: Armazenamento, nomes: readonly string[]): Set<string> {
   const procuradas = new Set(nomes);
   const referidas = new Set<string>();
   const juntar = (valor: unknown) => juntarNomes(valor, procuradas, referidas);
-  for (const chave of storage.keys()) {
+  for (const chave of storage.chaves()) {
     if (storage.danoEm(chave, 'lista') === null) {
-      storage.reduceList<unknown, void>(chave, (_, registro) => juntar(registro), undefined);
+      storage.reduzirLista<unknown, void>(chave, (_, registro) => juntar(registro), undefined);
     } else if (storage.danoEm(chave, 'valor') === null) {
-      juntar(storage.readJson(chave));
+      juntar(storage.lerJson(chave));
     } else {
-      const texto = storage.getItem(chave) ?? '';
+      const texto = storage.ler(chave) ?? '';
       nomes.filter((nome) => texto.includes(nome)).forEach((nome) => referidas.add(nome));
     }
   }

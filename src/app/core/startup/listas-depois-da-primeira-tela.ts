@@ -1,6 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { nomeEMensagem } from '../utils/erro-para-console';
 
 /** The order list is the screen most opened right after the start: its lists are read first. */
@@ -10,7 +10,7 @@ export const LISTAS_DA_LISTA_DE_ORDENS: readonly string[] = ['ordemServico', 'pd
  * The record lists are read once the first screen has been drawn, so they never delay it; a screen
  * or a save that needs them before that starts the reading itself.
  */
-export function lerListasDepoisDaPrimeiraTela(router: Router, storage: KeyValueStorage): void {
+export function lerListasDepoisDaPrimeiraTela(router: Router, storage: Armazenamento): void {
   router.events
     .pipe(
       filter((evento) => [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped].some((tipo) => evento instanceof tipo)),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from './base-storage.service';
@@ -13,7 +13,7 @@ type Registro = { id?: number | string | null; descricao?: unknown; finalizado?:
 function montar(inicial: Record<string, unknown> = {}, quota = Infinity) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
   const storage = new ArmazenamentoDuplo(textos, quota);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, tipos: TestBed.inject(TipoService) };
 }
 
@@ -57,7 +57,7 @@ describe('BaseStorageService', () => {
     const { tipos, storage } = montar();
     expect(tipos.getRegistros()).toEqual([]);
     expect(tipos.getRegistro()).toBeNull();
-    storage.setItem('tipo', '');
+    storage.gravar('tipo', '');
     expect(tipos.getRegistros()).toEqual([]);
     expect(tipos.getById(1)).toBeUndefined();
   });
@@ -71,12 +71,12 @@ describe('BaseStorageService', () => {
   it('appends, replaces in place and removes, notifying after each write', () => {
     const { tipos, storage } = montar({ tipo: [{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }] });
     let vistoNoAviso: unknown;
-    const leitor = BaseStorageService.atualizarLista.subscribe(() => (vistoNoAviso = storage.getItem('tipo')));
+    const leitor = BaseStorageService.atualizarLista.subscribe(() => (vistoNoAviso = storage.ler('tipo')));
     tipos.setRegistro({ id: 3, descricao: 'c' });
     expect(vistoNoAviso).toBe(JSON.stringify([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }, { id: 3, descricao: 'c' }]));
     tipos.alterar({ id: 1, descricao: 'A' });
     tipos.deletar({ id: 2 });
-    expect(storage.getItem('tipo')).toBe(JSON.stringify([{ id: 1, descricao: 'A' }, { id: 3, descricao: 'c' }]));
+    expect(storage.ler('tipo')).toBe(JSON.stringify([{ id: 1, descricao: 'A' }, { id: 3, descricao: 'c' }]));
     expect(avisos).toBe(3);
     leitor.unsubscribe();
   });
@@ -92,9 +92,9 @@ describe('BaseStorageService', () => {
     ];
     it.each(casos)('%s leaves the list unchanged but notifies', (_nome, operacao, registro) => {
       const { tipos, storage } = montar({ tipo: guardados });
-      const antes = storage.getItem('tipo');
+      const antes = storage.ler('tipo');
       tipos[operacao](registro as never);
-      expect(storage.getItem('tipo')).toBe(antes);
+      expect(storage.ler('tipo')).toBe(antes);
       expect(avisos).toBe(1);
     });
   });
@@ -109,10 +109,10 @@ describe('BaseStorageService', () => {
   it('setRegistros replaces the list and notifies; deletarTodos removes the key silently', () => {
     const { tipos, storage } = montar({ tipo: [{ id: 1 }] });
     tipos.setRegistros([{ id: 5 }]);
-    expect(storage.getItem('tipo')).toBe('[{"id":5}]');
+    expect(storage.ler('tipo')).toBe('[{"id":5}]');
     expect(avisos).toBe(1);
     tipos.deletarTodos();
-    expect(storage.getItem('tipo')).toBeNull();
+    expect(storage.ler('tipo')).toBeNull();
     expect(avisos).toBe(1);
   });
 
@@ -128,15 +128,15 @@ describe('BaseStorageService', () => {
     expect(tipos.getRegistros()).toEqual([]);
     expect(tipos.danificado()?.aviso).toBe('Os dados de Tipos estão danificados e não podem ser mostrados.');
     expect(() => tipos.setRegistro({ id: 2 })).toThrow(DadosDanificadosError);
-    expect(storage.getItem('tipo')).toBe('[{"id":1');
+    expect(storage.ler('tipo')).toBe('[{"id":1');
     expect(avisos).toBe(0);
   });
 
   it('a refused write throws before the notification and changes nothing', () => {
     const { tipos, storage } = montar({ tipo: [{ id: 1, descricao: 'a' }] }, 40);
-    const antes = storage.getItem('tipo');
+    const antes = storage.ler('tipo');
     expect(() => tipos.setRegistro({ id: 2, descricao: 'um texto longo demais para caber' })).toThrow(DOMException);
-    expect(storage.getItem('tipo')).toBe(antes);
+    expect(storage.ler('tipo')).toBe(antes);
     expect(avisos).toBe(0);
   });
 
@@ -174,7 +174,7 @@ describe('entity stores', () => {
         { id: 3, idOrdemServico: 6, valorFinal: 99 },
       ]),
     });
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
     const linhas = TestBed.inject(DadosComplementaresService);
     expect(linhas.getDadosOS(5).map((l) => l.id)).toEqual([1, 2]);
     expect(linhas.getTotalOS('5')).toBe(12.5);
@@ -184,7 +184,7 @@ describe('entity stores', () => {
   describe('PedidoService', () => {
     function pedidos(lista: Registro[]) {
       const storage = new ArmazenamentoDuplo({ pedidos: JSON.stringify(lista) });
-      TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+      TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
       return { storage, servico: TestBed.inject(PedidoService) };
     }
 
@@ -193,7 +193,7 @@ describe('entity stores', () => {
       expect(servico.ultimoPedidoEstaAberto()).toBe(false);
       expect(servico.ultimoPedido()).toBeUndefined();
       servico.encerrarUltimoPedidoAberto();
-      expect(storage.getItem('pedidos')).toBe('[]');
+      expect(storage.ler('pedidos')).toBe('[]');
     });
 
     it('removes the last order only', () => {
@@ -212,7 +212,7 @@ describe('entity stores', () => {
   });
 
   it('MeuDadoService hands the latest company record to each new listener', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: new ArmazenamentoDuplo() }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: new ArmazenamentoDuplo() }] });
     const meuDado = TestBed.inject(MeuDadoService);
     const vistos: unknown[] = [];
     meuDado.meuDadoSubject.subscribe((v) => vistos.push(v));

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { DadosDanificadosError } from '../platform/armazenamento/dados-danificados';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { nomeDosDados } from './nomes-dos-dados';
 import { Notificacao } from './notificacao';
 
@@ -18,7 +18,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   /** The one change notification of the app, raised after every write but `deletarTodos`. */
   static readonly atualizarLista = new Notificacao();
 
-  protected readonly storage = inject(KeyValueStorage);
+  protected readonly storage = inject(Armazenamento);
   readonly storageKeyString: string;
   /** A list of records, or one value ("fornecedor"). */
   protected readonly formato: 'lista' | 'valor' = 'lista';
@@ -29,7 +29,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
 
   /** Largest numeric id plus 1, or 1 for an empty store; records without a usable id are skipped. */
   getId(): N {
-    return (this.storage.reduceList<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1) as N;
+    return (this.storage.reduzirLista<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1) as N;
   }
 
   /** First record whose id is numerically equal ("7" finds 7; "" and null count as 0). */
@@ -38,17 +38,17 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     if (Number.isNaN(alvo)) {
       return undefined;
     }
-    return this.storage.findInList<T>(this.storageKeyString, (registro) => Number(registro.id) === alvo);
+    return this.storage.buscarNaLista<T>(this.storageKeyString, (registro) => Number(registro.id) === alvo);
   }
 
   /** The stored value; a damaged one throws `DadosDanificadosError`. */
   getRegistro(): T | null {
-    return this.storage.readJson<T>(this.storageKeyString);
+    return this.storage.lerJson<T>(this.storageKeyString);
   }
 
   /** The stored records; rows that are not records are left out, a damaged key reads as none. */
   getRegistros(): T[] {
-    return this.storage.readList<T>(this.storageKeyString);
+    return this.storage.lerLista<T>(this.storageKeyString);
   }
 
   /** What is damaged in this store's key, with the notice its screens show; null when it is sound. */
@@ -60,9 +60,9 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   setRegistro(registro: T, adicionar = true): void {
     this.recusarSeDanificado();
     if (adicionar) {
-      this.storage.appendToList(this.storageKeyString, registro);
+      this.storage.acrescentarNaLista(this.storageKeyString, registro);
     } else {
-      this.storage.writeJson(this.storageKeyString, registro);
+      this.storage.gravarJson(this.storageKeyString, registro);
     }
     this.notificar();
   }
@@ -71,7 +71,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     this.recusarSeDanificado();
     const posicao = this.indexRegistro(registro);
     if (posicao >= 0) {
-      this.storage.replaceInList(this.storageKeyString, posicao, registro);
+      this.storage.substituirNaLista(this.storageKeyString, posicao, registro);
     }
     this.notificar();
   }
@@ -80,19 +80,19 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     this.recusarSeDanificado();
     const posicao = this.indexRegistro(registro);
     if (posicao >= 0) {
-      this.storage.removeFromList(this.storageKeyString, posicao);
+      this.storage.removerDaLista(this.storageKeyString, posicao);
     }
     this.notificar();
   }
 
   deletarTodos(): void {
     this.recusarSeDanificado();
-    this.storage.removeItem(this.storageKeyString);
+    this.storage.remover(this.storageKeyString);
   }
 
   setRegistros(registros: T[]): void {
     this.recusarSeDanificado();
-    this.storage.writeJson(this.storageKeyString, registros);
+    this.storage.gravarJson(this.storageKeyString, registros);
     this.notificar();
   }
 
@@ -101,7 +101,7 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     if (registro?.id === undefined) {
       return -1;
     }
-    return this.storage.findIndexInList<T>(this.storageKeyString, (guardado) => guardado.id === registro.id);
+    return this.storage.posicaoNaLista<T>(this.storageKeyString, (guardado) => guardado.id === registro.id);
   }
 
   protected recusarSeDanificado(): void {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { DadosComplementaresService } from './dados-complementares.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */
 function montar(inicial: Record<string, unknown>, recusada = '') {
   const storage = new ArmazenamentoDuploQueRecusa(Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)])), recusada);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, linhas: TestBed.inject(DadosComplementaresService) };
 }
 

@@ -11,12 +11,12 @@ export class DadosComplementaresService extends BaseStorageService<DadoComplemen
 
   /** Lines of one order; a number and its text form count as the same order. */
   getDadosOS(idOrdemServico: Id): DadoComplementarOS[] {
-    return this.storage.filterList(this.storageKeyString, daOrdem(idOrdemServico));
+    return this.storage.filtrarLista(this.storageKeyString, daOrdem(idOrdemServico));
   }
 
   getTotalOS(idOrdemServico: Id): number {
     const pertence = daOrdem(idOrdemServico);
-    return this.storage.reduceList<DadoComplementarOS, number>(
+    return this.storage.reduzirLista<DadoComplementarOS, number>(
       this.storageKeyString,
       (total, linha) => (pertence(linha) ? total + lerValor(linha.valorFinal) : total),
       0,

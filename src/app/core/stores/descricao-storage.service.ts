@@ -4,7 +4,7 @@ import { BaseStorageService, ComId } from './base-storage.service';
 export abstract class DescricaoStorageService<T extends ComId & { descricao?: unknown }> extends BaseStorageService<T> {
   /** First record whose `descricao` equals the text; a number equals its text form, otherwise exact. */
   getByDescricao(texto: string): T | null {
-    return this.storage.findInList<T>(this.storageKeyString, (registro) => descricaoIgual(registro.descricao, texto)) ?? null;
+    return this.storage.buscarNaLista<T>(this.storageKeyString, (registro) => descricaoIgual(registro.descricao, texto)) ?? null;
   }
 }
 

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { IndexedDbKeyValueStorage } from '../platform/armazenamento/indexed-db-key-value-storage';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { ArmazenamentoIndexedDb } from '../platform/armazenamento/armazenamento-indexed-db';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { DadosComplementaresService } from './dados-complementares.service';
@@ -12,8 +12,8 @@ import { OrdemComLinhasService } from './ordem-com-linhas.service';
 function montarCom(inicial: Record<string, unknown>, recusada?: string) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
   const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
-  const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
+  const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
   return { storage, comLinhas: TestBed.inject(OrdemComLinhasService), ler };
 }
 
@@ -75,22 +75,22 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     ];
     it.each(casos)('%s', (_nome, operacao, recusada) => {
       const { storage, comLinhas } = montarCom({ ordemServico: [ordem], dadosComplementaresOS: [linha] }, recusada);
-      const antes = { ordens: storage.getItem('ordemServico'), linhas: storage.getItem('dadosComplementaresOS') };
+      const antes = { ordens: storage.ler('ordemServico'), linhas: storage.ler('dadosComplementaresOS') };
       const gravar =
         operacao === 'incluir'
           ? () => comLinhas.incluirLinha(novaLinha, { ...ordem, valor: 40, valorFinal: 40 })
           : () => comLinhas.removerLinha(linha, { ...ordem, valor: 0, valorFinal: 0 });
       expect(gravar).toThrow(DOMException);
-      expect({ ordens: storage.getItem('ordemServico'), linhas: storage.getItem('dadosComplementaresOS') }).toEqual(antes);
+      expect({ ordens: storage.ler('ordemServico'), linhas: storage.ler('dadosComplementaresOS') }).toEqual(antes);
     });
 
     it('both are stored when the storage takes them', () => {
       const { storage, comLinhas } = montarCom({ ordemServico: [ordem], dadosComplementaresOS: [linha] });
       comLinhas.incluirLinha(novaLinha, { ...ordem, valor: 40, valorFinal: 40 });
-      expect(JSON.parse(storage.getItem('ordemServico')!)).toEqual([{ ...ordem, valor: 40, valorFinal: 40 }]);
+      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ ...ordem, valor: 40, valorFinal: 40 }]);
       comLinhas.removerLinha(linha, { ...ordem, valor: 10, valorFinal: 10 });
-      expect(JSON.parse(storage.getItem('dadosComplementaresOS')!)).toEqual([novaLinha]);
-      expect(JSON.parse(storage.getItem('ordemServico')!)).toEqual([{ ...ordem, valor: 10, valorFinal: 10 }]);
+      expect(JSON.parse(storage.ler('dadosComplementaresOS')!)).toEqual([novaLinha]);
+      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ ...ordem, valor: 10, valorFinal: 10 }]);
     });
   });
 
@@ -98,14 +98,14 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
     // Room for about 400 more characters once the order is stored.
     const abrir = (usage = 2_200) =>
-      IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null, estimarEspaco: () => Promise.resolve({ quota: 3_000, usage }) });
+      ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null, estimarEspaco: () => Promise.resolve({ quota: 3_000, usage }) });
     // The order is big enough that writing it again does not fit, while a small line does.
     const ordem = { id: 5, observacao: 'x'.repeat(1_000), valor: 30, valorFinal: 30 };
     const primeira = await abrir(0);
-    primeira.writeJson('ordemServico', [ordem]);
+    primeira.gravarJson('ordemServico', [ordem]);
     await primeira.persistido();
     const storage = await abrir();
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
     const linhas = TestBed.inject(DadosComplementaresService);
     const comLinhas = TestBed.inject(OrdemComLinhasService);
 
@@ -113,7 +113,7 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     expect(linhas.getDadosOS(5)).toEqual([]);
     await storage.persistido();
     const reaberta = await abrir();
-    expect(reaberta.readJson('ordemServico')).toEqual([ordem]);
-    expect(reaberta.readJson('dadosComplementaresOS') ?? []).toEqual([]);
+    expect(reaberta.lerJson('ordemServico')).toEqual([ordem]);
+    expect(reaberta.lerJson('dadosComplementaresOS') ?? []).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OrdemServico } from '../models/ordem-servico';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
@@ -9,7 +9,7 @@ import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 function montar(inicial: Record<string, unknown> = {}) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
   const storage = new ArmazenamentoDuplo(textos);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, ordens: TestBed.inject(OrdemServicoService) };
 }
 
@@ -33,7 +33,7 @@ describe('OrdemServicoService numbering', () => {
   it.each(casos)('%s', (_nome, config, registros, esperado) => {
     const { ordens, storage } = montar({ idInicialOS: config, ordemServico: registros });
     expect(ordens.getId()).toBe(esperado);
-    expect(JSON.parse(storage.getItem('idInicialOS')!)).toEqual({ ...(config as object), utilizado: true });
+    expect(JSON.parse(storage.ler('idInicialOS')!)).toEqual({ ...(config as object), utilizado: true });
   });
 
   it('hands out the configured text once, then numbers from it', () => {
@@ -49,7 +49,7 @@ describe('OrdemServicoService numbering', () => {
   it('a configured number is consumed even when the store is not empty, and never returns', () => {
     const { ordens, storage } = montar({ idInicialOS: { id: '50', utilizado: false }, ordemServico: [{ id: 1 }] });
     expect(ordens.getId()).toBe(2);
-    storage.setItem('ordemServico', '[]');
+    storage.gravar('ordemServico', '[]');
     expect(ordens.getId()).toBe(1);
   });
 
@@ -59,7 +59,7 @@ describe('OrdemServicoService numbering', () => {
     const { ordens, storage } = montar({ idInicialOS: '{quebrado' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(ordens.getId()).toBe(1);
-    expect(storage.getItem('idInicialOS')).toBe('{quebrado');
+    expect(storage.ler('idInicialOS')).toBe('{quebrado');
   });
 });
 
@@ -217,8 +217,8 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
     const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
     const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
-    const ler = (chave: string) => JSON.parse(storage.getItem(chave) ?? 'null');
+    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
+    const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
     return { storage, ordens: TestBed.inject(OrdemServicoService), ler };
   }
 
@@ -236,10 +236,10 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
   ];
   it.each(recusas)('a refused %s leaves "idInicialOS" and the orders as they were', (_nome, recusada) => {
     const { ordens, storage } = montarCom({ idInicialOS: { id: '100', utilizado: false }, ordemServico: [] }, recusada);
-    const antes = { config: storage.getItem('idInicialOS'), ordens: storage.getItem('ordemServico') };
+    const antes = { config: storage.ler('idInicialOS'), ordens: storage.ler('ordemServico') };
     expect(() => ordens.incluir({ marca: 'A' })).toThrow();
-    expect(storage.getItem('idInicialOS')).toBe(antes.config);
-    expect(storage.getItem('ordemServico')).toBe(antes.ordens);
+    expect(storage.ler('idInicialOS')).toBe(antes.config);
+    expect(storage.ler('ordemServico')).toBe(antes.ordens);
   });
 
   it('an update lays the change over the stored order, and tells when there is none', () => {
@@ -266,17 +266,17 @@ describe('OrdemServicoService complete orders', () => {
       this.carregado = true;
       return Promise.resolve();
     }
-    override readJson<T>(key: string): T | null {
+    override lerJson<T>(key: string): T | null {
       if (!this.carregado) {
         throw new Error('lista ainda não carregada');
       }
-      return super.readJson<T>(key);
+      return super.lerJson<T>(key);
     }
   }
 
   function montarCom(Storage: typeof ArmazenamentoDuploComTextosAParte) {
     const storage = new Storage({ ordemServico: JSON.stringify([ORDEM, { id: 4 }]) });
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
     return TestBed.inject(OrdemServicoService);
   }
 

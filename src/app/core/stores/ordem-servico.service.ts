@@ -63,17 +63,17 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
    * fail together.
    */
   incluir(ordem: OrdemServico, limparNumero: (id: Id) => () => void = () => () => undefined): OrdemServico {
-    const textoConfig = this.storage.getItem(CHAVE_ID_INICIAL_OS);
+    const textoConfig = this.storage.ler(CHAVE_ID_INICIAL_OS);
     const config = this.configuracaoNaoUsada();
     const id = config && this.podeUsarNumeroInicial(config.id) ? config.id : super.getId();
     const nova: OrdemServico = { ...ordem, id };
     // Read before any write: a list that cannot be read refuses the save untouched.
     const sobras = limparNumero(id);
     const posicao = this.quantidade();
-    this.storage.appendToList(this.storageKeyString, nova);
+    this.storage.acrescentarNaLista(this.storageKeyString, nova);
     try {
       if (config) {
-        this.storage.writeJson(CHAVE_ID_INICIAL_OS, { ...config, utilizado: true });
+        this.storage.gravarJson(CHAVE_ID_INICIAL_OS, { ...config, utilizado: true });
       }
       sobras();
     } catch (erro) {
@@ -112,7 +112,7 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
     if (!config || config.utilizado === true) {
       return undefined;
     }
-    this.storage.writeJson(CHAVE_ID_INICIAL_OS, { ...config, utilizado: true });
+    this.storage.gravarJson(CHAVE_ID_INICIAL_OS, { ...config, utilizado: true });
     return config.id;
   }
 
@@ -210,14 +210,14 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   }
 
   private quantidade(): number {
-    return this.storage.reduceList<OrdemServico, number>(this.storageKeyString, (total) => total + 1, 0);
+    return this.storage.reduzirLista<OrdemServico, number>(this.storageKeyString, (total) => total + 1, 0);
   }
 
   private desfazerInclusao(posicao: number, textoConfig: string | null): void {
     try {
-      this.storage.removeFromList(this.storageKeyString, posicao);
-      if (textoConfig !== null && this.storage.getItem(CHAVE_ID_INICIAL_OS) !== textoConfig) {
-        this.storage.setItem(CHAVE_ID_INICIAL_OS, textoConfig);
+      this.storage.removerDaLista(this.storageKeyString, posicao);
+      if (textoConfig !== null && this.storage.ler(CHAVE_ID_INICIAL_OS) !== textoConfig) {
+        this.storage.gravar(CHAVE_ID_INICIAL_OS, textoConfig);
       }
     } catch {
       // The first failure is the one told.

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { BaseStorageService } from './base-storage.service';
 import { PagamentoService } from './pagamento.service';
 
 function montar(pagamentos: unknown[]) {
   const storage = new ArmazenamentoDuplo({ pagamento: JSON.stringify(pagamentos) });
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, pagamentos: TestBed.inject(PagamentoService) };
 }
 
@@ -26,7 +26,7 @@ describe('PagamentoService', () => {
   it.each(remocoes)('removerDaOrdem removes %s', (_nome, id, restantes) => {
     const { storage, pagamentos } = montar([{ id: '3' }, { id: '12' }]);
     pagamentos.removerDaOrdem(id);
-    expect(JSON.parse(storage.getItem('pagamento')!).map((p: { id: string }) => p.id)).toEqual(restantes);
+    expect(JSON.parse(storage.ler('pagamento')!).map((p: { id: string }) => p.id)).toEqual(restantes);
   });
 
   it('removerDaOrdem writes and notifies only when there was something to remove', () => {

@@ -16,7 +16,7 @@ export class PagamentoService extends BaseStorageService<Pagamento> {
   /** Removes the terms filed under an order's number, so a number used again starts clean. */
   removerDaOrdem(idOrdemServico: Id): void {
     const daOrdem = (pagamento: Pagamento) => Number(pagamento.id) === Number(idOrdemServico);
-    for (const pagamento of this.storage.filterList(this.storageKeyString, daOrdem)) {
+    for (const pagamento of this.storage.filtrarLista(this.storageKeyString, daOrdem)) {
       this.deletar(pagamento);
     }
   }

@@ -9,7 +9,7 @@ import { AbridorArquivoDuplo } from '../platform/abrir-arquivo/abridor-arquivo-d
 import { ArquivoNaoEncontrado } from '../platform/compartilhar/arquivo-nao-encontrado';
 import { Compartilhamento } from '../platform/compartilhar/compartilhamento';
 import { CompartilhamentoDuplo } from '../platform/compartilhar/compartilhamento-duplo';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { PdfOrdemServicoService } from './pdf-ordem-servico.service';
 
@@ -24,14 +24,14 @@ function montar(registros: PdfOrdemServico[] = []) {
   const compartilhamento = new CompartilhamentoDuplo();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: AbridorArquivo, useValue: abridor },
       { provide: Compartilhamento, useValue: compartilhamento },
       { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) } },
       { provide: ToastController, useValue: { create: async (o: ToastOptions) => (toasts.push(o), { present: async () => undefined }) } },
     ],
   });
-  const guardados = () => JSON.parse(storage.getItem('pdfOrdemServico')!) as PdfOrdemServico[];
+  const guardados = () => JSON.parse(storage.ler('pdfOrdemServico')!) as PdfOrdemServico[];
   return { pdfs: TestBed.inject(PdfOrdemServicoService), guardados, alertas, toasts, abridor, compartilhamento };
 }
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Pedido } from '../models/pedido';
-import { KeyValueStorage } from '../platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
 import { DadosFinalizacao, PedidoService } from './pedido.service';
 
 function montar(inicial: Record<string, unknown>) {
   const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
   const storage = new ArmazenamentoDuplo(textos);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, pedidos: TestBed.inject(PedidoService) };
 }
 
@@ -45,15 +45,15 @@ describe('PedidoService', () => {
       });
       const novo = pedidos.salvarAberto({ id: 0, finalizado: false, produtos: [] });
       expect(novo.id).toBe(5);
-      expect(storage.readJson<Pedido[]>('pedidos')!.map((p) => p.id)).toEqual([4, 2, 5]);
-      expect(storage.readJson('pdfPedido')).toEqual([{ id: 3, nomeArquivo: 'Pedido 3.pdf' }]);
+      expect(storage.lerJson<Pedido[]>('pedidos')!.map((p) => p.id)).toEqual([4, 2, 5]);
+      expect(storage.lerJson('pdfPedido')).toEqual([{ id: 3, nomeArquivo: 'Pedido 3.pdf' }]);
     });
 
     it('an order with an id is replaced in place and no saved PDF is touched', () => {
       const { storage, pedidos } = montar({ pedidos: [aberto(1)], pdfPedido: [{ id: 1 }] });
       pedidos.salvarAberto({ ...aberto(1), observacao: 'x' });
-      expect(storage.readJson('pedidos')).toEqual([{ ...aberto(1), observacao: 'x' }]);
-      expect(storage.readJson('pdfPedido')).toEqual([{ id: 1 }]);
+      expect(storage.lerJson('pedidos')).toEqual([{ ...aberto(1), observacao: 'x' }]);
+      expect(storage.lerJson('pdfPedido')).toEqual([{ id: 1 }]);
     });
   });
 
@@ -73,7 +73,7 @@ describe('PedidoService', () => {
     it('stores the totals, the form values and the state, and reduces each stored product', () => {
       const { storage, pedidos } = montar({ pedidos: [aberto(7, itens)], produto: produtos });
       expect(pedidos.finalizar(7, DADOS)).toBe('finalizado');
-      const [guardado] = storage.readJson<Pedido[]>('pedidos')!;
+      const [guardado] = storage.lerJson<Pedido[]>('pedidos')!;
       expect(guardado).toEqual({
         ...aberto(7, itens),
         ...DADOS,
@@ -82,7 +82,7 @@ describe('PedidoService', () => {
         totalComDesconto: 26.55,
         finalizado: true,
       });
-      expect(storage.readJson('produto')).toEqual([
+      expect(storage.lerJson('produto')).toEqual([
         { id: 1, descricao: 'Película', valor: 12, quantidade: -1 },
         { id: 2, descricao: 'Capa', valor: 5.5, quantidade: 4 },
         { id: 4, descricao: 'Sem estoque', valor: 0, quantidade: -2 },
@@ -95,32 +95,32 @@ describe('PedidoService', () => {
     ];
     it.each(recusas)('%s: nothing is stored or reduced', (_nome, registros, resultado) => {
       const { storage, pedidos } = montar({ pedidos: registros, produto: produtos });
-      const antes = { pedidos: storage.getItem('pedidos'), produto: storage.getItem('produto') };
+      const antes = { pedidos: storage.ler('pedidos'), produto: storage.ler('produto') };
       expect(pedidos.finalizar(7, DADOS)).toBe(resultado);
-      expect({ pedidos: storage.getItem('pedidos'), produto: storage.getItem('produto') }).toEqual(antes);
+      expect({ pedidos: storage.ler('pedidos'), produto: storage.ler('produto') }).toEqual(antes);
     });
 
     it('a second finalisation reduces nothing more', () => {
       const { storage, pedidos } = montar({ pedidos: [aberto(7, itens)], produto: produtos });
       pedidos.finalizar(7, DADOS);
-      const depoisDaPrimeira = storage.getItem('produto');
+      const depoisDaPrimeira = storage.ler('produto');
       expect(pedidos.finalizar(7, DADOS)).toBe('ja-finalizado');
-      expect(storage.getItem('produto')).toBe(depoisDaPrimeira);
+      expect(storage.ler('produto')).toBe(depoisDaPrimeira);
     });
 
     it('a refused stock write leaves the order open and every stock as it was', () => {
       const { storage, pedidos } = montar({ pedidos: [aberto(7, itens)], produto: produtos });
-      const antes = { pedidos: storage.getItem('pedidos'), produto: storage.getItem('produto') };
-      const original = storage.replaceInList.bind(storage);
+      const antes = { pedidos: storage.ler('pedidos'), produto: storage.ler('produto') };
+      const original = storage.substituirNaLista.bind(storage);
       let escritasDeProduto = 0;
-      vi.spyOn(storage, 'replaceInList').mockImplementation((chave, indice, registro) => {
+      vi.spyOn(storage, 'substituirNaLista').mockImplementation((chave, indice, registro) => {
         if (chave === 'produto' && ++escritasDeProduto === 2) {
           throw new DOMException('cheio', 'QuotaExceededError');
         }
         original(chave, indice, registro);
       });
       expect(() => pedidos.finalizar(7, DADOS)).toThrow(DOMException);
-      expect({ pedidos: storage.getItem('pedidos'), produto: storage.getItem('produto') }).toEqual(antes);
+      expect({ pedidos: storage.ler('pedidos'), produto: storage.ler('produto') }).toEqual(antes);
       expect(pedidos.ultimoPedidoEstaAberto()).toBe(true);
     });
   });

@@ -29,7 +29,7 @@ export class PedidoService extends BaseStorageService<Pedido> {
   }
 
   ultimoPedido(): Pedido | undefined {
-    return this.storage.lastInList<Pedido>(this.storageKeyString);
+    return this.storage.ultimoDaLista<Pedido>(this.storageKeyString);
   }
 
   /** Removes the last order whatever its state; callers ask `ultimoPedidoEstaAberto` first. */

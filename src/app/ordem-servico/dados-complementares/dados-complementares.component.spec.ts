@@ -4,7 +4,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { OrdemServico } from '../../core/models/ordem-servico';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploQueRecusa } from '../../core/platform/armazenamento/armazenamento-duplo-que-recusa';
 import { AvisoService } from '../../core/services/aviso.service';
 import { DialogoService } from '../../core/services/dialogo.service';
@@ -21,7 +21,7 @@ function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
       { provide: AlertController, useValue: { create: undefined } },
@@ -34,7 +34,7 @@ function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
   dialogo.avisarFalhaAoSalvar = async (erro) => void avisos.push(erro);
   const tela = TestBed.runInInjectionContext(() => new DadosComplementaresComponent());
   tela.ionViewWillEnter();
-  const guardado = (chave: string) => JSON.parse(storage.getItem(chave)!);
+  const guardado = (chave: string) => JSON.parse(storage.ler(chave)!);
   return { tela, storage, avisos, navegacoes, guardado };
 }
 
@@ -57,7 +57,7 @@ describe('DadosComplementaresComponent', () => {
 
   it('an order deleted while the screen was open is told, and no line is stored for it', async () => {
     const { tela, storage, avisos, guardado } = abrir();
-    storage.setItem('ordemServico', '[]');
+    storage.gravar('ordemServico', '[]');
     tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80 });
     await tela.addPeca();
     expect(await tela.salvarOrdem(false)).toBe(false);

@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Pagamento } from '../../core/models/pagamento';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AvisoService } from '../../core/services/aviso.service';
 import { PagamentoService } from '../../core/stores/pagamento.service';
@@ -31,7 +31,7 @@ function abrir(pagamentos: Pagamento[] = []) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
       { provide: AvisoService, useValue: { toast: async (mensagem: string) => void toasts.push(mensagem) } },
@@ -40,7 +40,7 @@ function abrir(pagamentos: Pagamento[] = []) {
   });
   const tela = TestBed.runInInjectionContext(() => new PagamentoComponent());
   tela.ngOnInit();
-  const guardados = () => JSON.parse(storage.getItem('pagamento')!) as Pagamento[];
+  const guardados = () => JSON.parse(storage.ler('pagamento')!) as Pagamento[];
   return { tela, storage, toasts, navegacoes, guardados };
 }
 
@@ -96,10 +96,10 @@ describe('PagamentoComponent', () => {
 
   it('terms removed while the screen was open are not stored again as a success', async () => {
     const { tela, storage, toasts, navegacoes } = abrir([GUARDADO]);
-    storage.setItem('pagamento', '[]');
+    storage.gravar('pagamento', '[]');
     expect(await tela.salvar()).toBe(false);
     await espera();
-    expect(storage.getItem('pagamento')).toBe('[]');
+    expect(storage.ler('pagamento')).toBe('[]');
     expect(toasts).toEqual(['Erro ao salvar o pagamento!']);
     expect(navegacoes).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { PastaCacheDupla } from '../../core/platform/arquivos/pasta-cache-dupla'
 import { PastaCache } from '../../core/platform/arquivos/pasta-cache';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { GeradorPdfDuplo } from '../../core/platform/gerar-pdf/gerador-pdf-duplo';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../../core/platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';
@@ -38,7 +38,7 @@ function montar(chaves: Record<string, unknown>, modelos: Record<string, string>
   const alertas: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: LeitorRecursos, useValue: new LeitorRecursosDuplo(modelos) },
       { provide: GeradorPdf, useValue: gerador },
       { provide: PastaCache, useValue: pasta },
@@ -80,7 +80,7 @@ describe('GerarPdfOsService', () => {
 
   it('prints the customer signature read whole, not the stand-in the list hands over', async () => {
     const { servico, gerador, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, ArmazenamentoDuploComTextosAParte);
-    const listada = storage.findInList<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+    const listada = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
     expect(listada.assinatura).toMatch(/^\u0000/);
     await servico.montarPDFOS(listada, false, false);
     const assinatura = `<img class="imagem" style="max-height: 25px; height: auto; width: auto; max-width: 100%;" src="${PNG}" />`;
@@ -94,7 +94,7 @@ describe('GerarPdfOsService', () => {
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);
     expect(gerador.documentos).toEqual([]);
     expect(pasta.arquivos.size).toBe(0);
-    expect(storage.getItem('pdfOrdemServico')).toBeNull();
+    expect(storage.ler('pdfOrdemServico')).toBeNull();
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('GerarPdfOsService', () => {
     await servico.montarPDFOS({ ...ORDEM, id: '100' }, true, false);
     await servico.montarPDFOS({ ...ORDEM, id: '100' }, false, true);
     expect([...pasta.arquivos.keys()]).toEqual(['ordem-servico-100-termico.pdf', 'ordem-servico-100.pdf']);
-    expect(JSON.parse(storage.getItem('pdfOrdemServico')!)).toEqual([
+    expect(JSON.parse(storage.ler('pdfOrdemServico')!)).toEqual([
       expect.objectContaining({
         id: 100,
         nomeArquivo: 'Ordem de Serviço 100.pdf',
@@ -135,6 +135,6 @@ describe('GerarPdfOsService', () => {
     await servico.montarPDFOS(ordem, false, false);
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);
     expect(pasta.arquivos.size).toBe(0);
-    expect(storage.getItem('pdfOrdemServico')).toBeNull();
+    expect(storage.ler('pdfOrdemServico')).toBeNull();
   });
 });

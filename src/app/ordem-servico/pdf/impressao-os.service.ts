@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertButton } from '@ionic/core';
 import { OrdemServico } from '../../core/models/ordem-servico';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { GerarPdfOsService } from './gerar-pdf-os.service';
 
 /** Where printing was asked from: the dialogs differ in what "Não imprimir" and a dismissal do. */
@@ -54,7 +54,7 @@ export class ImpressaoOsService {
    * opens before every list is read; a list that could not be read is told by the generator's failure.
    */
   private async montarPDFOS(ordem: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
-    await this.injector.get(KeyValueStorage).carregarListas().catch(() => undefined);
+    await this.injector.get(Armazenamento).carregarListas().catch(() => undefined);
     return this.injector.get(GerarPdfOsService).montarPDFOS(ordem, impressaoTermica, duasVias);
   }
 }

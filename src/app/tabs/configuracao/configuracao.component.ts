@@ -9,7 +9,7 @@ import {
   IdInicialOS,
   MAIOR_NUMERO_INICIAL_OS,
 } from '../../core/models/configuracoes';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';
@@ -33,7 +33,7 @@ export function linkSuporte(endereco: string): string {
   standalone: false,
 })
 export class ConfiguracaoComponent {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly ordemServicoService = inject(OrdemServicoService);
   private readonly versaoApp = inject(VersaoApp);
   private readonly dialogo = inject(DialogoService);
@@ -135,9 +135,9 @@ export class ConfiguracaoComponent {
   /** Both records or neither; a refusal is told as it came, with both records as they were. */
   private gravar(alertaBackup: AlertaBackup | null): void {
     this.storage.gravarJuntos([CHAVE_ID_INICIAL_OS, CHAVE_ALERTA_BACKUP], () => {
-      this.storage.writeJson(CHAVE_ID_INICIAL_OS, this.idInicialOS);
+      this.storage.gravarJson(CHAVE_ID_INICIAL_OS, this.idInicialOS);
       if (alertaBackup) {
-        this.storage.writeJson(CHAVE_ALERTA_BACKUP, alertaBackup);
+        this.storage.gravarJson(CHAVE_ALERTA_BACKUP, alertaBackup);
       }
     });
   }

@@ -5,7 +5,7 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { AvisoService } from '../../core/services/aviso.service';
 import { AtualizacaoHomeService } from '../../core/stores/atualizacao-home.service';
@@ -20,7 +20,7 @@ function montar(inicial: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: LeitorContatos, useValue: new LeitorContatosDuplo() },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
@@ -44,7 +44,7 @@ describe('HomeComponent', () => {
       'Sua empresa aqui!',
     ]);
 
-    storage.setItem(
+    storage.gravar(
       'fornecedor',
       JSON.stringify({ id: 1, razao_social: 'Oficina Nova', logo: 'data:image/png;base64,AAAA' }),
     );
@@ -54,12 +54,12 @@ describe('HomeComponent', () => {
     TestBed.inject(MeuDadoService).setRegistro({ id: 1, razao_social: 'Sem Logo' }, false);
     expect([home.logo, home.razao_social]).toEqual(['assets/imgs/notfound.png', 'Sem Logo']);
 
-    storage.removeItem('fornecedor');
+    storage.remover('fornecedor');
     TestBed.inject(TipoService).setRegistro({ id: 1, descricao: 'Celular' });
     expect(home.razao_social).toBe('Sua empresa aqui!');
 
     home.ngOnDestroy();
-    storage.setItem('fornecedor', JSON.stringify({ id: 1, razao_social: 'Depois' }));
+    storage.gravar('fornecedor', JSON.stringify({ id: 1, razao_social: 'Depois' }));
     TestBed.inject(TipoService).setRegistro({ id: 2, descricao: 'Tablet' });
     expect(home.razao_social).toBe('Sua empresa aqui!');
   });

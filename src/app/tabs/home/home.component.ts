@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
 import { MeuDado } from '../../core/models/meu-dado';
 import { imagemPermitida } from '../../core/platform/arquivos/endereco-arquivo';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { AvisoService } from '../../core/services/aviso.service';
 import { lerConfiguracao } from '../../core/services/configuracao-armazenada';
 import { DialogoService } from '../../core/services/dialogo.service';
@@ -47,7 +47,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   razao_social = NOME_PADRAO;
 
   private readonly router = inject(Router);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly storage = inject(Armazenamento);
   private readonly dialogo = inject(DialogoService);
   private readonly meuDadoService = inject(MeuDadoService);
   private readonly atualizacaoHome = inject(AtualizacaoHomeService);
@@ -164,7 +164,7 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   async salvarOrdenacao(): Promise<void> {
     this.orderedCards.forEach((card, posicao) => (card.order = posicao));
-    if (!(await this.dialogo.salvar(() => this.storage.writeJson(CHAVE_ORDENACAO, this.orderedCards)))) {
+    if (!(await this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_ORDENACAO, this.orderedCards)))) {
       return;
     }
     this.soltarListaArrastavel();
@@ -178,7 +178,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   }
 
   async salvarVisibilidade(): Promise<void> {
-    if (!(await this.dialogo.salvar(() => this.storage.writeJson(CHAVE_VISIBILIDADE, this.visibleCards)))) {
+    if (!(await this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_VISIBILIDADE, this.visibleCards)))) {
       return;
     }
     this.loadConfiguracoes();
@@ -188,8 +188,8 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   async restaurarMenu(): Promise<void> {
     const removido = await this.dialogo.salvar(() => {
-      this.storage.removeItem(CHAVE_ORDENACAO);
-      this.storage.removeItem(CHAVE_VISIBILIDADE);
+      this.storage.remover(CHAVE_ORDENACAO);
+      this.storage.remover(CHAVE_VISIBILIDADE);
     });
     if (!removido) {
       return;

@@ -4,7 +4,7 @@ import { Cliente } from '../../core/models/cliente';
 import { Contato, PermissaoContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatos } from '../../core/platform/contatos/leitor-contatos';
 import { LeitorContatosDuplo } from '../../core/platform/contatos/leitor-contatos-duplo';
-import { KeyValueStorage } from '../../core/platform/armazenamento/key-value-storage';
+import { Armazenamento } from '../../core/platform/armazenamento/armazenamento';
 import { ArmazenamentoDuplo } from '../../core/platform/armazenamento/armazenamento-duplo';
 import { ImportarContatoService } from './importar-contato.service';
 
@@ -46,14 +46,14 @@ function montar(
   const mostradas: Sobreposicao[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: Armazenamento, useValue: storage },
       { provide: LeitorContatos, useValue: leitor },
       { provide: ToastController, useValue: controladorDe('toast', mostradas) },
       { provide: AlertController, useValue: controladorDe('alerta', mostradas) },
     ],
   });
   const servico = TestBed.inject(ImportarContatoService);
-  const clientes = () => storage.readJson<Cliente[]>('cliente') ?? [];
+  const clientes = () => storage.lerJson<Cliente[]>('cliente') ?? [];
   const mensagens = () => mostradas.map((m) => m.opcoes['header'] ?? m.opcoes['message']);
   return { servico, leitor, storage, mostradas, clientes, mensagens };
 }
@@ -174,7 +174,7 @@ describe('ImportarContatoService', () => {
     const { servico, storage, mensagens } = montar([]);
     await servico.importarContatos();
     expect(mensagens()).toEqual(['Importação de contatos iniciada!']);
-    expect(storage.getItem('cliente')).toBeNull();
+    expect(storage.ler('cliente')).toBeNull();
   });
 
   it('a denied permission shows the refusal toast, reads no contact and writes nothing', async () => {
@@ -191,7 +191,7 @@ describe('ImportarContatoService', () => {
       },
     ]);
     expect(leitor.leituras).toBe(0);
-    expect(storage.getItem('cliente')).toBeNull();
+    expect(storage.ler('cliente')).toBeNull();
   });
 
   it('where contacts cannot be read at all, says so in words and writes nothing', async () => {
@@ -203,7 +203,7 @@ describe('ImportarContatoService', () => {
       'Este navegador não consegue ler os contatos do aparelho',
     );
     expect(leitor.leituras).toBe(0);
-    expect(storage.getItem('cliente')).toBeNull();
+    expect(storage.ler('cliente')).toBeNull();
   });
 
   it('a write the storage refuses stops the import, is told in words and reports no success', async () => {
@@ -217,10 +217,10 @@ describe('ImportarContatoService', () => {
 
   it('stored customers that cannot be read stop the import with a message and change nothing', async () => {
     const { servico, storage, mensagens } = montar([ANA]);
-    storage.setItem('cliente', '[{"id":1,');
+    storage.gravar('cliente', '[{"id":1,');
     await servico.importarContatos();
     expect(mensagens()).toEqual(['Importação de contatos iniciada!', 'Importar Contatos']);
-    expect(storage.getItem('cliente')).toBe('[{"id":1,');
+    expect(storage.ler('cliente')).toBe('[{"id":1,');
   });
 
   it('a contact reader that fails is told in words', async () => {
@@ -230,6 +230,6 @@ describe('ImportarContatoService', () => {
     expect(mostradas.map((m) => m.opcoes['message'])).toEqual([
       'Não foi possível ler os contatos do aparelho. Tente novamente.',
     ]);
-    expect(storage.getItem('cliente')).toBeNull();
+    expect(storage.ler('cliente')).toBeNull();
   });
 });

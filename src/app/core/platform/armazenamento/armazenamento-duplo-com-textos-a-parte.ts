@@ -10,7 +10,7 @@ type Registro = Record<string, unknown>;
  * Test double of a storage keeping the service orders' signatures and drawn patterns out of memory:
  * the synchronous reads hand every such text out as a stand-in, a write of a stand-in keeps the text
  * it stands for (one it never handed out is refused), `completar` and the whole-text reads give the
- * texts, and `getItem` of the orders throws while they hold one.
+ * texts, and `ler` of the orders throws while they hold one.
  */
 export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
   /** Makes `completar` and the whole-text reads fail, as a storage that cannot read. */
@@ -21,43 +21,43 @@ export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
   private readonly textos = new Map<string, string>();
   private lendoPorDentro = 0;
 
-  override getItem(key: string): string | null {
-    const texto = super.getItem(key);
-    if (this.lendoPorDentro === 0 && key === CHAVE_DAS_ORDENS && texto !== null && this.temTextoAParte(texto)) {
+  override ler(chave: string): string | null {
+    const texto = super.ler(chave);
+    if (this.lendoPorDentro === 0 && chave === CHAVE_DAS_ORDENS && texto !== null && this.temTextoAParte(texto)) {
       throw new Error('As ordens de serviço têm textos guardados à parte: leia-as com lerTexto.');
     }
     return texto;
   }
 
-  override setItem(key: string, value: string): void {
-    super.setItem(key, key === CHAVE_DAS_ORDENS ? this.comTextosDeVolta(value) : value);
+  override gravar(chave: string, valor: string): void {
+    super.gravar(chave, chave === CHAVE_DAS_ORDENS ? this.comTextosDeVolta(valor) : valor);
   }
 
-  override readJson<T>(key: string): T | null {
-    const valor = this.porDentro(() => super.readJson<T>(key));
-    if (key === CHAVE_DAS_ORDENS && Array.isArray(valor)) {
+  override lerJson<T>(chave: string): T | null {
+    const valor = this.porDentro(() => super.lerJson<T>(chave));
+    if (chave === CHAVE_DAS_ORDENS && Array.isArray(valor)) {
       valor.forEach((registro) => this.trocarCampos(registro, (texto) => this.substitutoDe(texto)));
     }
     return valor;
   }
 
-  override lerEmPartes(key: string, parte: (texto: string) => void): Promise<boolean> {
+  override lerEmPartes(chave: string, parte: (texto: string) => void): Promise<boolean> {
     if (this.falharLeitura) {
       return Promise.reject(new DOMException('Leitura recusada.', 'UnknownError'));
     }
-    return this.porDentro(() => super.lerEmPartes(key, parte));
+    return this.porDentro(() => super.lerEmPartes(chave, parte));
   }
 
   override substituirTudo(valores: Parameters<ArmazenamentoDuplo['substituirTudo']>[0]): void {
     this.porDentro(() => super.substituirTudo(valores));
   }
 
-  override completar<T>(key: string, registro: T): Promise<T> {
+  override completar<T>(chave: string, registro: T): Promise<T> {
     if (this.falharLeitura) {
       return Promise.reject(new DOMException('Leitura recusada.', 'UnknownError'));
     }
     const copia = structuredClone(registro);
-    if (key === CHAVE_DAS_ORDENS) {
+    if (chave === CHAVE_DAS_ORDENS) {
       const ausentes = CAMPOS_A_PARTE.filter((campo) => this.camposAusentes.has(campo) && ehTextoGuardadoAParte((copia as Registro)?.[campo]));
       this.trocarCampos(copia, (texto) => this.textoDe(texto), ausentes);
       if (ausentes.length > 0) {
@@ -67,10 +67,10 @@ export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
     return Promise.resolve(copia);
   }
 
-  private comTextosDeVolta(value: string): string {
-    const registros = registrosDe(value);
+  private comTextosDeVolta(valor: string): string {
+    const registros = registrosDe(valor);
     if (!registros) {
-      return value;
+      return valor;
     }
     registros.forEach((registro) => this.trocarCampos(registro, (texto) => this.textoDe(texto)));
     return JSON.stringify(registros);

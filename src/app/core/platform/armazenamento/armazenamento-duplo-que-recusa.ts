@@ -9,10 +9,10 @@ export class ArmazenamentoDuploQueRecusa extends ArmazenamentoDuplo {
     super(inicial);
   }
 
-  override setItem(chave: string, valor: string): void {
+  override gravar(chave: string, valor: string): void {
     if (chave === this.recusada) {
       throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
     }
-    super.setItem(chave, valor);
+    super.gravar(chave, valor);
   }
 }

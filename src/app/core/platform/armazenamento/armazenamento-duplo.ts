@@ -1,52 +1,52 @@
-import { KeyValueStorage } from './key-value-storage';
+import { Armazenamento } from './armazenamento';
 
-/** Test double: keys kept in insertion order; `quota` (characters) makes writes fail like a full storage. */
-export class ArmazenamentoDuplo extends KeyValueStorage {
-  private readonly values = new Map<string, string>();
+/** Test double: keys kept in insertion order; `cota` (characters) makes writes fail like a full storage. */
+export class ArmazenamentoDuplo extends Armazenamento {
+  private readonly valores = new Map<string, string>();
 
   constructor(
-    initial: Record<string, string> = {},
-    public quota = Infinity,
+    inicial: Record<string, string> = {},
+    public cota = Infinity,
   ) {
     super();
-    for (const [key, value] of Object.entries(initial)) {
-      this.values.set(key, value);
+    for (const [chave, valor] of Object.entries(inicial)) {
+      this.valores.set(chave, valor);
     }
   }
 
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null;
+  ler(chave: string): string | null {
+    return this.valores.get(chave) ?? null;
   }
 
-  setItem(key: string, value: string): void {
-    const used = this.usedCharacters() - (this.values.get(key)?.length ?? 0);
-    if (used + value.length > this.quota) {
+  gravar(chave: string, valor: string): void {
+    const usados = this.caracteresUsados() - (this.valores.get(chave)?.length ?? 0);
+    if (usados + valor.length > this.cota) {
       throw new DOMException('O armazenamento está cheio.', 'QuotaExceededError');
     }
-    this.values.set(key, String(value));
+    this.valores.set(chave, String(valor));
   }
 
-  removeItem(key: string): void {
-    this.values.delete(key);
+  remover(chave: string): void {
+    this.valores.delete(chave);
   }
 
-  protected override guardarParaRecolocar(key: string): () => void {
-    const value = this.values.get(key);
-    return () => (value === undefined ? this.values.delete(key) : this.values.set(key, value));
+  protected override guardarParaRecolocar(chave: string): () => void {
+    const valor = this.valores.get(chave);
+    return () => (valor === undefined ? this.valores.delete(chave) : this.valores.set(chave, valor));
   }
 
-  keys(): string[] {
-    return [...this.values.keys()];
+  chaves(): string[] {
+    return [...this.valores.keys()];
   }
 
-  clear(): void {
-    this.values.clear();
+  apagarTudo(): void {
+    this.valores.clear();
   }
 
-  private usedCharacters(): number {
+  private caracteresUsados(): number {
     let total = 0;
-    for (const value of this.values.values()) {
-      total += value.length;
+    for (const valor of this.valores.values()) {
+      total += valor.length;
     }
     return total;
   }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
-import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
 import {
   abrirEmSegundoPlanoNoBanco,
   abrirNoBanco,
@@ -69,7 +69,7 @@ describe('user writes between the slices of the move aside', () => {
       };
       const modelo: Ordem[] = Array.from({ length: 1100 }, nova);
       const antiga = await abrir({ camposAParte: {} });
-      antiga.writeJson(CHAVE, modelo);
+      antiga.gravarJson(CHAVE, modelo);
       await antiga.persistido();
 
       const storage = await abrirEmSegundoPlano();
@@ -81,29 +81,29 @@ describe('user writes between the slices of the move aside', () => {
         const r = acaso();
         if (r < 0.3) {
           const o = nova();
-          storage.appendToList(CHAVE, o);
+          storage.acrescentarNaLista(CHAVE, o);
           modelo.push(o);
         } else if (r < 0.5 && modelo.length > 0) {
           const i = Math.floor(acaso() * modelo.length);
-          storage.replaceInList(CHAVE, i, {
-            ...storage.readList<Ordem>(CHAVE)[i],
+          storage.substituirNaLista(CHAVE, i, {
+            ...storage.lerLista<Ordem>(CHAVE)[i],
             defeito: 'd' + passo,
           });
           modelo[i] = { ...modelo[i], defeito: 'd' + passo };
         } else if (r < 0.6 && modelo.length > 0) {
           const i = Math.floor(acaso() * modelo.length);
           const o = { ...nova(), id: modelo[i].id };
-          storage.replaceInList(CHAVE, i, o);
+          storage.substituirNaLista(CHAVE, i, o);
           modelo[i] = o;
         } else if (r < 0.78 && modelo.length > 0) {
           const i = acaso() < 0.3 ? 0 : Math.floor(acaso() * modelo.length);
-          storage.removeFromList(CHAVE, i);
+          storage.removerDaLista(CHAVE, i);
           modelo.splice(i, 1);
         } else if (r < 0.86) {
           expect(() =>
             storage.gravarJuntos([CHAVE], () => {
-              storage.appendToList(CHAVE, nova());
-              storage.removeFromList(CHAVE, 0);
+              storage.acrescentarNaLista(CHAVE, nova());
+              storage.removerDaLista(CHAVE, 0);
               throw new Error('desfeita');
             }),
           ).toThrow('desfeita');
@@ -112,7 +112,7 @@ describe('user writes between the slices of the move aside', () => {
           leituras.push(storage.lerTexto(CHAVE).then((t) => expect(t).toBe(esperado)));
         } else if (r < 0.985) {
           const copia = structuredClone(modelo.slice(0, 5));
-          storage.writeJson(CHAVE, copia);
+          storage.gravarJson(CHAVE, copia);
           modelo.splice(0, modelo.length, ...copia);
         }
       }
@@ -137,7 +137,7 @@ describe('user writes between the slices of the move aside', () => {
       await outra.persistido();
       expect(await outra.lerTexto(CHAVE)).toBe(JSON.stringify(modelo));
       expect(JSON.stringify((await estadoNoBanco()).linhas)).not.toContain('data:image');
-      outra.appendToList(CHAVE, { id: 99999 });
+      outra.acrescentarNaLista(CHAVE, { id: 99999 });
       await outra.persistido();
       expect(await (await abrirEmSegundoPlano()).lerTexto(CHAVE)).toBe(
         JSON.stringify([...modelo, { id: 99999 }]),
@@ -156,7 +156,7 @@ describe('user writes between the slices of the move aside', () => {
         return acaso() < 0.7 ? { id, assinatura: desenho(id) } : { id, assinatura: 'curta' };
       };
       const antiga = await abrir({ camposAParte: {} });
-      antiga.writeJson(CHAVE, Array.from({ length: 1100 }, nova));
+      antiga.gravarJson(CHAVE, Array.from({ length: 1100 }, nova));
       await antiga.persistido();
 
       const storage = await abrirEmSegundoPlano();
@@ -183,17 +183,17 @@ describe('user writes between the slices of the move aside', () => {
         await pausa(acaso() < 0.5 ? 0 : 2);
         const r = acaso();
         try {
-          const n = storage.readList<Ordem>(CHAVE).length;
+          const n = storage.lerLista<Ordem>(CHAVE).length;
           if (r < 0.35) {
-            storage.appendToList(CHAVE, nova());
+            storage.acrescentarNaLista(CHAVE, nova());
           } else if (r < 0.6 && n > 0) {
             const i = Math.floor(acaso() * n);
-            storage.replaceInList(CHAVE, i, {
-              ...storage.readList<Ordem>(CHAVE)[i],
+            storage.substituirNaLista(CHAVE, i, {
+              ...storage.lerLista<Ordem>(CHAVE)[i],
               defeito: 'd' + passo,
             });
           } else if (r < 0.8 && n > 0) {
-            storage.removeFromList(CHAVE, acaso() < 0.3 ? 0 : Math.floor(acaso() * n));
+            storage.removerDaLista(CHAVE, acaso() < 0.3 ? 0 : Math.floor(acaso() * n));
           }
         } catch (erro) {
           expect(String(erro)).toMatch(/recuperando|RegistroMudou|alterado/);
@@ -219,7 +219,7 @@ describe('user writes between the slices of the move aside', () => {
       await outra.textosAntigosGuardados();
       await outra.persistido();
       expect(await outra.lerTexto(CHAVE)).toBe(naMemoria);
-      outra.appendToList(CHAVE, { id: 99999 });
+      outra.acrescentarNaLista(CHAVE, { id: 99999 });
       await outra.persistido();
       expect(await (await abrirEmSegundoPlano()).lerTexto(CHAVE)).toBe(
         JSON.stringify([...JSON.parse(naMemoria!), { id: 99999 }]),
@@ -232,7 +232,7 @@ describe('user writes between the slices of the move aside', () => {
   }
 
   /** Waits until the first slice of the move is stored, then makes the storage unusable, as if the app was closed. */
-  async function fecharDepoisDaPrimeiraFatia(storage: IndexedDbKeyValueStorage) {
+  async function fecharDepoisDaPrimeiraFatia(storage: ArmazenamentoIndexedDb) {
     for (let i = 0; i < 200; i++) {
       await pausa(0);
       const { seqs } = await estadoNoBanco();
@@ -250,7 +250,7 @@ describe('user writes between the slices of the move aside', () => {
     expect(meio.seqs.some((s) => s < 1000) && meio.seqs.some((s) => s >= 1000)).toBe(true);
     const outra = await abrirEmSegundoPlano();
     expect(await outra.lerTexto(CHAVE)).toBe(JSON.stringify(ordens));
-    outra.appendToList(CHAVE, { id: 5000 });
+    outra.acrescentarNaLista(CHAVE, { id: 5000 });
     await outra.textosAntigosGuardados();
     await outra.persistido();
     const fim = await estadoNoBanco();
@@ -260,7 +260,7 @@ describe('user writes between the slices of the move aside', () => {
     );
   });
 
-  it.each(['clear', 'substituirTudo', 'removeItem', 'setItem'] as const)(
+  it.each(['apagarTudo', 'substituirTudo', 'remover', 'gravar'] as const)(
     '%s between slices: what is stored reads back',
     async (como) => {
       await antigaCom(1000);
@@ -270,29 +270,29 @@ describe('user writes between the slices of the move aside', () => {
         if ((await estadoNoBanco()).seqs.some((s) => s >= 1000)) break;
       }
       const novas = [{ id: 7, assinatura: desenho(7) }, { id: 8 }];
-      if (como === 'clear') storage.clear();
-      if (como === 'removeItem') storage.removeItem(CHAVE);
-      if (como === 'setItem') storage.setItem(CHAVE, 'x');
+      if (como === 'apagarTudo') storage.apagarTudo();
+      if (como === 'remover') storage.remover(CHAVE);
+      if (como === 'gravar') storage.gravar(CHAVE, 'x');
       if (como === 'substituirTudo')
         storage.substituirTudo([
           { chave: CHAVE, registros: structuredClone(novas), caracteres: 10 },
         ]);
-      if (como !== 'substituirTudo' && como !== 'setItem')
-        novas.forEach((o) => storage.appendToList(CHAVE, o));
+      if (como !== 'substituirTudo' && como !== 'gravar')
+        novas.forEach((o) => storage.acrescentarNaLista(CHAVE, o));
       await storage.textosAntigosGuardados();
       await storage.persistido();
-      const esperado = como === 'setItem' ? 'x' : JSON.stringify(novas);
+      const esperado = como === 'gravar' ? 'x' : JSON.stringify(novas);
       expect(await storage.lerTexto(CHAVE)).toBe(esperado);
       const outra = await abrirEmSegundoPlano();
       expect(await outra.lerTexto(CHAVE)).toBe(esperado);
-      expect((await estadoNoBanco()).textos).toHaveLength(como === 'setItem' ? 0 : 1);
+      expect((await estadoNoBanco()).textos).toHaveLength(como === 'gravar' ? 0 : 1);
     },
   );
 
   it('a save that wrote nothing while a move slice is being stored is not told as failed when that slice fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await antigaCom(10);
-    let storage: IndexedDbKeyValueStorage | null = null;
+    let storage: ArmazenamentoIndexedDb | null = null;
     let espera: Promise<unknown> | null = null;
     // Opening only reads: the first write is the move's.
     const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
@@ -319,7 +319,7 @@ describe('user writes between the slices of the move aside', () => {
       i >= 800 ? { id: i + 1, assinatura: desenho(i + 1) } : { id: i + 1 },
     );
     const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson(CHAVE, ordens);
+    antiga.gravarJson(CHAVE, ordens);
     await antiga.persistido();
     await fecharDepoisDaPrimeiraFatia(await abrirEmSegundoPlano());
     const meio = (await estadoNoBanco()).seqs;
@@ -338,7 +338,7 @@ describe('user writes between the slices of the move aside', () => {
   it('a save begun while a failing move slice is stored is lost with it, and told', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ordens = await antigaCom(10);
-    let storage: IndexedDbKeyValueStorage | null = null;
+    let storage: ArmazenamentoIndexedDb | null = null;
     const perdas: unknown[] = [];
     const original = IDBDatabase.prototype.transaction;
     let salvo: Promise<unknown> | null = null;
@@ -349,7 +349,7 @@ describe('user writes between the slices of the move aside', () => {
       const t = original.apply(this, args);
       if (args[1] === 'readwrite' && !salvo) {
         salvo = Promise.resolve().then(() => {
-          storage!.appendToList(CHAVE, { id: 11 });
+          storage!.acrescentarNaLista(CHAVE, { id: 11 });
           // After the save's own batch has begun.
           queueMicrotask(() => queueMicrotask(() => t.abort()));
           return storage!.gravado().then(

@@ -6,8 +6,8 @@ import { ClienteService } from '../../stores/cliente.service';
 import { TipoService } from '../../stores/tipo.service';
 import { CHAVES, REGISTROS, abrirBanco } from './banco-indexed-db';
 import { DadosDanificadosError } from './dados-danificados';
-import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
-import { KeyValueStorage } from './key-value-storage';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
+import { Armazenamento } from './armazenamento';
 
 type Linha = [chave: string, seq: IDBValidKey, valor: unknown];
 interface Guardado {
@@ -42,10 +42,10 @@ async function lerCru(): Promise<unknown> {
 
 /** With `listasNaPartida` the lists are read as the app reads them, after it has started. */
 async function abrirApp(listasNaPartida?: string[]) {
-  const storage = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, listasNaPartida });
+  const storage = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, listasNaPartida });
   await storage.carregarListas();
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, clientes: TestBed.inject(ClienteService), tipos: TestBed.inject(TipoService) };
 }
 
@@ -192,9 +192,9 @@ describe('damaged stored data', () => {
     expect(loja.getId()).toBe(c.proximoId);
     expect(loja.getById(7)).toEqual(c.lidos.find((r) => (r as Cliente).id === 7));
     expect(loja.danificado()?.aviso).toBe(c.aviso);
-    expect(storage.getItem(loja.storageKeyString)).toBe(c.texto);
+    expect(storage.ler(loja.storageKeyString)).toBe(c.texto);
     // What a backup carries: every row that can be read.
-    expect(storage.keys().includes(loja.storageKeyString)).toBe(c.texto !== null);
+    expect(storage.chaves().includes(loja.storageKeyString)).toBe(c.texto !== null);
     expect(await storage.lerTexto(loja.storageKeyString)).toBe(c.texto);
     for (const escrita of [
       () => loja.setRegistro({ id: 9, razao: 'Nova', descricao: 'Nova' }),
@@ -206,20 +206,20 @@ describe('damaged stored data', () => {
     }
 
     // The healthy neighbours are read and written as ever.
-    expect(storage.getItem('alertaBackup')).toBe(ALERTA);
-    const garantias = storage.readList<{ id: number }>('condicaogarantia');
+    expect(storage.ler('alertaBackup')).toBe(ALERTA);
+    const garantias = storage.lerLista<{ id: number }>('condicaogarantia');
     expect(garantias).toEqual([{ id: 1, descricao: '90 dias' }]);
-    storage.setItem('alertaBackup', '{"periocidade":1}');
-    storage.appendToList('condicaogarantia', { id: 2, descricao: '30 dias' });
+    storage.gravar('alertaBackup', '{"periocidade":1}');
+    storage.acrescentarNaLista('condicaogarantia', { id: 2, descricao: '30 dias' });
     await storage.gravado();
-    storage.setItem('alertaBackup', ALERTA);
-    storage.removeFromList('condicaogarantia', 1);
+    storage.gravar('alertaBackup', ALERTA);
+    storage.removerDaLista('condicaogarantia', 1);
     await storage.gravado();
     expect(await lerCru()).toEqual(antes);
 
     const reaberto = await abrirApp(c.listasNaPartida);
-    expect(reaberto.storage.getItem('alertaBackup')).toBe(ALERTA);
-    expect(reaberto.storage.getItem(loja.storageKeyString)).toBe(c.texto);
+    expect(reaberto.storage.ler('alertaBackup')).toBe(ALERTA);
+    expect(reaberto.storage.ler(loja.storageKeyString)).toBe(c.texto);
     const textoDoConsole = JSON.stringify(consoleDoApp.flatMap((espiao) => espiao.mock.calls));
     expect(textoDoConsole).not.toMatch(/Ana|Beto|Tela/);
   });
@@ -229,9 +229,9 @@ describe('damaged stored data', () => {
       chaves: { a: { posicao: 0, texto: '1' }, b: { texto: '2' }, c: { posicao: 1, texto: '3' } },
     });
     const { storage } = await abrirApp();
-    expect(storage.keys()).toEqual(['a', 'c', 'b']);
-    storage.setItem('d', '4');
-    expect(storage.keys()).toEqual(['a', 'c', 'b', 'd']);
+    expect(storage.chaves()).toEqual(['a', 'c', 'b']);
+    storage.gravar('d', '4');
+    expect(storage.chaves()).toEqual(['a', 'c', 'b', 'd']);
     await storage.gravado();
     const [nomes, chaves] = (await lerCru()) as [string[], Array<{ posicao?: number }>];
     expect(chaves[nomes.indexOf('b')]).toEqual({ texto: '2' });
@@ -241,8 +241,8 @@ describe('damaged stored data', () => {
   it('a write through the storage itself to a damaged list is refused too', async () => {
     await guardarCru({ chaves: { cliente: { posicao: 0, lista: true } }, linhas: [['cliente', 0, null]] });
     const { storage } = await abrirApp();
-    expect(() => storage.appendToList('cliente', { id: 1 })).toThrow(DadosDanificadosError);
-    expect(() => storage.replaceInList('cliente', 0, { id: 1 })).toThrow(DadosDanificadosError);
-    expect(storage.getItem('cliente')).toBe('[null]');
+    expect(() => storage.acrescentarNaLista('cliente', { id: 1 })).toThrow(DadosDanificadosError);
+    expect(() => storage.substituirNaLista('cliente', 0, { id: 1 })).toThrow(DadosDanificadosError);
+    expect(storage.ler('cliente')).toBe('[null]');
   });
 });

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
-import { KeyValueStorage } from './key-value-storage';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
+import { Armazenamento } from './armazenamento';
 import { ArmazenamentoDuplo } from './armazenamento-duplo';
 
 const INICIAL = {
@@ -10,7 +10,7 @@ const INICIAL = {
   alertaBackup: '{"periocidade":3}',
 };
 
-type Abrir = () => Promise<{ storage: KeyValueStorage; reaberto: () => Promise<KeyValueStorage> }>;
+type Abrir = () => Promise<{ storage: Armazenamento; reaberto: () => Promise<Armazenamento> }>;
 
 const memoria: Abrir = async () => {
   const storage = new ArmazenamentoDuplo(INICIAL);
@@ -19,12 +19,12 @@ const memoria: Abrir = async () => {
 
 const indexedDb: Abrir = async () => {
   const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
-  const abrir = () => IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null });
+  const abrir = () => ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null });
   const storage = await abrir();
-  Object.entries(INICIAL).forEach(([chave, texto]) => storage.setItem(chave, texto));
+  Object.entries(INICIAL).forEach(([chave, texto]) => storage.gravar(chave, texto));
   // Stored as record rows, as the stores leave them.
-  storage.writeJson('pedidos', JSON.parse(INICIAL.pedidos));
-  storage.writeJson('produto', JSON.parse(INICIAL.produto));
+  storage.gravarJson('pedidos', JSON.parse(INICIAL.pedidos));
+  storage.gravarJson('produto', JSON.parse(INICIAL.produto));
   await storage.persistido();
   return {
     storage,
@@ -43,11 +43,11 @@ describe.each([
   ['memory double', memoria],
   ['IndexedDB storage', indexedDb],
 ])('gravarJuntos on the %s', (_nome, abrir) => {
-  const gravacoes: Array<[string, (s: KeyValueStorage) => void]> = [
-    ['a replaced row, then a refusal', (s) => s.replaceInList('pedidos', 0, { id: 1, finalizado: true })],
-    ['an appended row and a removed one, then a refusal', (s) => (s.appendToList('pedidos', { id: 2 }), s.removeFromList('produto', 0))],
-    ['a new key and a whole list, then a refusal', (s) => (s.appendToList('novo', { id: 1 }), s.writeJson('produto', []))],
-    ['a text key removed, then a refusal', (s) => s.removeItem('alertaBackup')],
+  const gravacoes: Array<[string, (s: Armazenamento) => void]> = [
+    ['a replaced row, then a refusal', (s) => s.substituirNaLista('pedidos', 0, { id: 1, finalizado: true })],
+    ['an appended row and a removed one, then a refusal', (s) => (s.acrescentarNaLista('pedidos', { id: 2 }), s.removerDaLista('produto', 0))],
+    ['a new key and a whole list, then a refusal', (s) => (s.acrescentarNaLista('novo', { id: 1 }), s.gravarJson('produto', []))],
+    ['a text key removed, then a refusal', (s) => s.remover('alertaBackup')],
   ];
 
   it.each(gravacoes)('%s leaves every key as it was, also after a reopen', async (_caso, gravar) => {
@@ -59,18 +59,18 @@ describe.each([
       }),
     ).toThrow(DOMException);
     for (const visto of [storage, await reaberto()]) {
-      expect(Object.fromEntries(visto.keys().map((chave) => [chave, visto.getItem(chave)]))).toEqual(INICIAL);
+      expect(Object.fromEntries(visto.chaves().map((chave) => [chave, visto.ler(chave)]))).toEqual(INICIAL);
     }
   });
 
   it('writes that are all accepted stay', async () => {
     const { storage, reaberto } = await abrir();
     storage.gravarJuntos(['pedidos', 'produto'], () => {
-      storage.replaceInList('pedidos', 0, { id: 1, finalizado: true });
-      storage.replaceInList('produto', 1, { id: 2, quantidade: -1 });
+      storage.substituirNaLista('pedidos', 0, { id: 1, finalizado: true });
+      storage.substituirNaLista('produto', 1, { id: 2, quantidade: -1 });
     });
     const visto = await reaberto();
-    expect(visto.getItem('pedidos')).toBe('[{"id":1,"finalizado":true}]');
-    expect(visto.getItem('produto')).toBe('[{"id":1,"quantidade":3},{"id":2,"quantidade":-1}]');
+    expect(visto.ler('pedidos')).toBe('[{"id":1,"finalizado":true}]');
+    expect(visto.ler('produto')).toBe('[{"id":1,"quantidade":3},{"id":2,"quantidade":-1}]');
   });
 });

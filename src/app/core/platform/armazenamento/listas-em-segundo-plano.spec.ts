@@ -5,13 +5,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { DialogoService } from '../../services/dialogo.service';
 import { ClienteService } from '../../stores/cliente.service';
 import { TipoService } from '../../stores/tipo.service';
-import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
-import { KeyValueStorage } from './key-value-storage';
+import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { Armazenamento } from './armazenamento';
 
 let fabrica: IDBFactory;
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
 }
 
 /** A start as the app makes it: only the menu's lists and the text keys before the first screen. */
@@ -19,14 +19,14 @@ function abrirComoOApp(opcoes: OpcoesIndexedDb = {}) {
   return abrir({ listasNaPartida: ['ordenacao'], ...opcoes });
 }
 
-function servicos(storage: KeyValueStorage) {
+function servicos(storage: Armazenamento) {
   const dialogos: Array<{ header?: string; message?: unknown }> = [];
   const alertController = {
     create: async (opcoes: (typeof dialogos)[number]) => (dialogos.push(opcoes), { present: async () => undefined }),
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: KeyValueStorage, useValue: storage }, { provide: AlertController, useValue: alertController }],
+    providers: [{ provide: Armazenamento, useValue: storage }, { provide: AlertController, useValue: alertController }],
   });
   return { tipos: TestBed.inject(TipoService), clientes: TestBed.inject(ClienteService), dialogo: TestBed.inject(DialogoService), dialogos };
 }
@@ -38,13 +38,13 @@ const clientes = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, razao: `Cli
 /** A shop's data as a previous run left it, persisted; returns each key's text in key order. */
 async function guardarUmaLoja(): Promise<Array<[string, string | null]>> {
   const storage = await abrir();
-  storage.setItem('alertaBackup', '{"periocidade":1}');
-  storage.writeJson('ordenacao', [{ key: 1 }, { key: 0 }]);
-  storage.writeJson('tipo', [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }]);
-  storage.writeJson('fornecedor', { id: 1, razao_social: 'Loja' });
-  storage.writeJson('cliente', clientes);
+  storage.gravar('alertaBackup', '{"periocidade":1}');
+  storage.gravarJson('ordenacao', [{ key: 1 }, { key: 0 }]);
+  storage.gravarJson('tipo', [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }]);
+  storage.gravarJson('fornecedor', { id: 1, razao_social: 'Loja' });
+  storage.gravarJson('cliente', clientes);
   await storage.persistido();
-  return storage.keys().map((chave) => [chave, storage.getItem(chave)]);
+  return storage.chaves().map((chave) => [chave, storage.ler(chave)]);
 }
 
 describe('record lists read in the background', () => {
@@ -59,11 +59,11 @@ describe('record lists read in the background', () => {
     const { tipos, clientes: loja } = servicos(storage);
 
     expect(storage.estaCarregado()).toBe(false);
-    expect(storage.keys()).toEqual(guardadas.map(([chave]) => chave));
-    expect(storage.getItem('alertaBackup')).toBe('{"periocidade":1}');
-    expect(storage.readJson('fornecedor')).toEqual({ id: 1, razao_social: 'Loja' });
-    expect(storage.readJson('ordenacao')).toEqual([{ key: 1 }, { key: 0 }]);
-    expect(() => storage.getItem('cliente')).toThrow(ainda);
+    expect(storage.chaves()).toEqual(guardadas.map(([chave]) => chave));
+    expect(storage.ler('alertaBackup')).toBe('{"periocidade":1}');
+    expect(storage.lerJson('fornecedor')).toEqual({ id: 1, razao_social: 'Loja' });
+    expect(storage.lerJson('ordenacao')).toEqual([{ key: 1 }, { key: 0 }]);
+    expect(() => storage.ler('cliente')).toThrow(ainda);
     expect(() => loja.getRegistros()).toThrow(ainda);
     expect(() => tipos.getById(1)).toThrow(ainda);
 
@@ -72,7 +72,7 @@ describe('record lists read in the background', () => {
     await storage.carregarListas();
     expect(carregadas).toBe(true);
     expect(storage.estaCarregado()).toBe(true);
-    expect(storage.keys().map((chave) => [chave, storage.getItem(chave)])).toEqual(guardadas);
+    expect(storage.chaves().map((chave) => [chave, storage.ler(chave)])).toEqual(guardadas);
     expect(loja.getRegistros()).toEqual(clientes);
     expect(tipos.getId()).toBe(3);
   });
@@ -84,11 +84,11 @@ describe('record lists read in the background', () => {
     const transacao = vi.spyOn(IDBDatabase.prototype, 'transaction');
 
     expect(() => tipos.setRegistro({ id: 3, descricao: 'Notebook' })).toThrow(ainda);
-    expect(() => storage.setItem('tipo', '[]')).toThrow(ainda);
-    expect(() => storage.removeItem('cliente')).toThrow(ainda);
-    expect(() => storage.clear()).toThrow(ainda);
+    expect(() => storage.gravar('tipo', '[]')).toThrow(ainda);
+    expect(() => storage.remover('cliente')).toThrow(ainda);
+    expect(() => storage.apagarTudo()).toThrow(ainda);
     expect(() => storage.substituirTudo([])).toThrow(ainda);
-    storage.setItem('alertaBackup', '{"periocidade":2}');
+    storage.gravar('alertaBackup', '{"periocidade":2}');
     await storage.carregarListas();
     await storage.persistido();
 
@@ -96,7 +96,7 @@ describe('record lists read in the background', () => {
     expect(escritas).toHaveLength(1);
     const reaberto = await abrir();
     const esperadas = guardadas.map(([chave, texto]) => [chave, chave === 'alertaBackup' ? '{"periocidade":2}' : texto]);
-    expect(reaberto.keys().map((chave) => [chave, reaberto.getItem(chave)])).toEqual(esperadas);
+    expect(reaberto.chaves().map((chave) => [chave, reaberto.ler(chave)])).toEqual(esperadas);
   });
 
   it('a save made while the lists are being read waits for them, then stores its record after the ones read', async () => {
@@ -110,7 +110,7 @@ describe('record lists read in the background', () => {
 
     const esperados = [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }, { id: 3, descricao: 'Notebook' }];
     expect(tipos.getRegistros()).toEqual(esperados);
-    expect((await abrir()).readJson('tipo')).toEqual(esperados);
+    expect((await abrir()).lerJson('tipo')).toEqual(esperados);
   });
 
   it('a save refused after waiting for the lists is told in words and leaves everything as stored', async () => {
@@ -128,7 +128,7 @@ describe('record lists read in the background', () => {
     expect(loja.getRegistros()).toEqual(clientes);
     await storage.persistido();
     const reaberto = await abrir();
-    expect(reaberto.keys().map((chave) => [chave, reaberto.getItem(chave)])).toEqual(guardadas);
+    expect(reaberto.chaves().map((chave) => [chave, reaberto.ler(chave)])).toEqual(guardadas);
   });
 
   it('a list asked for is read first and reachable whole while the others are still refused', async () => {
@@ -140,16 +140,16 @@ describe('record lists read in the background', () => {
     expect(loja.getRegistros()).toEqual(clientes);
     expect(storage.estaCarregado()).toBe(false);
     expect(() => tipos.getById(1)).toThrow(ainda);
-    expect(() => storage.clear()).toThrow(ainda);
+    expect(() => storage.apagarTudo()).toThrow(ainda);
 
     await storage.carregarListas();
-    expect(storage.keys().map((chave) => [chave, storage.getItem(chave)])).toEqual(guardadas);
+    expect(storage.chaves().map((chave) => [chave, storage.ler(chave)])).toEqual(guardadas);
   });
 
   it('without the option every key is read before the storage opens', async () => {
     await guardarUmaLoja();
     const storage = await abrir();
     expect(storage.estaCarregado()).toBe(true);
-    expect(storage.readJson('cliente')).toEqual(clientes);
+    expect(storage.lerJson('cliente')).toEqual(clientes);
   });
 });

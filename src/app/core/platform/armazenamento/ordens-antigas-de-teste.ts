@@ -1,14 +1,14 @@
 // Test support of the storage's move of older rows: the app's storage over a fake IndexedDB, signed
 // orders' drawings and a seeded sequence of draws.
 import type { IDBFactory } from 'fake-indexeddb';
-import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
 
 /** The storage as the app opens it on this database, the orders' signatures kept aside. */
 export function abrirNoBanco(
   fabrica: IDBFactory,
   opcoes: OpcoesIndexedDb = {},
-): Promise<IndexedDbKeyValueStorage> {
-  return IndexedDbKeyValueStorage.abrir({
+): Promise<ArmazenamentoIndexedDb> {
+  return ArmazenamentoIndexedDb.abrir({
     indexedDB: fabrica as unknown as globalThis.IDBFactory,
     localStorage: null,
     camposAParte: { ordemServico: ['assinatura'] },
@@ -19,7 +19,7 @@ export function abrirNoBanco(
 /** A start as the app makes it: every list read in the background. */
 export async function abrirEmSegundoPlanoNoBanco(
   fabrica: IDBFactory,
-): Promise<IndexedDbKeyValueStorage> {
+): Promise<ArmazenamentoIndexedDb> {
   const storage = await abrirNoBanco(fabrica, { listasNaPartida: [] });
   await storage.carregarListas();
   return storage;
@@ -35,7 +35,7 @@ export async function guardarOrdensAntigas(
     assinatura: i % 2 ? desenho(i + 1) : 'curta',
   }));
   const antiga = await abrirNoBanco(fabrica, { camposAParte: {} });
-  antiga.writeJson('ordemServico', ordens);
+  antiga.gravarJson('ordemServico', ordens);
   await antiga.persistido();
   return ordens;
 }

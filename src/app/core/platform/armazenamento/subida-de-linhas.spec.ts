@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
-import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import * as apoio from './ordens-antigas-de-teste';
 
 type Ordem = { id: number; defeito?: string; assinatura?: string };
@@ -15,7 +15,7 @@ const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const guardarComoAntes = (n: number): Promise<Ordem[]> => apoio.guardarOrdensAntigas(fabrica, n);
 
-function fechar(storage: IndexedDbKeyValueStorage): void {
+function fechar(storage: ArmazenamentoIndexedDb): void {
   (storage as unknown as { banco: IDBDatabase }).banco.close();
 }
 
@@ -88,7 +88,7 @@ async function esperarGuardado(modelo: Ordem[]) {
   expect(JSON.stringify(completas)).toBe(JSON.stringify(modelo));
 }
 
-async function esperarIntacto(storage: IndexedDbKeyValueStorage, modelo: Ordem[]) {
+async function esperarIntacto(storage: ArmazenamentoIndexedDb, modelo: Ordem[]) {
   expect(await storage.lerTexto(CHAVE)).toBe(JSON.stringify(modelo));
   await esperarGuardado(modelo);
 }
@@ -138,17 +138,17 @@ describe('the move of older rows, cut short and started again', () => {
           try {
             if (r < 0.4) {
               const nova = { id: proximoId++, assinatura: desenho(proximoId) };
-              storage.appendToList(CHAVE, nova);
+              storage.acrescentarNaLista(CHAVE, nova);
               depois.push(nova);
               acrescentadas++;
             } else if (r < 0.7) {
-              storage.replaceInList(CHAVE, i, {
-                ...storage.readList<Ordem>(CHAVE)[i],
+              storage.substituirNaLista(CHAVE, i, {
+                ...storage.lerLista<Ordem>(CHAVE)[i],
                 defeito: `d${partida}`,
               });
               depois[i] = { ...modelo[i], defeito: `d${partida}` };
             } else {
-              storage.removeFromList(CHAVE, i);
+              storage.removerDaLista(CHAVE, i);
               depois.splice(i, 1);
             }
           } catch {
@@ -190,7 +190,7 @@ describe('the move of older rows, cut short and started again', () => {
     await storage.persistido();
     expect(() =>
       storage.gravarJuntos([CHAVE], () => {
-        storage.removeFromList(CHAVE, 0);
+        storage.removerDaLista(CHAVE, 0);
         throw new DOMException('recusada', 'QuotaExceededError');
       }),
     ).toThrow('recusada');

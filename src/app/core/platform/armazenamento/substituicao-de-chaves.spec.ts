@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
-import { KeyValueStorage } from './key-value-storage';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
+import { Armazenamento } from './armazenamento';
 import { ArmazenamentoDuplo } from './armazenamento-duplo';
 
 /** Both storages, each holding the same three keys and about `quota` characters of room. */
-const STORAGES: [string, (quota: number) => Promise<KeyValueStorage>][] = [
+const STORAGES: [string, (quota: number) => Promise<Armazenamento>][] = [
   [
-    'IndexedDbKeyValueStorage',
+    'ArmazenamentoIndexedDb',
     async (quota) => {
-      const storage = await IndexedDbKeyValueStorage.abrir({
+      const storage = await ArmazenamentoIndexedDb.abrir({
         indexedDB: new IDBFactory() as unknown as globalThis.IDBFactory,
         localStorage: null,
         // Two bytes a character.
@@ -23,25 +23,25 @@ const STORAGES: [string, (quota: number) => Promise<KeyValueStorage>][] = [
   ['ArmazenamentoDuplo', async (quota) => preencher(new ArmazenamentoDuplo({}, quota))],
 ];
 
-function preencher(storage: KeyValueStorage): KeyValueStorage {
-  storage.setItem('config', '{"a":1}');
-  storage.writeJson('cliente', [{ id: 1, razao: 'Ana' }]);
-  storage.appendToList('cliente', { id: 2, razao: 'Conceição' });
-  storage.setItem('vazia', '');
+function preencher(storage: Armazenamento): Armazenamento {
+  storage.gravar('config', '{"a":1}');
+  storage.gravarJson('cliente', [{ id: 1, razao: 'Ana' }]);
+  storage.acrescentarNaLista('cliente', { id: 2, razao: 'Conceição' });
+  storage.gravar('vazia', '');
   return storage;
 }
 
-function conteudo(storage: KeyValueStorage) {
-  return storage.keys().map((chave) => [chave, storage.getItem(chave)]);
+function conteudo(storage: Armazenamento) {
+  return storage.chaves().map((chave) => [chave, storage.ler(chave)]);
 }
 
 describe.each(STORAGES)('%s: keys read in pieces and replaced all at once', (_, criar) => {
   it('the pieces of a key joined are its text; a missing key gives none', async () => {
     const storage = await criar(1e6);
-    for (const chave of storage.keys()) {
+    for (const chave of storage.chaves()) {
       const partes: string[] = [];
       expect(await storage.lerEmPartes(chave, (parte) => partes.push(parte))).toBe(true);
-      expect(partes.join('')).toBe(storage.getItem(chave));
+      expect(partes.join('')).toBe(storage.ler(chave));
     }
     expect(await storage.lerEmPartes('nenhuma', () => expect.unreachable())).toBe(false);
   });
@@ -56,8 +56,8 @@ describe.each(STORAGES)('%s: keys read in pieces and replaced all at once', (_, 
       ['produto', '[{"id":1,"imagens":[]}]'],
       ['config', '{"b":2}'],
     ]);
-    storage.appendToList('produto', { id: 2 });
-    expect(storage.readJson('produto')).toEqual([{ id: 1, imagens: [] }, { id: 2 }]);
+    storage.acrescentarNaLista('produto', { id: 2 });
+    expect(storage.lerJson('produto')).toEqual([{ id: 1, imagens: [] }, { id: 2 }]);
   });
 
   it('a replacement that does not fit throws and leaves every key as it was', async () => {
@@ -73,10 +73,10 @@ describe.each(STORAGES)('%s: keys read in pieces and replaced all at once', (_, 
   });
 });
 
-describe('IndexedDbKeyValueStorage replaced all at once', () => {
+describe('ArmazenamentoIndexedDb replaced all at once', () => {
   it('the replacement survives a reload, the old keys gone', async () => {
     const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
-    const storage = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null });
+    const storage = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null });
     preencher(storage);
     await storage.persistido();
     storage.substituirTudo([
@@ -84,7 +84,7 @@ describe('IndexedDbKeyValueStorage replaced all at once', () => {
       { chave: 'migrado', texto: 'true' },
     ]);
     await storage.persistido();
-    const reaberto = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica, localStorage: null });
+    const reaberto = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null });
     expect(conteudo(reaberto)).toEqual([
       ['ordemServico', '[{"id":"100"},{"id":101}]'],
       ['migrado', 'true'],

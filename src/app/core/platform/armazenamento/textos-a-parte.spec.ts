@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
-import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
 import { RegistroMudouError } from './textos-a-parte';
 
 type Ordem = { id: number; defeito?: string; assinatura?: string; senhaPadrao?: string; situacao?: string };
@@ -10,7 +10,7 @@ let fabrica: IDBFactory;
 const CAMPOS = { ordemServico: ['assinatura', 'senhaPadrao'] };
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, camposAParte: CAMPOS, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, camposAParte: CAMPOS, ...opcoes });
 }
 
 /** A start as the app makes it: the order list read in the background. */
@@ -20,7 +20,7 @@ async function abrirEmSegundoPlano(opcoes: OpcoesIndexedDb = {}) {
   return storage;
 }
 
-async function reabrir(storage: IndexedDbKeyValueStorage) {
+async function reabrir(storage: ArmazenamentoIndexedDb) {
   await storage.persistido();
   return abrirEmSegundoPlano();
 }
@@ -49,9 +49,9 @@ const ORDENS: Ordem[] = [
   { id: 3, assinatura: desenho(3) },
 ];
 
-async function lojaComOrdens(): Promise<IndexedDbKeyValueStorage> {
+async function lojaComOrdens(): Promise<ArmazenamentoIndexedDb> {
   const storage = await abrir();
-  ORDENS.forEach((ordem) => storage.appendToList('ordemServico', ordem));
+  ORDENS.forEach((ordem) => storage.acrescentarNaLista('ordemServico', ordem));
   await storage.persistido();
   return storage;
 }
@@ -65,7 +65,7 @@ describe('long texts kept out of memory', () => {
   it('reads hand out stand-ins for the long texts only; completing and the whole text give back exactly what was written', async () => {
     const primeira = await lojaComOrdens();
     for (const storage of [primeira, await reabrir(primeira)]) {
-      const lidas = storage.readList<Ordem>('ordemServico');
+      const lidas = storage.lerLista<Ordem>('ordemServico');
       expect(lidas.map((o) => [o.defeito, o.situacao])).toEqual(ORDENS.map((o) => [o.defeito, o.situacao]));
       expect(lidas[0].assinatura).not.toBe(ORDENS[0].assinatura);
       expect(lidas[0].assinatura!.length).toBeLessThan(30);
@@ -74,7 +74,7 @@ describe('long texts kept out of memory', () => {
       expect(await Promise.all(lidas.map((o) => storage.completar('ordemServico', o)))).toEqual(ORDENS);
       const texto = await storage.lerTexto('ordemServico');
       expect(texto).toBe(JSON.stringify(ORDENS));
-      expect(() => storage.getItem('ordemServico')).toThrow(DOMException);
+      expect(() => storage.ler('ordemServico')).toThrow(DOMException);
     }
     const { linhas, textos } = await noBanco();
     expect(textos.sort()).toEqual([desenho(1), desenho(2), desenho(3)].sort());
@@ -83,41 +83,41 @@ describe('long texts kept out of memory', () => {
 
   it('a record written back with its stand-ins keeps its texts; a new drawing replaces the old one, which is deleted', async () => {
     let storage = await lojaComOrdens();
-    const lida = storage.findInList<Ordem>('ordemServico', (o) => o.id === 1)!;
-    storage.replaceInList('ordemServico', 0, { ...lida, situacao: 'Em andamento' });
+    const lida = storage.buscarNaLista<Ordem>('ordemServico', (o) => o.id === 1)!;
+    storage.substituirNaLista('ordemServico', 0, { ...lida, situacao: 'Em andamento' });
     storage = await reabrir(storage);
-    expect(await storage.completar('ordemServico', storage.readList<Ordem>('ordemServico')[0])).toEqual({ ...ORDENS[0], situacao: 'Em andamento' });
+    expect(await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0])).toEqual({ ...ORDENS[0], situacao: 'Em andamento' });
 
     const nova = desenho(9);
-    storage.replaceInList('ordemServico', 0, { ...storage.readList<Ordem>('ordemServico')[0], assinatura: nova });
+    storage.substituirNaLista('ordemServico', 0, { ...storage.lerLista<Ordem>('ordemServico')[0], assinatura: nova });
     storage = await reabrir(storage);
-    expect((await storage.completar('ordemServico', storage.readList<Ordem>('ordemServico')[0])).assinatura).toBe(nova);
+    expect((await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0])).assinatura).toBe(nova);
     expect((await noBanco()).textos.sort()).toEqual([desenho(2), desenho(3), nova].sort());
 
-    storage.removeFromList('ordemServico', 2);
+    storage.removerDaLista('ordemServico', 2);
     await storage.persistido();
     expect((await noBanco()).textos.sort()).toEqual([desenho(2), nova].sort());
-    storage.removeItem('ordemServico');
+    storage.remover('ordemServico');
     await storage.persistido();
     expect((await noBanco()).textos).toEqual([]);
   });
 
   it('a copy read before its drawing was replaced is refused, and what is stored stays as it is', async () => {
     const storage = await lojaComOrdens();
-    const antiga = storage.readList<Ordem>('ordemServico')[0];
-    storage.replaceInList('ordemServico', 0, { ...antiga, assinatura: desenho(7) });
+    const antiga = storage.lerLista<Ordem>('ordemServico')[0];
+    storage.substituirNaLista('ordemServico', 0, { ...antiga, assinatura: desenho(7) });
     await storage.persistido();
 
-    expect(() => storage.replaceInList('ordemServico', 0, { ...antiga, defeito: 'outro' })).toThrow(RegistroMudouError);
-    expect(() => storage.appendToList('ordemServico', { ...antiga, id: 4 })).toThrow(RegistroMudouError);
-    expect(() => storage.writeJson('ordemServico', [antiga])).toThrow(RegistroMudouError);
+    expect(() => storage.substituirNaLista('ordemServico', 0, { ...antiga, defeito: 'outro' })).toThrow(RegistroMudouError);
+    expect(() => storage.acrescentarNaLista('ordemServico', { ...antiga, id: 4 })).toThrow(RegistroMudouError);
+    expect(() => storage.gravarJson('ordemServico', [antiga])).toThrow(RegistroMudouError);
     const guardadas = await (await reabrir(storage)).lerTexto('ordemServico');
     expect(guardadas).toBe(JSON.stringify([{ ...ORDENS[0], assinatura: desenho(7) }, ...ORDENS.slice(1)]));
   });
 
   it('a restore takes a text that looks like a stand-in as plain text, and leaves no text of the replaced data behind', async () => {
     const storage = await lojaComOrdens();
-    const falsa = storage.readList<Ordem>('ordemServico')[0].assinatura!;
+    const falsa = storage.lerLista<Ordem>('ordemServico')[0].assinatura!;
     const restauradas: Ordem[] = [{ id: 5, assinatura: falsa, senhaPadrao: desenho(5) }];
     storage.substituirTudo([{ chave: 'ordemServico', registros: structuredClone(restauradas), caracteres: JSON.stringify(restauradas).length }]);
     const reaberta = await reabrir(storage);
@@ -126,7 +126,7 @@ describe('long texts kept out of memory', () => {
   });
 
   /** Waits for the move aside, after which no order row holds a drawing itself. */
-  async function todasGuardadasAParte(storage: IndexedDbKeyValueStorage) {
+  async function todasGuardadasAParte(storage: ArmazenamentoIndexedDb) {
     await storage.textosAntigosGuardados();
     await storage.persistido();
     expect(JSON.stringify((await noBanco()).linhas)).not.toContain('data:image');
@@ -134,8 +134,8 @@ describe('long texts kept out of memory', () => {
 
   it('rows stored whole by an earlier version are moved aside once every list is read, once, their text unchanged', async () => {
     const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson('ordemServico', ORDENS);
-    antiga.writeJson('tipo', [{ id: 1, descricao: desenho(4) }]);
+    antiga.gravarJson('ordemServico', ORDENS);
+    antiga.gravarJson('tipo', [{ id: 1, descricao: desenho(4) }]);
     await antiga.persistido();
     expect((await noBanco()).textos).toEqual([]);
 
@@ -143,8 +143,8 @@ describe('long texts kept out of memory', () => {
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
     await todasGuardadasAParte(storage);
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
-    expect(storage.readList<Ordem>('ordemServico')[0].assinatura).not.toBe(ORDENS[0].assinatura);
-    expect(storage.getItem('tipo')).toBe(JSON.stringify([{ id: 1, descricao: desenho(4) }]));
+    expect(storage.lerLista<Ordem>('ordemServico')[0].assinatura).not.toBe(ORDENS[0].assinatura);
+    expect(storage.ler('tipo')).toBe(JSON.stringify([{ id: 1, descricao: desenho(4) }]));
     const { linhas, textos } = await noBanco();
     expect(textos.sort()).toEqual([desenho(1), desenho(2), desenho(3)].sort());
     expect(linhas[1]).toEqual(ORDENS[1]);
@@ -153,21 +153,21 @@ describe('long texts kept out of memory', () => {
     const outra = await reabrir(storage);
     await outra.persistido();
     expect(transacoes.mock.calls.filter(([, modo]) => modo === 'readwrite')).toEqual([]);
-    const lida = outra.readList<Ordem>('ordemServico')[0];
-    outra.replaceInList('ordemServico', 0, { ...lida, defeito: 'Tela trincada' });
+    const lida = outra.lerLista<Ordem>('ordemServico')[0];
+    outra.substituirNaLista('ordemServico', 0, { ...lida, defeito: 'Tela trincada' });
     expect(JSON.parse((await outra.lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'Tela trincada' });
   });
 
   it('orders saved while their drawings are being moved aside keep what was saved, and no moved copy is left behind', async () => {
     const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, defeito: 'Tela', assinatura: desenho(i + 1, 600) }));
     const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson('ordemServico', ordens);
+    antiga.gravarJson('ordemServico', ordens);
     await antiga.persistido();
 
     const storage = await abrirEmSegundoPlano();
-    const mudadas = [0, 299].map((i) => ({ ...storage.readList<Ordem>('ordemServico')[i], defeito: 'Bateria' }));
-    storage.replaceInList('ordemServico', 0, mudadas[0]);
-    storage.replaceInList('ordemServico', 299, { ...mudadas[1], assinatura: desenho(0, 600) });
+    const mudadas = [0, 299].map((i) => ({ ...storage.lerLista<Ordem>('ordemServico')[i], defeito: 'Bateria' }));
+    storage.substituirNaLista('ordemServico', 0, mudadas[0]);
+    storage.substituirNaLista('ordemServico', 299, { ...mudadas[1], assinatura: desenho(0, 600) });
     await todasGuardadasAParte(storage);
 
     const esperadas = [mudadas[0], ...ordens.slice(1, 299), { ...mudadas[1], assinatura: desenho(0, 600) }];
@@ -194,15 +194,15 @@ describe('long texts kept out of memory', () => {
   it('every row of a list stored whole moves above its old number, in order; later starts read from there', async () => {
     const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: i % 3 ? desenho(i + 1, 600) : 'curta' }));
     const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson('ordemServico', ordens);
+    antiga.gravarJson('ordemServico', ordens);
     await antiga.persistido();
 
     const storage = await abrirEmSegundoPlano();
     // Between the slices: a new order, the first one deleted, the last one changed.
     await storage.persistido();
-    storage.appendToList('ordemServico', { id: 301, assinatura: desenho(301, 600) });
-    storage.removeFromList('ordemServico', 0);
-    storage.replaceInList('ordemServico', 298, { ...storage.readList<Ordem>('ordemServico')[298], defeito: 'Tela' });
+    storage.acrescentarNaLista('ordemServico', { id: 301, assinatura: desenho(301, 600) });
+    storage.removerDaLista('ordemServico', 0);
+    storage.substituirNaLista('ordemServico', 298, { ...storage.lerLista<Ordem>('ordemServico')[298], defeito: 'Tela' });
     await todasGuardadasAParte(storage);
 
     const esperadas = [...ordens.slice(1, 299), { ...ordens[299], defeito: 'Tela' }, { id: 301, assinatura: desenho(301, 600) }];
@@ -220,12 +220,12 @@ describe('long texts kept out of memory', () => {
     expect(await outra.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
 
     // Rows deleted from the start move where the rows begin; a whole rewrite begins at 0 again.
-    outra.removeFromList('ordemServico', 0);
+    outra.removerDaLista('ordemServico', 0);
     await outra.persistido();
     expect((await numeracaoNoBanco()).chave).toEqual(expect.objectContaining({ desde: seqs[1] }));
     expect(await (await reabrir(outra)).lerTexto('ordemServico')).toBe(JSON.stringify(esperadas.slice(1)));
     const reescrita = await abrirEmSegundoPlano();
-    reescrita.writeJson('ordemServico', [{ id: 1, defeito: 'Só esta' }]);
+    reescrita.gravarJson('ordemServico', [{ id: 1, defeito: 'Só esta' }]);
     await reescrita.persistido();
     expect(await numeracaoNoBanco()).toEqual({ seqs: [0], chave: { posicao: expect.any(Number), lista: true } });
     expect(await (await reabrir(reescrita)).lerTexto('ordemServico')).toBe('[{"id":1,"defeito":"Só esta"}]');
@@ -234,7 +234,7 @@ describe('long texts kept out of memory', () => {
   it('a move that fails tells no one of a lost save, leaves what is stored readable whole, and is done at the next start', async () => {
     const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const antiga = await abrir({ camposAParte: {} });
-    antiga.writeJson('ordemServico', ORDENS);
+    antiga.gravarJson('ordemServico', ORDENS);
     await antiga.persistido();
     const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('cheio', 'QuotaExceededError');
@@ -250,7 +250,7 @@ describe('long texts kept out of memory', () => {
     expect(perdas).toEqual([]);
     expect(erros).toHaveBeenCalledWith('Os textos longos não foram guardados à parte:', 'QuotaExceededError: cheio');
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
-    storage.replaceInList('ordemServico', 1, { ...storage.readList<Ordem>('ordemServico')[1], defeito: 'depois' });
+    storage.substituirNaLista('ordemServico', 1, { ...storage.lerLista<Ordem>('ordemServico')[1], defeito: 'depois' });
     const esperadas = [ORDENS[0], { ...ORDENS[1], defeito: 'depois' }, ORDENS[2]];
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
     const outra = await reabrir(storage);
@@ -262,11 +262,11 @@ describe('long texts kept out of memory', () => {
     const storage = await abrir();
     // More orders than one slice of the reading, so the replaced one is read after the replacement is stored.
     const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: desenho(i + 1, 600) }));
-    storage.writeJson('ordemServico', ordens);
+    storage.gravarJson('ordemServico', ordens);
     await storage.persistido();
     const partes: string[] = [];
     const leitura = storage.lerEmPartes('ordemServico', (parte) => partes.push(parte));
-    storage.replaceInList('ordemServico', 299, { ...storage.readList<Ordem>('ordemServico')[299], assinatura: desenho(0, 600) });
+    storage.substituirNaLista('ordemServico', 299, { ...storage.lerLista<Ordem>('ordemServico')[299], assinatura: desenho(0, 600) });
     await storage.persistido();
     expect(await leitura).toBe(true);
     expect(partes.join('')).toBe(JSON.stringify(ordens));
@@ -280,10 +280,10 @@ describe('long texts kept out of memory', () => {
 
   it('a write refused with others rolls back to the record as it was, its texts still readable after reopening', async () => {
     const storage = await lojaComOrdens();
-    const lida = storage.readList<Ordem>('ordemServico')[0];
+    const lida = storage.lerLista<Ordem>('ordemServico')[0];
     expect(() =>
       storage.gravarJuntos(['ordemServico'], () => {
-        storage.replaceInList('ordemServico', 0, { ...lida, assinatura: desenho(6) });
+        storage.substituirNaLista('ordemServico', 0, { ...lida, assinatura: desenho(6) });
         throw new DOMException('recusado', 'QuotaExceededError');
       }),
     ).toThrow('recusado');
@@ -297,12 +297,12 @@ describe('long texts kept out of memory', () => {
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('cheio', 'QuotaExceededError');
     });
-    storage.appendToList('ordemServico', { id: 4, assinatura: desenho(4) });
+    storage.acrescentarNaLista('ordemServico', { id: 4, assinatura: desenho(4) });
     await storage.persistido();
     vi.restoreAllMocks();
 
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
-    storage.replaceInList('ordemServico', 0, { ...storage.readList<Ordem>('ordemServico')[0], defeito: 'depois' });
+    storage.substituirNaLista('ordemServico', 0, { ...storage.lerLista<Ordem>('ordemServico')[0], defeito: 'depois' });
     expect(JSON.parse((await (await reabrir(storage)).lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'depois' });
     expect((await noBanco()).textos).toHaveLength(3);
   });

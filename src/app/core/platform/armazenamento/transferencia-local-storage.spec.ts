@@ -2,13 +2,13 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { converterVersaoAntiga, paraSubstituir } from '../../../migracao/conversao-versao-antiga';
 import { precisaMigrar } from '../../../migracao/precisa-migrar';
-import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 
 let fabrica: IDBFactory;
 
 /** A start of the app on the database, with localStorage as it is on disk then. */
-async function iniciar(): Promise<IndexedDbKeyValueStorage> {
-  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage });
+async function iniciar(): Promise<ArmazenamentoIndexedDb> {
+  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage });
 }
 
 /** What a kill seconds after the start leaves: localStorage's removals never reached the disk. */
@@ -16,8 +16,8 @@ function copiaDeixadaPeloKill(chaves: Record<string, string>): void {
   Object.entries(chaves).forEach(([chave, texto]) => localStorage.setItem(chave, texto));
 }
 
-function conteudo(storage: IndexedDbKeyValueStorage): Array<[string, string | null]> {
-  return storage.keys().map((chave) => [chave, storage.getItem(chave)]);
+function conteudo(storage: ArmazenamentoIndexedDb): Array<[string, string | null]> {
+  return storage.chaves().map((chave) => [chave, storage.ler(chave)]);
 }
 
 const ANTES_DA_VERSAO_ATUAL = {
@@ -34,9 +34,9 @@ const VERSAO_ANTERIOR = {
 };
 
 /** The conversion of the previous version's data, stored whole as the start-up stores it. */
-async function converter(storage: IndexedDbKeyValueStorage): Promise<void> {
+async function converter(storage: ArmazenamentoIndexedDb): Promise<void> {
   const guardadas = new Map<string, string>();
-  for (const chave of storage.keys()) {
+  for (const chave of storage.chaves()) {
     guardadas.set(chave, (await storage.lerTexto(chave)) ?? '');
   }
   storage.substituirTudo(paraSubstituir(converterVersaoAntiga(guardadas)));
@@ -54,10 +54,10 @@ describe('carry-over from localStorage, once for good', () => {
     {
       caso: 'saves made after the first start',
       antigos: ANTES_DA_VERSAO_ATUAL,
-      depoisDaPrimeira: async (storage: IndexedDbKeyValueStorage) => {
-        storage.appendToList('cliente', { id: 2, razao: 'Beto' });
-        storage.replaceInList('cliente', 0, { id: 1, razao: 'Ana Souza' });
-        storage.setItem('alertaBackup', '{"periocidade":1}');
+      depoisDaPrimeira: async (storage: ArmazenamentoIndexedDb) => {
+        storage.acrescentarNaLista('cliente', { id: 2, razao: 'Beto' });
+        storage.substituirNaLista('cliente', 0, { id: 1, razao: 'Ana Souza' });
+        storage.gravar('alertaBackup', '{"periocidade":1}');
         await storage.gravado();
       },
     },
@@ -82,8 +82,8 @@ describe('carry-over from localStorage, once for good', () => {
   });
 
   it('a database filled by a build that did not record the carry-over takes nothing more from localStorage', async () => {
-    const semRegistro = await IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null });
-    semRegistro.writeJson('cliente', [{ id: 1, razao: 'Ana' }, { id: 2, razao: 'Beto' }]);
+    const semRegistro = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null });
+    semRegistro.gravarJson('cliente', [{ id: 1, razao: 'Ana' }, { id: 2, razao: 'Beto' }]);
     await semRegistro.persistido();
     copiaDeixadaPeloKill(ANTES_DA_VERSAO_ATUAL);
     const storage = await iniciar();
@@ -96,7 +96,7 @@ describe('carry-over from localStorage, once for good', () => {
     await (await iniciar()).persistido();
     localStorage.setItem('outra', '2');
     const storage = await iniciar();
-    expect(storage.keys()).toEqual(['a']);
+    expect(storage.chaves()).toEqual(['a']);
     expect(localStorage.getItem('outra')).toBe('2');
   });
 });

@@ -13,7 +13,7 @@ import {
 } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
-import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
+import { Armazenamento, PerdaDeGravacao, ValorSubstituto } from './armazenamento';
 import {
   Entrada,
   EntradaLista,
@@ -67,7 +67,7 @@ const BYTES_POR_CARACTERE = 2;
  * each task's writes are persisted afterwards in one transaction holding only what changed.
  * Long texts of the `camposAParte` stay in IndexedDB; `completar` and `lerEmPartes` put them back.
  */
-export class IndexedDbKeyValueStorage extends KeyValueStorage {
+export class ArmazenamentoIndexedDb extends Armazenamento {
   private readonly memoria = new Map<string, Entrada>();
   private readonly perdas = new Subject<PerdaDeGravacao>();
   override readonly gravacaoPerdida$: Observable<PerdaDeGravacao> = this.perdas.asObservable();
@@ -125,7 +125,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   /** Opens the database, carries localStorage over, loads the keys needed first and asks for persistent storage. */
-  static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<IndexedDbKeyValueStorage> {
+  static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<ArmazenamentoIndexedDb> {
     const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
     const naPartida = opcoes.listasNaPartida;
@@ -134,7 +134,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     const primeiras = naPartida ? descritas.filter((d) => !adiadas.includes(d)).map((d) => d.chave) : null;
     const carregadas = await carregarChaves(banco, primeiras);
     const aParte = { campos: opcoes.camposAParte ?? {}, proximoId: await proximoIdDeTexto(banco) };
-    const storage = new IndexedDbKeyValueStorage(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
+    const storage = new ArmazenamentoIndexedDb(banco, carregadas, adiadas, opcoes.estimarEspaco ?? estimativaDoNavegador(), aParte);
     await storage.espaco.atualizar();
     if (storage.estaCarregado()) {
       storage.subida.iniciar();
@@ -254,7 +254,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return new Promise((resolve, reject) => lote.esperas.push({ resolve, reject }));
   }
 
-  getItem(chave: string): string | null {
+  ler(chave: string): string | null {
     this.exigirCarregada(chave);
     const entrada = this.memoria.get(chave);
     if (!entrada) {
@@ -270,7 +270,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return linhas && JSON.stringify(linhas);
   }
 
-  setItem(chave: string, valor: string): void {
+  gravar(chave: string, valor: string): void {
     this.exigirCarregada(chave);
     const texto = String(valor);
     this.reservar(texto.length);
@@ -279,7 +279,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.marcar(chave).reescrever = true;
   }
 
-  removeItem(chave: string): void {
+  remover(chave: string): void {
     this.exigirCarregada(chave);
     if (!this.memoria.has(chave)) {
       return;
@@ -291,14 +291,14 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   /** An unreadable key without rows has no text to hand out and is left out; it stays stored as it is. */
-  keys(): string[] {
+  chaves(): string[] {
     const legiveis = [...this.memoria.entries()].filter(([, entrada]) => ehTexto(entrada) || linhasGuardadas(entrada) !== null);
     const pendentes = [...(this.pendentes?.values() ?? [])].map((d) => [d.chave, d.posicao] as const);
     const posicoes = [...legiveis.map(([chave, entrada]) => [chave, entrada.posicao] as const), ...pendentes];
     return (this.pendentes ? posicoes.sort(([, a], [, b]) => a - b) : posicoes).map(([chave]) => chave);
   }
 
-  clear(): void {
+  apagarTudo(): void {
     this.exigirCarregada(null);
     this.reservar(0);
     this.memoria.clear();
@@ -358,7 +358,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
-  override readJson<T>(chave: string): T | null {
+  override lerJson<T>(chave: string): T | null {
     const valor = this.valorGuardado(chave);
     if (valor === ILEGIVEL) {
       throw new DadosDanificadosError(chave, { inteira: true, linhasDeixadas: 0 });
@@ -366,7 +366,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return copiarJson(valor as T | null);
   }
 
-  override readList<T>(chave: string): T[] {
+  override lerLista<T>(chave: string): T[] {
     return this.listaLida<T>(chave).map(copiarJson);
   }
 
@@ -375,11 +375,11 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     return danoDaEntrada(this.memoria.get(chave), formato);
   }
 
-  override writeJson(chave: string, valor: unknown): void {
+  override gravarJson(chave: string, valor: unknown): void {
     this.exigirCarregada(chave);
     const texto = JSON.stringify(valor);
     if (!Array.isArray(valor)) {
-      this.setItem(chave, texto);
+      this.gravar(chave, texto);
       return;
     }
     this.reservar(texto.length);
@@ -390,7 +390,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.marcar(chave).reescrever = true;
   }
 
-  override appendToList(chave: string, registro: unknown): void {
+  override acrescentarNaLista(chave: string, registro: unknown): void {
     const entrada = this.listaParaGravar(chave);
     const texto = serializar(registro);
     this.reservar(texto.length);
@@ -403,10 +403,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.guardarLista(chave, entrada).seqs.add(seq);
   }
 
-  override replaceInList(chave: string, indice: number, registro: unknown): void {
+  override substituirNaLista(chave: string, indice: number, registro: unknown): void {
     const entrada = this.listaParaGravar(chave);
     if (indice === entrada.registros.length) {
-      this.appendToList(chave, registro);
+      this.acrescentarNaLista(chave, registro);
       return;
     }
     if (!(indice >= 0 && indice < entrada.registros.length)) {
@@ -422,7 +422,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     this.guardarLista(chave, entrada).seqs.add(entrada.seqs[indice]);
   }
 
-  override removeFromList(chave: string, indice: number): void {
+  override removerDaLista(chave: string, indice: number): void {
     const entrada = this.listaParaGravar(chave);
     if (!(indice >= 0 && indice < entrada.registros.length)) {
       return;
@@ -452,23 +452,23 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     };
   }
 
-  override findIndexInList<T>(chave: string, predicado: (registro: T) => boolean): number {
+  override posicaoNaLista<T>(chave: string, predicado: (registro: T) => boolean): number {
     return this.listaLida<T>(chave).findIndex(predicado);
   }
 
-  override findInList<T>(chave: string, predicado: (registro: T) => boolean): T | undefined {
+  override buscarNaLista<T>(chave: string, predicado: (registro: T) => boolean): T | undefined {
     return copiarJson(this.listaLida<T>(chave).find(predicado));
   }
 
-  override filterList<T>(chave: string, predicado: (registro: T) => boolean): T[] {
+  override filtrarLista<T>(chave: string, predicado: (registro: T) => boolean): T[] {
     return this.listaLida<T>(chave).filter(predicado).map(copiarJson);
   }
 
-  override lastInList<T>(chave: string): T | undefined {
+  override ultimoDaLista<T>(chave: string): T | undefined {
     return copiarJson(this.listaLida<T>(chave).at(-1));
   }
 
-  override reduceList<T, R>(chave: string, redutor: (total: R, registro: T) => R, inicial: R): R {
+  override reduzirLista<T, R>(chave: string, redutor: (total: R, registro: T) => R, inicial: R): R {
     return this.listaLida<T>(chave).reduce(redutor, inicial);
   }
 

@@ -8,8 +8,8 @@ import { DescricaoStorageService } from '../../stores/descricao-storage.service'
 import { OrdemServicoService } from '../../stores/ordem-servico.service';
 import { TipoService } from '../../stores/tipo.service';
 import { DadosDanificadosError } from './dados-danificados';
-import { IndexedDbKeyValueStorage, OpcoesIndexedDb } from './indexed-db-key-value-storage';
-import { KeyValueStorage } from './key-value-storage';
+import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { Armazenamento } from './armazenamento';
 import { ArmazenamentoDuplo } from './armazenamento-duplo';
 import { LocalStorageDuplo } from './local-storage-duplo';
 
@@ -18,18 +18,18 @@ type Registro = { id?: number | string; descricao?: string; n?: number; assinatu
 let fabrica: IDBFactory;
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return IndexedDbKeyValueStorage.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
 }
 
 /** Reopens the database as a new start would, after the pending writes are persisted. */
-async function reabrir(storage: IndexedDbKeyValueStorage, opcoes: OpcoesIndexedDb = {}) {
+async function reabrir(storage: ArmazenamentoIndexedDb, opcoes: OpcoesIndexedDb = {}) {
   await storage.persistido();
   return abrir(opcoes);
 }
 
-function lojaDeTipos(storage: KeyValueStorage) {
+function lojaDeTipos(storage: Armazenamento) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return TestBed.inject(TipoService) as unknown as DescricaoStorageService<Registro>;
 }
 
@@ -53,7 +53,7 @@ function contarLinhasGravadas() {
   return { linhas, restaurar: () => espiao.mockRestore() };
 }
 
-describe('IndexedDbKeyValueStorage', () => {
+describe('ArmazenamentoIndexedDb', () => {
   beforeEach(() => {
     fabrica = new IDBFactory();
   });
@@ -68,8 +68,8 @@ describe('IndexedDbKeyValueStorage', () => {
         tipos.getRegistros()[0],
         tipos.getById(1)!,
         tipos.getByDescricao('a')!,
-        storage.filterList<Registro>('tipo', () => true)[0],
-        storage.lastInList<Registro>('tipo')!,
+        storage.filtrarLista<Registro>('tipo', () => true)[0],
+        storage.ultimoDaLista<Registro>('tipo')!,
       ];
       for (const lido of lidos) {
         lido.descricao = 'mudado';
@@ -85,7 +85,7 @@ describe('IndexedDbKeyValueStorage', () => {
       tipos.setRegistro(registro);
       registro.descricao = 'depois';
       expect(tipos.getById(1)?.descricao).toBe('a');
-      expect((await reabrir(storage)).readJson('tipo')).toEqual([{ id: 1, descricao: 'a' }]);
+      expect((await reabrir(storage)).lerJson('tipo')).toEqual([{ id: 1, descricao: 'a' }]);
     });
   });
 
@@ -95,11 +95,11 @@ describe('IndexedDbKeyValueStorage', () => {
       const tipos = lojaDeTipos(storage);
       tipos.setRegistro({ id: 1, descricao: 'a' });
       expect(tipos.getRegistros()).toHaveLength(1);
-      storage.setItem('tipo', '[{"id":7,"descricao":"restaurado"}]');
+      storage.gravar('tipo', '[{"id":7,"descricao":"restaurado"}]');
       expect(tipos.getRegistros()).toEqual([{ id: 7, descricao: 'restaurado' }]);
       tipos.setRegistro({ id: 8, descricao: 'novo' });
-      expect(storage.getItem('tipo')).toBe('[{"id":7,"descricao":"restaurado"},{"id":8,"descricao":"novo"}]');
-      expect((await reabrir(storage)).getItem('tipo')).toBe(storage.getItem('tipo'));
+      expect(storage.ler('tipo')).toBe('[{"id":7,"descricao":"restaurado"},{"id":8,"descricao":"novo"}]');
+      expect((await reabrir(storage)).ler('tipo')).toBe(storage.ler('tipo'));
     });
 
     it('a key read as text is the JSON text of its records, byte for byte', async () => {
@@ -113,19 +113,19 @@ describe('IndexedDbKeyValueStorage', () => {
       tipos.setRegistro(registros[1] as Registro);
       tipos.alterar({ ...registros[0], n: 3 } as Registro);
       const esperado = JSON.stringify([{ ...registros[0], n: 3 }, registros[1]]);
-      expect(storage.getItem('tipo')).toBe(esperado);
+      expect(storage.ler('tipo')).toBe(esperado);
       expect(tipos.getRegistros()).toEqual(JSON.parse(esperado));
-      expect((await reabrir(storage)).getItem('tipo')).toBe(esperado);
+      expect((await reabrir(storage)).ler('tipo')).toBe(esperado);
     });
 
     it('a text that is not JSON reads as damaged, refuses writes and stays as it is', async () => {
       const storage = await abrir({ localStorage: new LocalStorageDuplo({ tipo: '[{"id":1' }) });
       const tipos = lojaDeTipos(storage);
       expect(tipos.getRegistros()).toEqual([]);
-      expect(() => storage.readJson('tipo')).toThrow(DadosDanificadosError);
+      expect(() => storage.lerJson('tipo')).toThrow(DadosDanificadosError);
       expect(() => tipos.setRegistro({ id: 2 })).toThrow(DadosDanificadosError);
-      expect(() => storage.appendToList('tipo', { id: 2 })).toThrow(DadosDanificadosError);
-      expect((await reabrir(storage)).getItem('tipo')).toBe('[{"id":1');
+      expect(() => storage.acrescentarNaLista('tipo', { id: 2 })).toThrow(DadosDanificadosError);
+      expect((await reabrir(storage)).ler('tipo')).toBe('[{"id":1');
     });
   });
 
@@ -149,9 +149,9 @@ describe('IndexedDbKeyValueStorage', () => {
         { id: 5, descricao: 'cinco' },
       ];
       const reaberto = await reabrir(storage);
-      expect(reaberto.readJson('tipo')).toEqual(esperado);
+      expect(reaberto.lerJson('tipo')).toEqual(esperado);
       lojaDeTipos(reaberto).setRegistro({ id: 6, descricao: 't6' });
-      expect((await reabrir(reaberto)).readJson('tipo')).toEqual([...esperado, { id: 6, descricao: 't6' }]);
+      expect((await reabrir(reaberto)).lerJson('tipo')).toEqual([...esperado, { id: 6, descricao: 't6' }]);
     });
 
     it('a store write persists only the record it touches', async () => {
@@ -171,7 +171,7 @@ describe('IndexedDbKeyValueStorage', () => {
         { id: 50, descricao: 'alterado' },
       ]);
       gravadas.restaurar();
-      const lidos = (await reabrir(storage)).readJson<Registro[]>('tipo')!;
+      const lidos = (await reabrir(storage)).lerJson<Registro[]>('tipo')!;
       expect(lidos).toHaveLength(200);
       expect(lidos[48]).toEqual({ id: 50, descricao: 'alterado' });
     });
@@ -184,7 +184,7 @@ describe('IndexedDbKeyValueStorage', () => {
       tipos.setRegistro({ id: 1, descricao: 'a' });
       tipos.alterar({ id: 1, descricao: 'b' });
       tipos.alterar({ id: 1, descricao: 'c' });
-      storage.setItem('alertaBackup', '{"periocidade":1}');
+      storage.gravar('alertaBackup', '{"periocidade":1}');
       await storage.persistido();
       expect(transacoes.total()).toBe(1);
       expect(gravadas.linhas).toEqual([{ id: 1, descricao: 'c' }]);
@@ -192,30 +192,30 @@ describe('IndexedDbKeyValueStorage', () => {
 
     it('removals and clearing are persisted', async () => {
       const storage = await abrir();
-      storage.setItem('a', '1');
-      storage.writeJson('b', [{ id: 1 }]);
-      storage.setItem('c', '3');
+      storage.gravar('a', '1');
+      storage.gravarJson('b', [{ id: 1 }]);
+      storage.gravar('c', '3');
       await storage.persistido();
-      storage.removeItem('a');
+      storage.remover('a');
       let reaberto = await reabrir(storage);
-      expect(reaberto.keys()).toEqual(['b', 'c']);
-      reaberto.clear();
-      reaberto.setItem('d', '4');
+      expect(reaberto.chaves()).toEqual(['b', 'c']);
+      reaberto.apagarTudo();
+      reaberto.gravar('d', '4');
       reaberto = await reabrir(reaberto);
-      expect(reaberto.keys()).toEqual(['d']);
-      expect(reaberto.readJson('b')).toBeNull();
+      expect(reaberto.chaves()).toEqual(['d']);
+      expect(reaberto.lerJson('b')).toBeNull();
     });
 
     it('keeps the key order across reloads', async () => {
       const storage = await abrir({ localStorage: new LocalStorageDuplo({ z: '1', a: '2' }) });
-      storage.writeJson('m', [{ id: 1 }]);
-      storage.setItem('b', 'x');
-      storage.removeItem('a');
-      storage.setItem('a', 'de novo');
+      storage.gravarJson('m', [{ id: 1 }]);
+      storage.gravar('b', 'x');
+      storage.remover('a');
+      storage.gravar('a', 'de novo');
       lojaDeTipos(storage).setRegistro({ id: 1 });
       const esperado = ['z', 'm', 'b', 'a', 'tipo'];
-      expect(storage.keys()).toEqual(esperado);
-      expect((await reabrir(storage)).keys()).toEqual(esperado);
+      expect(storage.chaves()).toEqual(esperado);
+      expect((await reabrir(storage)).chaves()).toEqual(esperado);
     });
 
     it('asks for persistent storage when it opens', async () => {
@@ -234,7 +234,7 @@ describe('IndexedDbKeyValueStorage', () => {
       semente = (semente * 48271) % 2147483647;
       return semente % limite;
     };
-    const operacoes: Array<(loja: DescricaoStorageService<Registro>, kv: KeyValueStorage, n: number) => unknown> = [
+    const operacoes: Array<(loja: DescricaoStorageService<Registro>, kv: Armazenamento, n: number) => unknown> = [
       (loja, _kv, n) => loja.setRegistro({ id: loja.getId(), descricao: `d${n}` }),
       (loja, _kv, n) => loja.alterar({ id: n % 12, descricao: `a${n}` }),
       (loja, _kv, n) => loja.alterar({ id: String(n % 12), descricao: 'texto' }),
@@ -242,19 +242,19 @@ describe('IndexedDbKeyValueStorage', () => {
       (loja, _kv, n) => loja.getById(String(n % 12)),
       (loja, _kv, n) => loja.getByDescricao(`d${n % 40}`),
       (loja) => loja.getRegistros(),
-      (_loja, kv, n) => kv.setItem('tipo', JSON.stringify([{ id: n % 5, descricao: 'restaurado' }, { descricao: 'sem id' }])),
+      (_loja, kv, n) => kv.gravar('tipo', JSON.stringify([{ id: n % 5, descricao: 'restaurado' }, { descricao: 'sem id' }])),
       (loja, _kv, n) => loja.setRegistros([{ id: n, descricao: 'lista' }]),
-      (_loja, kv) => kv.removeItem('tipo'),
+      (_loja, kv) => kv.remover('tipo'),
     ];
     for (let passo = 0; passo < 400; passo++) {
       const operacao = operacoes[sortear(operacoes.length)];
       const n = sortear(1000);
       const [obtido, esperado] = [operacao(lojas[0], storage, n), operacao(lojas[1], texto, n)];
       expect(obtido).toEqual(esperado);
-      expect(storage.getItem('tipo')).toBe(texto.getItem('tipo'));
+      expect(storage.ler('tipo')).toBe(texto.ler('tipo'));
       if (passo % 50 === 0) await storage.persistido();
     }
-    expect((await reabrir(storage)).getItem('tipo')).toBe(texto.getItem('tipo'));
+    expect((await reabrir(storage)).ler('tipo')).toBe(texto.ler('tipo'));
   });
 
   describe('carry-over from localStorage', () => {
@@ -268,14 +268,14 @@ describe('IndexedDbKeyValueStorage', () => {
     it('carries every key over exactly, in order, and then empties localStorage', async () => {
       const origem = new LocalStorageDuplo(antigos);
       const storage = await abrir({ localStorage: origem });
-      expect(storage.keys()).toEqual(Object.keys(antigos));
+      expect(storage.chaves()).toEqual(Object.keys(antigos));
       for (const [chave, texto] of Object.entries(antigos)) {
-        expect(storage.getItem(chave)).toBe(texto);
+        expect(storage.ler(chave)).toBe(texto);
       }
       expect(origem.length).toBe(0);
       const reaberto = await reabrir(storage, { localStorage: origem });
-      expect(reaberto.keys()).toEqual(Object.keys(antigos));
-      expect(reaberto.getItem('pecas')).toBe(antigos.pecas);
+      expect(reaberto.chaves()).toEqual(Object.keys(antigos));
+      expect(reaberto.ler('pecas')).toBe(antigos.pecas);
     });
 
     it('a list carried over is stored as rows once, so the first save after it writes only its new row', async () => {
@@ -285,15 +285,15 @@ describe('IndexedDbKeyValueStorage', () => {
       const storage = await abrir({ localStorage: origem });
       expect(transacoes.total()).toBe(1);
       const gravadas = contarLinhasGravadas();
-      storage.appendToList('cliente', { id: 3_001, razao: 'Novo' });
+      storage.acrescentarNaLista('cliente', { id: 3_001, razao: 'Novo' });
       await storage.gravado();
       gravadas.restaurar();
       transacoes.restaurar();
       expect(gravadas.linhas).toEqual([{ id: 3_001, razao: 'Novo' }]);
       const reaberto = await reabrir(storage);
-      expect(reaberto.getItem('cliente')).toBe(JSON.stringify([...clientes, { id: 3_001, razao: 'Novo' }]));
+      expect(reaberto.ler('cliente')).toBe(JSON.stringify([...clientes, { id: 3_001, razao: 'Novo' }]));
       // A list whose text is not exactly its JSON stays text, read back byte for byte.
-      expect(reaberto.getItem('pecas')).toBe(antigos.pecas);
+      expect(reaberto.ler('pecas')).toBe(antigos.pecas);
     });
 
     it('a start interrupted before the copy was stored loses nothing', async () => {
@@ -308,10 +308,10 @@ describe('IndexedDbKeyValueStorage', () => {
       vi.restoreAllMocks();
       expect(origem.length).toBe(4);
       const storage = await abrir({ localStorage: null });
-      expect(storage.keys()).toEqual([]);
+      expect(storage.chaves()).toEqual([]);
       const repetido = await abrir({ localStorage: origem });
-      expect(repetido.keys()).toEqual(Object.keys(antigos));
-      expect(repetido.getItem('ordemServico')).toBe(antigos.ordemServico);
+      expect(repetido.chaves()).toEqual(Object.keys(antigos));
+      expect(repetido.ler('ordemServico')).toBe(antigos.ordemServico);
     });
 
     it('a start interrupted while emptying localStorage doubles nothing', async () => {
@@ -322,20 +322,20 @@ describe('IndexedDbKeyValueStorage', () => {
       origem.falharRemocaoApos = Infinity;
       const storage = await abrir({ localStorage: origem });
       expect(origem.length).toBe(0);
-      expect(storage.keys()).toEqual(Object.keys(antigos));
-      expect(storage.readJson('ordemServico')).toEqual([{ id: 1, defeito: 'não liga' }]);
+      expect(storage.chaves()).toEqual(Object.keys(antigos));
+      expect(storage.lerJson('ordemServico')).toEqual([{ id: 1, defeito: 'não liga' }]);
     });
 
     it('a key found again in localStorage after the carry-over keeps what was saved since, and leaves localStorage', async () => {
       const primeiro = await abrir({ localStorage: new LocalStorageDuplo({ a: '1', b: '[{"id":1}]' }) });
       lojaDeTipos(primeiro);
-      primeiro.appendToList('b', { id: 2 });
+      primeiro.acrescentarNaLista('b', { id: 2 });
       const origem = new LocalStorageDuplo({ b: '[{"id":9}]', c: '3' });
       const storage = await reabrir(primeiro, { localStorage: origem });
-      expect(storage.keys()).toEqual(['a', 'b']);
-      expect(storage.getItem('b')).toBe('[{"id":1},{"id":2}]');
+      expect(storage.chaves()).toEqual(['a', 'b']);
+      expect(storage.ler('b')).toBe('[{"id":1},{"id":2}]');
       expect([...origem.valores.keys()]).toEqual(['c']);
-      expect((await reabrir(storage)).getItem('b')).toBe('[{"id":1},{"id":2}]');
+      expect((await reabrir(storage)).ler('b')).toBe('[{"id":1},{"id":2}]');
     });
   });
 
@@ -351,15 +351,15 @@ describe('IndexedDbKeyValueStorage', () => {
       const grande = { id: 2, assinatura: 'x'.repeat(5_000) };
       expect(() => tipos.setRegistro(grande)).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
       expect(() => tipos.alterar({ id: 1, assinatura: 'x'.repeat(5_000) })).toThrow(DOMException);
-      expect(() => storage.setItem('outra', 'x'.repeat(5_000))).toThrow(DOMException);
+      expect(() => storage.gravar('outra', 'x'.repeat(5_000))).toThrow(DOMException);
       assinatura.unsubscribe();
       expect(avisos).toBe(0);
-      expect(storage.getItem('tipo')).toBe('[{"id":1,"descricao":"a"}]');
-      expect(storage.keys()).toEqual(['tipo']);
+      expect(storage.ler('tipo')).toBe('[{"id":1,"descricao":"a"}]');
+      expect(storage.chaves()).toEqual(['tipo']);
       tipos.deletar({ id: 1 });
       const reaberto = await reabrir(storage, { estimarEspaco });
-      expect(reaberto.getItem('tipo')).toBe('[]');
-      expect(reaberto.keys()).toEqual(['tipo']);
+      expect(reaberto.ler('tipo')).toBe('[]');
+      expect(reaberto.chaves()).toEqual(['tipo']);
     });
 
     it('a failed transaction rolls memory back to what is stored and raises the notification', async () => {
@@ -367,14 +367,14 @@ describe('IndexedDbKeyValueStorage', () => {
       const storage = await abrir();
       TestBed.configureTestingModule({
         providers: [
-          { provide: KeyValueStorage, useValue: storage },
+          { provide: Armazenamento, useValue: storage },
           { provide: DialogoService, useValue: dialogo },
         ],
       });
       const observacao = TestBed.inject(GravacaoPerdidaService).observar();
       const ordens = TestBed.inject(OrdemServicoService);
       ordens.setRegistros([{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }]);
-      storage.setItem('alertaBackup', '{"periocidade":2}');
+      storage.gravar('alertaBackup', '{"periocidade":2}');
       await storage.persistido();
 
       const vistoNoAviso: unknown[] = [];
@@ -384,8 +384,8 @@ describe('IndexedDbKeyValueStorage', () => {
       });
       ordens.setRegistro({ id: 3, defeito: 'c' });
       ordens.alterar({ id: 1, defeito: 'mudado' });
-      storage.setItem('alertaBackup', '{"periocidade":4}');
-      storage.setItem('nova', '1');
+      storage.gravar('alertaBackup', '{"periocidade":4}');
+      storage.gravar('nova', '1');
       expect(ordens.getRegistros()).toHaveLength(3);
       vistoNoAviso.length = 0;
       await storage.persistido();
@@ -393,13 +393,13 @@ describe('IndexedDbKeyValueStorage', () => {
 
       const guardado = [{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }];
       expect(ordens.getRegistros()).toEqual(guardado);
-      expect(storage.getItem('alertaBackup')).toBe('{"periocidade":2}');
-      expect(storage.keys()).toEqual(['ordemServico', 'alertaBackup']);
+      expect(storage.ler('alertaBackup')).toBe('{"periocidade":2}');
+      expect(storage.chaves()).toEqual(['ordemServico', 'alertaBackup']);
       expect(vistoNoAviso).toEqual([guardado]);
       expect(dialogo.avisarAlteracaoNaoSalva).toHaveBeenCalledTimes(1);
 
       ordens.setRegistro({ id: 3, defeito: 'depois' });
-      expect((await reabrir(storage)).readJson('ordemServico')).toEqual([...guardado, { id: 3, defeito: 'depois' }]);
+      expect((await reabrir(storage)).lerJson('ordemServico')).toEqual([...guardado, { id: 3, defeito: 'depois' }]);
       assinatura.unsubscribe();
       observacao.unsubscribe();
     });
@@ -430,7 +430,7 @@ describe('IndexedDbKeyValueStorage', () => {
 
       expect(perdas).toBe(1);
       expect(tipos.getRegistros()).toEqual(guardados);
-      expect((await reabrir(storage)).readJson('tipo')).toEqual(guardados);
+      expect((await reabrir(storage)).lerJson('tipo')).toEqual(guardados);
     });
 
     it('gravado resolves once the write is in the database, for the write just made', async () => {
@@ -446,7 +446,7 @@ describe('IndexedDbKeyValueStorage', () => {
       expect(pronto).toBe(false);
       await gravado;
       const outraAbertura = await abrir();
-      expect(outraAbertura.readJson('tipo')).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
+      expect(outraAbertura.lerJson('tipo')).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
       await expect(storage.gravado()).resolves.toBeUndefined();
     });
 
@@ -475,7 +475,7 @@ describe('IndexedDbKeyValueStorage', () => {
     it('a write begun before the failed one still lands', async () => {
       const storage = await abrir();
       const tipos = lojaDeTipos(storage);
-      storage.setItem('alertaBackup', '{"periocidade":3}');
+      storage.gravar('alertaBackup', '{"periocidade":3}');
       await Promise.resolve();
       vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
         throw new DOMException('cheio', 'QuotaExceededError');
@@ -484,11 +484,11 @@ describe('IndexedDbKeyValueStorage', () => {
       await storage.persistido();
       vi.restoreAllMocks();
 
-      expect(storage.getItem('alertaBackup')).toBe('{"periocidade":3}');
+      expect(storage.ler('alertaBackup')).toBe('{"periocidade":3}');
       expect(tipos.getRegistros()).toEqual([]);
       const reaberto = await reabrir(storage);
-      expect(reaberto.getItem('alertaBackup')).toBe('{"periocidade":3}');
-      expect(reaberto.keys()).toEqual(['alertaBackup']);
+      expect(reaberto.ler('alertaBackup')).toBe('{"periocidade":3}');
+      expect(reaberto.chaves()).toEqual(['alertaBackup']);
     });
   });
 });

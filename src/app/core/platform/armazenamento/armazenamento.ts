@@ -19,7 +19,7 @@ export interface PerdaDeGravacao {
  * parse and serialise the whole key.
  * A write the storage refuses throws and changes nothing.
  */
-export abstract class KeyValueStorage {
+export abstract class Armazenamento {
   /**
    * Emits when writes that were accepted could not be persisted after all;
    * by then the values read are again the ones stored.
@@ -59,12 +59,12 @@ export abstract class KeyValueStorage {
     return Promise.resolve();
   }
 
-  abstract getItem(key: string): string | null;
-  abstract setItem(key: string, value: string): void;
-  abstract removeItem(key: string): void;
+  abstract ler(chave: string): string | null;
+  abstract gravar(chave: string, valor: string): void;
+  abstract remover(chave: string): void;
   /** Keys in the storage's own order. */
-  abstract keys(): string[];
-  abstract clear(): void;
+  abstract chaves(): string[];
+  abstract apagarTudo(): void;
 
   /**
    * Runs writes to several keys as one: when one of them is refused, every key named is put back
@@ -88,15 +88,15 @@ export abstract class KeyValueStorage {
 
   /** What puts the key back as it is now, when it changed since; implementations make it never refuse. */
   protected guardarParaRecolocar(chave: string): () => void {
-    const texto = this.getItem(chave);
+    const texto = this.ler(chave);
     return () => {
-      if (this.getItem(chave) === texto) {
+      if (this.ler(chave) === texto) {
         return;
       }
       if (texto === null) {
-        this.removeItem(chave);
+        this.remover(chave);
       } else {
-        this.setItem(chave, texto);
+        this.gravar(chave, texto);
       }
     };
   }
@@ -106,9 +106,9 @@ export abstract class KeyValueStorage {
    * the key's stored text, which is never built whole. False when the key is missing. A kept-aside
    * text that is missing fails the read, or, with `aoFaltarTexto`, is told there and left empty.
    */
-  lerEmPartes(key: string, parte: (texto: string) => void, aoFaltarTexto?: AoFaltarTexto): Promise<boolean> {
+  lerEmPartes(chave: string, parte: (texto: string) => void, aoFaltarTexto?: AoFaltarTexto): Promise<boolean> {
     void aoFaltarTexto;
-    const texto = this.getItem(key);
+    const texto = this.ler(chave);
     if (texto !== null) {
       parte(texto);
     }
@@ -116,19 +116,19 @@ export abstract class KeyValueStorage {
   }
 
   /** The key's whole stored text, with the texts kept aside put back in; null when the key is missing. */
-  async lerTexto(key: string): Promise<string | null> {
+  async lerTexto(chave: string): Promise<string | null> {
     const partes: string[] = [];
-    return (await this.lerEmPartes(key, (parte) => partes.push(parte))) ? partes.join('') : null;
+    return (await this.lerEmPartes(chave, (parte) => partes.push(parte))) ? partes.join('') : null;
   }
 
   /**
-   * A copy of a record read from the list under `key`, with the long texts the storage keeps out of
+   * A copy of a record read from the list under `chave`, with the long texts the storage keeps out of
    * memory (signatures, drawn patterns) put back in. The synchronous reads may hand such a field out as
    * a stand-in, which a write of the same record keeps as it is stored; a screen, a PDF or a backup that
    * needs the text itself asks for it here.
    */
-  completar<T>(key: string, registro: T): Promise<T> {
-    void key;
+  completar<T>(chave: string, registro: T): Promise<T> {
+    void chave;
     return Promise.resolve(registro);
   }
 
@@ -137,42 +137,42 @@ export abstract class KeyValueStorage {
    * it throws and every key is as it was before. The records are taken over, not copied.
    */
   substituirTudo(valores: readonly ValorSubstituto[]): void {
-    const antes = this.keys().map((chave) => [chave, this.getItem(chave) ?? ''] as const);
+    const antes = this.chaves().map((chave) => [chave, this.ler(chave) ?? ''] as const);
     try {
-      this.clear();
+      this.apagarTudo();
       for (const valor of valores) {
-        this.setItem(valor.chave, 'texto' in valor ? valor.texto : JSON.stringify(valor.registros));
+        this.gravar(valor.chave, 'texto' in valor ? valor.texto : JSON.stringify(valor.registros));
       }
     } catch (erro) {
-      this.clear();
-      antes.forEach(([chave, texto]) => this.setItem(chave, texto));
+      this.apagarTudo();
+      antes.forEach(([chave, texto]) => this.gravar(chave, texto));
       throw erro;
     }
   }
 
   /** The parsed value, a fresh copy; null when the key is missing or empty. A value that is no JSON throws `DadosDanificadosError`. */
-  readJson<T>(key: string): T | null {
-    const text = this.getItem(key);
-    if (!text) {
+  lerJson<T>(chave: string): T | null {
+    const texto = this.ler(chave);
+    if (!texto) {
       return null;
     }
     try {
-      return JSON.parse(text) as T;
+      return JSON.parse(texto) as T;
     } catch {
-      throw new DadosDanificadosError(key, { inteira: true, linhasDeixadas: 0 });
+      throw new DadosDanificadosError(chave, { inteira: true, linhasDeixadas: 0 });
     }
   }
 
   /** Fresh copies of a list's records, leaving out rows that are not records; empty when missing or damaged whole. */
-  readList<T>(key: string): T[] {
-    return this.registrosDaLista<T>(key);
+  lerLista<T>(chave: string): T[] {
+    return this.registrosDaLista<T>(chave);
   }
 
   /** How the key is damaged for a reader expecting a list of records or any value; null when it is sound or missing. */
-  danoEm(key: string, formato: 'lista' | 'valor'): Dano | null {
+  danoEm(chave: string, formato: 'lista' | 'valor'): Dano | null {
     let valor: unknown;
     try {
-      valor = this.readJson(key);
+      valor = this.lerJson(chave);
     } catch {
       return { inteira: true, linhasDeixadas: 0 };
     }
@@ -186,67 +186,67 @@ export abstract class KeyValueStorage {
     return linhasDeixadas > 0 ? { inteira: false, linhasDeixadas } : null;
   }
 
-  writeJson(key: string, value: unknown): void {
-    this.setItem(key, JSON.stringify(value));
+  gravarJson(chave: string, valor: unknown): void {
+    this.gravar(chave, JSON.stringify(valor));
   }
 
-  appendToList(key: string, record: unknown): void {
-    const list = this.listaCompleta(key);
-    list.push(record);
-    this.writeJson(key, list);
+  acrescentarNaLista(chave: string, registro: unknown): void {
+    const lista = this.listaCompleta(chave);
+    lista.push(registro);
+    this.gravarJson(chave, lista);
   }
 
-  replaceInList(key: string, index: number, record: unknown): void {
-    const list = this.listaCompleta(key);
-    list[index] = record;
-    this.writeJson(key, list);
+  substituirNaLista(chave: string, indice: number, registro: unknown): void {
+    const lista = this.listaCompleta(chave);
+    lista[indice] = registro;
+    this.gravarJson(chave, lista);
   }
 
-  removeFromList(key: string, index: number): void {
-    const list = this.listaCompleta(key);
-    list.splice(index, 1);
-    this.writeJson(key, list);
+  removerDaLista(chave: string, indice: number): void {
+    const lista = this.listaCompleta(chave);
+    lista.splice(indice, 1);
+    this.gravarJson(chave, lista);
   }
 
   /** Position of the first list element the predicate accepts, or -1; the predicate only reads. */
-  findIndexInList<T>(key: string, predicate: (record: T) => boolean): number {
-    return this.registrosDaLista<T>(key).findIndex(predicate);
+  posicaoNaLista<T>(chave: string, predicado: (registro: T) => boolean): number {
+    return this.registrosDaLista<T>(chave).findIndex(predicado);
   }
 
   /** A fresh copy of the first list element the predicate accepts; the predicate only reads. */
-  findInList<T>(key: string, predicate: (record: T) => boolean): T | undefined {
-    return this.registrosDaLista<T>(key).find(predicate);
+  buscarNaLista<T>(chave: string, predicado: (registro: T) => boolean): T | undefined {
+    return this.registrosDaLista<T>(chave).find(predicado);
   }
 
   /** Fresh copies of the list elements the predicate accepts, in stored order; the predicate only reads. */
-  filterList<T>(key: string, predicate: (record: T) => boolean): T[] {
-    return this.registrosDaLista<T>(key).filter(predicate);
+  filtrarLista<T>(chave: string, predicado: (registro: T) => boolean): T[] {
+    return this.registrosDaLista<T>(chave).filter(predicado);
   }
 
   /** A fresh copy of the last list element. */
-  lastInList<T>(key: string): T | undefined {
-    return this.registrosDaLista<T>(key).at(-1);
+  ultimoDaLista<T>(chave: string): T | undefined {
+    return this.registrosDaLista<T>(chave).at(-1);
   }
 
   /** Folds the list in stored order; the reducer only reads and returns no stored element. */
-  reduceList<T, R>(key: string, reducer: (total: R, record: T) => R, initial: R): R {
-    return this.registrosDaLista<T>(key).reduce(reducer, initial);
+  reduzirLista<T, R>(chave: string, redutor: (total: R, registro: T) => R, inicial: R): R {
+    return this.registrosDaLista<T>(chave).reduce(redutor, inicial);
   }
 
   /** The stored list parsed, every row (empty when the key is missing); a damaged one throws. */
-  private listaCompleta<T = unknown>(key: string): T[] {
-    const dano = this.danoEm(key, 'lista');
+  private listaCompleta<T = unknown>(chave: string): T[] {
+    const dano = this.danoEm(chave, 'lista');
     if (dano) {
-      throw new DadosDanificadosError(key, dano);
+      throw new DadosDanificadosError(chave, dano);
     }
-    return this.readJson<T[]>(key) ?? [];
+    return this.lerJson<T[]>(chave) ?? [];
   }
 
   /** The stored records for reading: without rows that are not records, empty for a missing or damaged key. */
-  private registrosDaLista<T>(key: string): T[] {
-    if (this.danoEm(key, 'lista')?.inteira) {
+  private registrosDaLista<T>(chave: string): T[] {
+    if (this.danoEm(chave, 'lista')?.inteira) {
       return [];
     }
-    return (this.readJson<T[]>(key) ?? []).filter(ehRegistro);
+    return (this.lerJson<T[]>(chave) ?? []).filter(ehRegistro);
   }
 }
