@@ -8,7 +8,8 @@ import { DescricaoStorageService } from '../../stores/descricao-storage.service'
 import { OrdemServicoService } from '../../stores/ordem-servico.service';
 import { TipoService } from '../../stores/tipo.service';
 import { DadosDanificadosError } from './dados-danificados';
-import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { OpcoesIndexedDb } from './abertura';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import { Armazenamento } from './armazenamento';
 import { ArmazenamentoDuplo } from './armazenamento-duplo';
 import { LocalStorageDuplo } from './local-storage-duplo';

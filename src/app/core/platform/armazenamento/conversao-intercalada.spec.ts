@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
-import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { OpcoesIndexedDb } from './abertura';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import {
   abrirEmSegundoPlanoNoBanco,
   abrirNoBanco,

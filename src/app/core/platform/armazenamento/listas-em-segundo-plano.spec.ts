@@ -5,7 +5,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { DialogoService } from '../../services/dialogo.service';
 import { ClienteService } from '../../stores/cliente.service';
 import { TipoService } from '../../stores/tipo.service';
-import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { OpcoesIndexedDb } from './abertura';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import { Armazenamento } from './armazenamento';
 
 let fabrica: IDBFactory;

@@ -1,7 +1,8 @@
 // Test support of the storage's move of older rows: the app's storage over a fake IndexedDB, signed
 // orders' drawings and a seeded sequence of draws.
 import type { IDBFactory } from 'fake-indexeddb';
-import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { OpcoesIndexedDb } from './abertura';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 
 /** The storage as the app opens it on this database, the orders' signatures kept aside. */
 export function abrirNoBanco(

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { abrirBanco, concluir, pedir } from './banco-indexed-db';
-import { ArmazenamentoIndexedDb, OpcoesIndexedDb } from './armazenamento-indexed-db';
+import { OpcoesIndexedDb } from './abertura';
+import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import { RegistroMudouError } from './textos-a-parte';
 
 type Ordem = { id: number; defeito?: string; assinatura?: string; senhaPadrao?: string; situacao?: string };
