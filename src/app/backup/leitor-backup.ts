@@ -10,6 +10,7 @@ import {
   lerCabecalhoRegistro,
   lerDestinoAnexo,
 } from './formato-backup';
+import { GravacaoEmPartes } from '../core/platform/key-value-storage';
 import { LeitorDeBytes, LinhaLida, LinhaLongaDemais } from './leitor-de-bytes';
 import { LeitorDeValor, ValorLido } from './leitor-de-valor';
 
@@ -33,19 +34,29 @@ export interface AnexoLido {
   conteudo: Blob;
 }
 
-export type RegistroLido = ValorLido & { bytes: number };
+/** A key's value as checked, without its records: `entrada` is the record entry that gives it (counted from 0). */
+export type RegistroLido = ValorLido & { bytes: number; entrada: number };
 
 /**
- * Reads and checks a whole backup file. Record entries come back by key (a later one of the
- * same key wins, in the place of the first); each picture or PDF is handed to `aoLerAnexo` as it
+ * Reads and checks a whole backup file, holding none of its records. Record entries come back by key (a later
+ * one of the same key wins, in the place of the first); each picture or PDF is handed to `aoLerAnexo` as it
  * is read. Throws `ArquivoRecusado` for a file that is no backup, is cut short, or is of the previous version.
  */
-export async function lerBackup(
-  arquivo: Blob,
-  aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
-): Promise<Map<string, RegistroLido>> {
+export function lerBackup(arquivo: Blob, aoLerAnexo: (anexo: AnexoLido) => Promise<void>): Promise<Map<string, RegistroLido>> {
+  return recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, aoLerAnexo).ler());
+}
+
+/**
+ * Reads the file checked by `lerBackup` again and hands each key's value to `gravacao`, a list record by
+ * record; the pictures are passed over.
+ */
+export async function relerBackup(arquivo: Blob, registros: Map<string, RegistroLido>, gravacao: GravacaoEmPartes): Promise<void> {
+  await recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, async () => undefined, { registros, gravacao }).ler());
+}
+
+async function recusandoOQueNaoEBackup<T>(leitura: Promise<T>): Promise<T> {
   try {
-    return await new LeituraDoBackup(arquivo, aoLerAnexo).ler();
+    return await leitura;
   } catch (erro) {
     if (erro instanceof SyntaxError || erro instanceof TypeError || erro instanceof LinhaLongaDemais) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
@@ -54,8 +65,15 @@ export async function lerBackup(
   }
 }
 
+/** What a second reading hands over. */
+interface Releitura {
+  registros: Map<string, RegistroLido>;
+  gravacao: GravacaoEmPartes;
+}
+
 class LeituraDoBackup {
   private readonly leitor: LeitorDeBytes;
+  private entradas = 0;
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
   private readonly registros = new Map<string, RegistroLido>();
   /** Where each picture is decoded, one after the other: a fresh array per picture would pile up as garbage. */
@@ -64,6 +82,7 @@ class LeituraDoBackup {
   constructor(
     arquivo: Blob,
     private readonly aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
+    private readonly releitura?: Releitura,
   ) {
     this.leitor = new LeitorDeBytes(arquivo);
   }
@@ -81,6 +100,9 @@ class LeituraDoBackup {
         throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
       }
       await this.lerEntrada(this.texto(linha));
+    }
+    if (this.releitura) {
+      return this.registros;
     }
     if (CHAVES_DA_VERSAO_ANTIGA.some((chave) => this.registros.has(chave))) {
       throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
@@ -118,8 +140,12 @@ class LeituraDoBackup {
     if (cabecalho.tipo !== TIPO_TEXTO) {
       throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
     }
-    const valor = new LeitorDeValor();
-    const inteiro = await this.leitor.lerBytes(cabecalho.bytes, (parte) => valor.receber(parte));
+    const entrada = this.entradas++;
+    const { chave, bytes } = cabecalho;
+    const gravacao = this.releitura?.registros.get(chave)?.entrada === entrada ? this.releitura.gravacao : null;
+    // A second reading passes over the values it does not keep.
+    const valor = !this.releitura || gravacao ? new LeitorDeValor(gravacao ? (registro) => gravacao.registro(chave, registro) : undefined) : null;
+    const inteiro = await this.leitor.lerBytes(bytes, (parte) => (valor ? this.receber(valor, parte, gravacao) : undefined));
     const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
     if (fim === 'fim') {
       throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
@@ -127,10 +153,24 @@ class LeituraDoBackup {
     if (fim === 'outro') {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
-    this.registros.set(cabecalho.chave, { ...valor.concluir(), bytes: cabecalho.bytes });
+    const lido = valor?.concluir();
+    if (lido && gravacao && 'texto' in lido) {
+      gravacao.texto(chave, lido.texto);
+    } else if (lido && !this.releitura) {
+      this.registros.set(chave, { ...lido, bytes, entrada });
+    }
+  }
+
+  private async receber(valor: LeitorDeValor, parte: Uint8Array, gravacao: GravacaoEmPartes | null): Promise<void> {
+    valor.receber(parte);
+    await gravacao?.escoar();
   }
 
   private async lerAnexo(tipo: AnexoLido['tipo'], textoDoDestino: string): Promise<void> {
+    if (this.releitura) {
+      await this.leitor.lerLinha(LIMITE_BASE64);
+      return;
+    }
     const destino = lerDestinoAnexo(textoDoDestino);
     const conteudo = await this.lerConteudoDoAnexo();
     if (!destino) {

@@ -12,7 +12,9 @@ async function percorrer(conteudo: string, bytesPorLeitura: number) {
     const contados = /^valor (\d+)$/.exec(cabecalho);
     if (contados) {
       const bytes: number[] = [];
-      const inteiro = await leitor.lerBytes(Number(contados[1]), (parte) => bytes.push(...parte));
+      const inteiro = await leitor.lerBytes(Number(contados[1]), (parte) => {
+        bytes.push(...parte);
+      });
       lidos.push({ valor: texto(new Uint8Array(bytes)), inteiro, fim: inteiro ? await leitor.fimDeLinha() : null });
     }
   }

@@ -54,8 +54,11 @@ export class LeitorDeBytes {
     return emPartes ? { bytes: this.linhaEmPartes.subarray(0, tamanho), completa: false } : null;
   }
 
-  /** Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs; false when the file ends first. */
-  async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void): Promise<boolean> {
+  /**
+   * Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs (until the promise it
+   * gives, if any, settles); false when the file ends first.
+   */
+  async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void | Promise<void>): Promise<boolean> {
     let faltam = quantidade;
     while (faltam > 0) {
       if (!(await this.temBytes())) {
@@ -64,7 +67,7 @@ export class LeitorDeBytes {
       const parte = this.pedaco.subarray(this.indice, Math.min(this.pedaco.length, this.indice + faltam));
       this.indice += parte.length;
       faltam -= parte.length;
-      receber(parte);
+      await receber(parte);
     }
     return true;
   }

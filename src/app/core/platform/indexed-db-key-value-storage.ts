@@ -13,7 +13,7 @@ import {
 } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
-import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
+import { ChaveSubstituta, GravacaoEmPartes, KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
 import {
   Entrada,
   EntradaLista,
@@ -35,6 +35,7 @@ import {
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
+import { RestauroEmFatias, desfazerRestauroInterrompido } from './restauro-em-fatias';
 import { CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
@@ -86,6 +87,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private perdaDeEscritas = false;
   private reconciliando = false;
   private ilegivel = false;
+  /** While a replacement in parts is written beside the stored data: no write is taken, no batch of its own runs. */
+  private restaurando = false;
   private aguardando: Array<() => void> = [];
   /** Callers of `gravado` whose writes were lost, told once memory is reloaded. */
   private esperasPerdidas: Array<{ espera: Espera; erro: unknown }> = [];
@@ -125,6 +128,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Opens the database, carries localStorage over, loads the keys needed first and asks for persistent storage. */
   static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<IndexedDbKeyValueStorage> {
     const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
+    await desfazerRestauroInterrompido(banco);
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
     const naPartida = opcoes.listasNaPartida;
     const descritas = naPartida ? await descreverChaves(banco) : [];
@@ -395,6 +399,52 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
+  /**
+   * Written a slice at a time beside the stored data (see `RestauroEmFatias`), so the values are never held
+   * whole; memory is then read back from what is stored. The room is checked for all of it first.
+   */
+  override async substituirEmPartes(
+    chaves: readonly ChaveSubstituta[],
+    escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
+  ): Promise<void> {
+    this.exigirCarregada(null);
+    this.reservar(chaves.reduce((total, chave) => total + chave.caracteres, 0));
+    while (!this.ocioso()) {
+      await new Promise<void>((resolve) => this.aguardando.push(resolve));
+    }
+    this.restaurando = true;
+    try {
+      const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) => this.textos.camposDe(chave));
+      let proximoTexto: number;
+      try {
+        await escrever(restauro);
+        proximoTexto = await restauro.concluir();
+      } catch (erro) {
+        await restauro.desfazer().catch(() => (this.ilegivel = true));
+        throw erro;
+      }
+      await this.recarregarTudo(proximoTexto);
+    } finally {
+      this.restaurando = false;
+      void this.atualizarEspaco();
+      this.avisarSeOcioso();
+    }
+  }
+
+  /** After every key was replaced in IndexedDB itself. */
+  private async recarregarTudo(proximoTexto: number): Promise<void> {
+    try {
+      const carregadas = await carregarChaves(this.banco, null);
+      this.textos.esquecerTodos();
+      this.recolocar(null, carregadas);
+      this.textos.continuarDe(proximoTexto);
+    } catch (erro) {
+      // What is stored is the new data whole; until it can be read back no write may go over it.
+      this.ilegivel = true;
+      console.error('Os dados restaurados não puderam ser lidos de volta:', nomeEMensagem(erro));
+    }
+  }
+
   override readJson<T>(chave: string): T | null {
     const valor = this.valorGuardado(chave);
     if (valor === ILEGIVEL) {
@@ -594,7 +644,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   /** Refuses a write before it changes anything: while stored data is being reloaded, or when it would not fit. */
   private reservar(caracteres: number): void {
-    if (this.reconciliando || this.ilegivel) {
+    if (this.reconciliando || this.ilegivel || this.restaurando) {
       throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
     }
     const bytes = caracteres * BYTES_POR_CARACTERE;
@@ -788,7 +838,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   private ocioso(): boolean {
-    return !this.lote && this.emAndamento.size === 0 && !this.reconciliando;
+    return !this.lote && this.emAndamento.size === 0 && !this.reconciliando && !this.restaurando;
   }
 
   private avisarSeOcioso(): void {

@@ -36,6 +36,11 @@ function idDaMarca(valor: string): number | null {
   return Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
 
+/** A restored record's field text that goes aside: a long one, or one looking like a stand-in, which came from outside as plain text. */
+export function vaiAParteNoRestauro(valor: unknown): valor is string {
+  return typeof valor === 'string' && (pareceMarca(valor) || valor.length >= TAMANHO_MINIMO);
+}
+
 type Campos = Record<string, unknown>;
 
 function comoCampos(registro: unknown): Campos | null {
@@ -67,6 +72,16 @@ export class TextosAParte {
 
   tem(chave: string): boolean {
     return Object.hasOwn(this.campos, chave);
+  }
+
+  /** The fields of the key whose long texts are kept aside. */
+  camposDe(chave: string): readonly string[] {
+    return this.tem(chave) ? this.campos[chave] : [];
+  }
+
+  /** Texts were stored below `id` without this storage: the next new one takes a number from it on. */
+  continuarDe(id: number): void {
+    this.proximoId = Math.max(this.proximoId, id);
   }
 
   /**
