@@ -408,10 +408,10 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
   ): Promise<void> {
     this.exigirCarregada(null);
-    this.reservar(chaves.reduce((total, chave) => total + chave.caracteres, 0));
     while (!this.ocioso()) {
       await new Promise<void>((resolve) => this.aguardando.push(resolve));
     }
+    this.exigirEspaco(chaves.reduce((total, chave) => total + chave.caracteres, 0));
     this.restaurando = true;
     try {
       const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) => this.textos.camposDe(chave));
@@ -644,6 +644,13 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
 
   /** Refuses a write before it changes anything: while stored data is being reloaded, or when it would not fit. */
   private reservar(caracteres: number): void {
+    const bytes = this.exigirEspaco(caracteres);
+    this.loteAtual().bytes += bytes;
+    this.bytesNaoConfirmados += bytes;
+  }
+
+  /** The bytes the characters take, when a write of them may begin. */
+  private exigirEspaco(caracteres: number): number {
     if (this.reconciliando || this.ilegivel || this.restaurando) {
       throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
     }
@@ -651,8 +658,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (bytes > 0 && bytes > this.cota - this.uso - this.bytesNaoConfirmados) {
       throw new DOMException('O armazenamento do aparelho está cheio.', 'QuotaExceededError');
     }
-    this.loteAtual().bytes += bytes;
-    this.bytesNaoConfirmados += bytes;
+    return bytes;
   }
 
   private marcar(chave: string): MarcaDeChave {
