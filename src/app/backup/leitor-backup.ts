@@ -84,7 +84,7 @@ class LeituraDoBackup {
     private readonly aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
     private readonly releitura?: Releitura,
   ) {
-    this.leitor = new LeitorDeBytes(arquivo);
+    this.leitor = new LeitorDeBytes(arquivo, undefined, !!releitura);
   }
 
   async ler(): Promise<Map<string, RegistroLido>> {
