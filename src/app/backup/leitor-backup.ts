@@ -74,6 +74,8 @@ interface Releitura {
 class LeituraDoBackup {
   private readonly leitor: LeitorDeBytes;
   private entradas = 0;
+  /** Values a second reading has handed over. */
+  private entregues = 0;
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
   private readonly registros = new Map<string, RegistroLido>();
   /** Where each picture is decoded, one after the other: a fresh array per picture would pile up as garbage. */
@@ -100,6 +102,10 @@ class LeituraDoBackup {
         throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
       }
       await this.lerEntrada(this.texto(linha));
+      if (this.releitura && this.entregues === this.releitura.registros.size) {
+        // The pictures after the last value are not needed again.
+        return this.registros;
+      }
     }
     if (this.releitura) {
       return this.registros;
@@ -154,6 +160,7 @@ class LeituraDoBackup {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
     const lido = valor?.concluir();
+    this.entregues += Number(!!gravacao);
     if (lido && gravacao && 'texto' in lido) {
       gravacao.texto(chave, lido.texto);
     } else if (lido && !this.releitura) {

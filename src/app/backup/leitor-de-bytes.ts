@@ -26,9 +26,9 @@ export class LeitorDeBytes {
   /** Where a line that crosses from one read into the next is put together. */
   private linhaEmPartes = new Uint8Array(0);
 
-  /** `porFaixas` for a reader that waits between its reads: a stream left waiting may stall in the browser. */
+  /** `porFaixas` for a reader that waits between its reads: Chromium's file streams stalled for good when read so. */
   constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA, porFaixas = false) {
-    this.fonte = fonteDe(arquivo, bytesPorLeitura, porFaixas);
+    this.fonte = porFaixas ? new FonteDeFaixas(arquivo, bytesPorLeitura) : fonteDe(arquivo, bytesPorLeitura);
   }
 
   /** The bytes up to the next line feed, valid until the next read; null at the end of the file. */
@@ -110,33 +110,15 @@ interface FonteDeBytes {
   ler(anterior: Uint8Array): Promise<Uint8Array>;
 }
 
-/**
- * The file's stream read into one buffer again and again, where the browser has such streams (by ranges, a
- * stream of its own for each, when `porFaixas`); else byte ranges.
- */
-function fonteDe(arquivo: Blob, bytesPorLeitura: number, porFaixas: boolean): FonteDeBytes {
-  const leitor = leitorEmBuffer(arquivo);
-  if (!leitor) {
-    return new FonteDeFaixas(arquivo, bytesPorLeitura);
-  }
-  if (porFaixas) {
-    void leitor.cancel();
-    return new FonteDeFaixasEmStream(arquivo, bytesPorLeitura);
-  }
-  return new FonteDeStream(leitor, bytesPorLeitura);
-}
-
-function leitorEmBuffer(arquivo: Blob): ReadableStreamBYOBReader | null {
+/** The file's stream read into one buffer again and again, where the browser has such streams; else byte ranges. */
+function fonteDe(arquivo: Blob, bytesPorLeitura: number): FonteDeBytes {
+  let leitor: ReadableStreamBYOBReader | null = null;
   try {
-    return typeof arquivo.stream === 'function' ? arquivo.stream().getReader({ mode: 'byob' }) : null;
+    leitor = typeof arquivo.stream === 'function' ? arquivo.stream().getReader({ mode: 'byob' }) : null;
   } catch {
     // A stream without reads into a given buffer.
-    return null;
   }
-}
-
-function bufferDaLeitura(anterior: Uint8Array, bytesPorLeitura: number): ArrayBuffer {
-  return anterior.buffer.byteLength === bytesPorLeitura ? (anterior.buffer as ArrayBuffer) : new ArrayBuffer(bytesPorLeitura);
+  return leitor ? new FonteDeStream(leitor, bytesPorLeitura) : new FonteDeFaixas(arquivo, bytesPorLeitura);
 }
 
 class FonteDeStream implements FonteDeBytes {
@@ -147,41 +129,9 @@ class FonteDeStream implements FonteDeBytes {
 
   async ler(anterior: Uint8Array): Promise<Uint8Array> {
     // The stream hands the buffer back with each read: the next read goes into it again.
-    const { value } = await this.leitor.read(new Uint8Array(bufferDaLeitura(anterior, this.bytesPorLeitura)));
+    const buffer = anterior.buffer.byteLength === this.bytesPorLeitura ? anterior.buffer : new ArrayBuffer(this.bytesPorLeitura);
+    const { value } = await this.leitor.read(new Uint8Array(buffer as ArrayBuffer));
     return value ?? new Uint8Array(0);
-  }
-}
-
-/** Each range through a short stream of its own, into the buffer of the previous read: none is left waiting between reads. */
-class FonteDeFaixasEmStream implements FonteDeBytes {
-  private inicio = 0;
-
-  constructor(
-    private readonly arquivo: Blob,
-    private readonly bytesPorLeitura: number,
-  ) {}
-
-  async ler(anterior: Uint8Array): Promise<Uint8Array> {
-    const quantos = Math.min(this.bytesPorLeitura, this.arquivo.size - this.inicio);
-    let buffer = bufferDaLeitura(anterior, this.bytesPorLeitura);
-    if (quantos <= 0) {
-      return new Uint8Array(0);
-    }
-    const leitor = leitorEmBuffer(this.arquivo.slice(this.inicio, this.inicio + quantos))!;
-    let lidos = 0;
-    while (lidos < quantos) {
-      const { value, done } = await leitor.read(new Uint8Array(buffer, lidos, quantos - lidos));
-      if (value) {
-        buffer = value.buffer as ArrayBuffer;
-        lidos += value.byteLength;
-      }
-      if (done) {
-        break;
-      }
-    }
-    leitor.releaseLock();
-    this.inicio += lidos;
-    return new Uint8Array(buffer, 0, lidos);
   }
 }
 

@@ -9,7 +9,7 @@ export type CamposAParte = Readonly<Record<string, readonly string[]>>;
 const PREFIXO = '\u0000texto:';
 /** Shorter texts stay in the record: keeping them aside would save nothing. */
 export const TAMANHO_MINIMO = 512;
-const REGISTROS_POR_LEITURA = 50;
+const REGISTROS_POR_LEITURA = 10;
 
 /** A record read before one of its kept-aside texts was replaced: writing or completing it would lose data. */
 export class RegistroMudouError extends Error {
