@@ -13,7 +13,7 @@ import {
 } from './banco-indexed-db';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError, contarNaoRegistros, ehRegistro } from './dados-danificados';
-import { KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
+import { ChaveSubstituta, GravacaoEmPartes, KeyValueStorage, PerdaDeGravacao, ValorSubstituto } from './key-value-storage';
 import {
   Entrada,
   EntradaLista,
@@ -34,8 +34,9 @@ import {
 } from './memoria-de-chaves';
 import { nomeEMensagem } from '../utils/erro-para-console';
 import { pedirPersistencia } from './pedido-de-persistencia';
-import { EspacoDoAparelho } from './espaco-do-aparelho';
+import { EspacoDoAparelho, Veredito } from './espaco-do-aparelho';
 import { estimativaDoNavegador, localStorageDoNavegador, persistenciaDoNavegador } from './recursos-do-navegador';
+import { RestauroEmFatias, desfazerRestauroInterrompido } from './restauro-em-fatias';
 import { SubidaDeLinhas, subidaRetomada } from './subida-de-linhas';
 import { AoFaltarTexto, CamposAParte, TextosAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
@@ -84,6 +85,8 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   private perdaDeEscritas = false;
   private reconciliando = false;
   private ilegivel = false;
+  /** While a replacement in parts is written beside the stored data: no write is taken, no batch of its own runs. */
+  private restaurando = false;
   private aguardando: Array<() => void> = [];
   /** Callers of `gravado` whose writes were lost, told once memory is reloaded. */
   private esperasPerdidas: Array<{ espera: Espera; erro: unknown }> = [];
@@ -127,6 +130,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   /** Opens the database, carries localStorage over, loads the keys needed first and asks for persistent storage. */
   static async abrir(opcoes: OpcoesIndexedDb = {}): Promise<IndexedDbKeyValueStorage> {
     const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
+    await desfazerRestauroInterrompido(banco);
     await transferirLocalStorage(banco, opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage);
     const naPartida = opcoes.listasNaPartida;
     const descritas = naPartida ? await descreverChaves(banco) : [];
@@ -358,6 +362,55 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     }
   }
 
+  /**
+   * Written a slice at a time beside the stored data (see `RestauroEmFatias`), so the values are never held
+   * whole; memory is then read back from what is stored. The room is checked for all of it first.
+   */
+  override async substituirEmPartes(
+    chaves: readonly ChaveSubstituta[],
+    escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
+  ): Promise<void> {
+    this.exigirCarregada(null);
+    while (!this.ocioso()) {
+      await new Promise<void>((resolve) => this.aguardando.push(resolve));
+    }
+    const { bytes, veredito } = this.exigirEspaco(chaves.reduce((total, chave) => total + chave.caracteres, 0));
+    this.restaurando = true;
+    try {
+      if (veredito === 'conferir' && (await this.espaco.atualizar()) && !this.espaco.cabe(bytes, this.bytesNaoConfirmados)) {
+        throw aparelhoCheio();
+      }
+      const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) => this.textos.camposDe(chave));
+      let proximoTexto: number;
+      try {
+        await escrever(restauro);
+        proximoTexto = await restauro.concluir();
+      } catch (erro) {
+        await restauro.desfazer().catch(() => (this.ilegivel = true));
+        throw erro;
+      }
+      await this.recarregarTudo(proximoTexto);
+    } finally {
+      this.restaurando = false;
+      void this.espaco.atualizar();
+      this.avisarSeOcioso();
+    }
+  }
+
+  /** After every key was replaced in IndexedDB itself. */
+  private async recarregarTudo(proximoTexto: number): Promise<void> {
+    try {
+      const carregadas = await carregarChaves(this.banco, null);
+      this.textos.esquecerTodos();
+      this.recolocar(null, carregadas);
+      this.textos.continuarDe(proximoTexto);
+    } catch (erro) {
+      // What is stored is the new data whole; until it can be read back no write may go over it.
+      this.ilegivel = true;
+      console.error('Os dados restaurados não puderam ser lidos de volta:', nomeEMensagem(erro));
+    }
+  }
+
   override readJson<T>(chave: string): T | null {
     const valor = this.valorGuardado(chave);
     if (valor === ILEGIVEL) {
@@ -560,7 +613,16 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
    * estimate says it would not fit. When only an older one says so, its batch waits for a fresh estimate.
    */
   private reservar(caracteres: number): void {
-    if (this.reconciliando || this.ilegivel) {
+    const { bytes, veredito } = this.exigirEspaco(caracteres);
+    const lote = this.loteAtual();
+    lote.conferirEspaco ||= veredito === 'conferir';
+    lote.bytes += bytes;
+    this.bytesNaoConfirmados += bytes;
+  }
+
+  /** The bytes the characters take and whether they fit, when a write of them may begin. */
+  private exigirEspaco(caracteres: number): { bytes: number; veredito: Exclude<Veredito, 'cheio'> } {
+    if (this.reconciliando || this.ilegivel || this.restaurando) {
       throw new DOMException('O armazenamento está se recuperando de uma falha.', 'InvalidStateError');
     }
     const bytes = caracteres * BYTES_POR_CARACTERE;
@@ -568,10 +630,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
     if (veredito === 'cheio') {
       throw aparelhoCheio();
     }
-    const lote = this.loteAtual();
-    lote.conferirEspaco ||= veredito === 'conferir';
-    lote.bytes += bytes;
-    this.bytesNaoConfirmados += bytes;
+    return { bytes, veredito };
   }
 
   /**
@@ -769,7 +828,7 @@ export class IndexedDbKeyValueStorage extends KeyValueStorage {
   }
 
   private ocioso(): boolean {
-    return !this.lote && this.emAndamento.size === 0 && !this.reconciliando;
+    return !this.lote && this.emAndamento.size === 0 && !this.reconciliando && !this.restaurando;
   }
 
   private avisarSeOcioso(): void {
