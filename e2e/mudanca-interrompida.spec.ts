@@ -69,7 +69,8 @@ test('a start killed again and again while older rows move goes on where the las
   await contexto.close();
 
   const progresso: number[] = [];
-  for (let vez = 0; vez < 6; vez++) {
+  // A busy machine may let the move end before the last kill: then there is nothing left to cut.
+  for (let vez = 0; vez < 6 && (progresso.at(-1) ?? 0) < ORDENS; vez++) {
     contexto = await abrirPerfil(pasta);
     pagina = await paginaDoPerfil(contexto);
     await pagina.addInitScript(comGravacaoLenta, { ms: 300 });
@@ -92,6 +93,7 @@ test('a start killed again and again while older rows move goes on where the las
     progresso.push(movidas(guardada));
   }
   // Each start went on from where the one before stopped.
+  expect(progresso.length, 'starts cut while the move was under way').toBeGreaterThan(1);
   expect(progresso.every((n, i) => n > (progresso[i - 1] ?? 0))).toBe(true);
 
   contexto = await abrirPerfil(pasta);

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
-import { Ponto, desenharComDedo, tamanhoDaImagem } from './support/assinatura';
+import { Ponto, abrirModalParado, desenharComDedo, tamanhoDaImagem } from './support/assinatura';
 import {
   botaoDoAlerta,
   campo,
@@ -209,7 +209,7 @@ test.describe('service orders', () => {
       ordemServico: [{ id: 5, cliente: ANA, situacao: 'Aberta', finalizada: false, dataEntrada: '2026-03-01T12:00:00.000Z' }],
     });
     await cartaoDaOrdem(page, 5).getByRole('button', { name: 'Editar' }).click();
-    await page.getByRole('button', { name: 'Desenhar Senha Padrão' }).click();
+    await abrirModalParado(page, page.getByRole('button', { name: 'Desenhar Senha Padrão' }));
     const pad = page.locator('app-canvas-draw canvas');
     await expect(pad).toBeVisible();
     const escala = await pad.evaluate((c: HTMLCanvasElement) => c.clientWidth / c.width);

@@ -2,16 +2,21 @@ import { Locator, Page, expect } from '@playwright/test';
 
 export type Ponto = [number, number];
 
-/** The "Assinatura" modal's canvas, once the modal has opened and stopped moving. */
-export async function abrirAssinatura(page: Page): Promise<Locator> {
+/** Taps the button and waits until the modal it opens has stopped moving: a stroke drawn earlier lands off the pad. */
+export async function abrirModalParado(page: Page, botao: Locator): Promise<void> {
   await page.evaluate(() => {
     const janela = window as unknown as { modalAberto?: Promise<void> };
     janela.modalAberto = new Promise((resolve) =>
       document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
     );
   });
-  await page.getByRole('button', { name: 'Assinatura', exact: true }).click();
+  await botao.click();
   await page.evaluate(() => (window as unknown as { modalAberto: Promise<void> }).modalAberto);
+}
+
+/** The "Assinatura" modal's canvas, once the modal has opened and stopped moving. */
+export async function abrirAssinatura(page: Page): Promise<Locator> {
+  await abrirModalParado(page, page.getByRole('button', { name: 'Assinatura', exact: true }));
   const canvas = page.locator('ion-modal canvas');
   await expect(canvas).toBeVisible();
   return canvas;

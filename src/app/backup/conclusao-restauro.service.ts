@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { Armazenamento, ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
+import { Armazenamento, ChaveSubstituta, GravacaoEmPartes, ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { ImagensSoltasService } from '../core/services/imagens-soltas.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
@@ -44,12 +44,22 @@ export class ConclusaoRestauroService {
    * Replaces every key, or none; on a refusal `descartar` removes the files written for this restore.
    * On success every open screen is told, the app goes home and the previous data's pictures are removed.
    */
-  async gravarTudo(
-    valores: ValorSubstituto[],
+  gravarTudo(valores: ValorSubstituto[], loading: HTMLIonLoadingElement, descartar: () => Promise<void>): Promise<void> {
+    return this.concluir(() => this.storage.substituirTudo(valores), loading, descartar);
+  }
+
+  /** As `gravarTudo`, with the values handed over in parts by `escrever`. */
+  gravarEmPartes(
+    chaves: readonly ChaveSubstituta[],
+    escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
     loading: HTMLIonLoadingElement,
     descartar: () => Promise<void>,
   ): Promise<void> {
-    const salvo = await this.dialogo.salvar(() => this.storage.substituirTudo(valores));
+    return this.concluir(() => this.storage.substituirEmPartes(chaves, escrever), loading, descartar);
+  }
+
+  private async concluir(gravacao: () => void | Promise<void>, loading: HTMLIonLoadingElement, descartar: () => Promise<void>): Promise<void> {
+    const salvo = await this.dialogo.salvar(gravacao);
     await loading.dismiss();
     if (!salvo) {
       await descartar();

@@ -1,5 +1,5 @@
 /** Text gathered before it is handed to the browser as one Blob piece. */
-const CARACTERES_POR_PARTE = 1 << 20;
+const CARACTERES_POR_PARTE = 1 << 18;
 
 /**
  * Builds a file from texts and Blobs without ever holding it as one string: the texts are

@@ -1,15 +1,31 @@
 import { lerBlob } from '../core/platform/arquivos/pasta-cache';
-import { AnexoLido, MENSAGEM_INCOMPLETO, MENSAGEM_NAO_E_BACKUP, MENSAGEM_VERSAO_ANTIGA, lerBackup } from './leitor-backup';
+import { AnexoLido, MENSAGEM_INCOMPLETO, MENSAGEM_NAO_E_BACKUP, MENSAGEM_VERSAO_ANTIGA, lerBackup, relerBackup } from './leitor-backup';
 
 const entrada = (chave: string, valor: string, bytes = new TextEncoder().encode(valor).length) =>
   `identificador-${chave}-${bytes}-STRING\n${valor}\n`;
 
+/** Checks the file, then reads it again: each key's value as the second reading hands it over, with its byte count. */
 async function ler(texto: string) {
+  const arquivo = new Blob([texto]);
   const anexos: (Omit<AnexoLido, 'conteudo'> & { bytes: number[] })[] = [];
-  const registros = await lerBackup(new Blob([texto]), async ({ conteudo, ...anexo }) => {
+  const lidos = await lerBackup(arquivo, async ({ conteudo, ...anexo }) => {
     anexos.push({ ...anexo, bytes: Array.from(new Uint8Array(await lerBlob(conteudo))) });
   });
-  return { registros: Object.fromEntries(registros), anexos };
+  const valores = new Map<string, { registros: unknown[] } | { texto: string }>(
+    [...lidos].map(([chave, lido]) => [chave, 'texto' in lido ? { texto: '' } : { registros: [] }]),
+  );
+  let escoados = 0;
+  await relerBackup(arquivo, lidos, {
+    registro: (chave, registro) => (valores.get(chave) as { registros: unknown[] }).registros.push(registro),
+    texto: (chave, valor) => valores.set(chave, { texto: valor }),
+    escoar: async () => void escoados++,
+  });
+  for (const [chave, lido] of lidos) {
+    const valor = valores.get(chave)!;
+    expect('registros' in valor ? valor.registros.length : valor.texto.length).toBe('registros' in lido ? lido.registros : lido.texto.length);
+  }
+  expect(escoados).toBeGreaterThanOrEqual([...lidos.values()].filter((lido) => 'registros' in lido).length);
+  return { registros: Object.fromEntries([...valores].map(([chave, valor]) => [chave, { ...valor, bytes: lidos.get(chave)!.bytes }])), anexos };
 }
 
 describe('lerBackup', () => {

@@ -1,5 +1,6 @@
 import { lerBlob } from '../core/platform/arquivos/pasta-cache';
 import {
+  CabecalhoRegistro,
   DestinoAnexo,
   LINHA_INICIAL,
   PREFIXO_IMAGEM,
@@ -10,6 +11,7 @@ import {
   lerCabecalhoRegistro,
   lerDestinoAnexo,
 } from './formato-backup';
+import { GravacaoEmPartes } from '../core/platform/armazenamento/armazenamento';
 import { LeitorDeBytes, LinhaLida, LinhaLongaDemais } from './leitor-de-bytes';
 import { LeitorDeValor, ValorLido } from './leitor-de-valor';
 
@@ -33,21 +35,31 @@ export interface AnexoLido {
   conteudo: Blob;
 }
 
-export type RegistroLido = ValorLido & { bytes: number };
+/** A key's value as checked, without its records: `entrada` is the record entry that gives it (counted from 0). */
+export type RegistroLido = ValorLido & { bytes: number; entrada: number };
 
 /**
- * Reads and checks a whole backup file. Record entries come back by key (a later one of the
- * same key wins, in the place of the first); each picture or PDF is handed to `aoLerAnexo` as it
+ * Reads and checks a whole backup file, holding none of its records. Record entries come back by key (a later
+ * one of the same key wins, in the place of the first); each picture or PDF is handed to `aoLerAnexo` as it
  * is read. Throws `ArquivoRecusado` for a file that is no backup, is cut short, or is of the previous version:
  * that one is told by its own lines (sections of its own, items of raw bytes), never by its keys,
  * which current data may still hold after the conversion.
  */
-export async function lerBackup(
-  arquivo: Blob,
-  aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
-): Promise<Map<string, RegistroLido>> {
+export function lerBackup(arquivo: Blob, aoLerAnexo: (anexo: AnexoLido) => Promise<void>): Promise<Map<string, RegistroLido>> {
+  return recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, aoLerAnexo).ler());
+}
+
+/**
+ * Reads the file checked by `lerBackup` again and hands each key's value to `gravacao`, a list record by
+ * record; the pictures are passed over.
+ */
+export async function relerBackup(arquivo: Blob, registros: Map<string, RegistroLido>, gravacao: GravacaoEmPartes): Promise<void> {
+  await recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, async () => undefined, { registros, gravacao }).ler());
+}
+
+async function recusandoOQueNaoEBackup<T>(leitura: Promise<T>): Promise<T> {
   try {
-    return await new LeituraDoBackup(arquivo, aoLerAnexo).ler();
+    return await leitura;
   } catch (erro) {
     if (erro instanceof SyntaxError || erro instanceof TypeError || erro instanceof LinhaLongaDemais) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
@@ -68,8 +80,17 @@ function seForJson<T>(passo: () => T): T | null {
   }
 }
 
+/** What a second reading hands over. */
+interface Releitura {
+  registros: Map<string, RegistroLido>;
+  gravacao: GravacaoEmPartes;
+}
+
 class LeituraDoBackup {
   private readonly leitor: LeitorDeBytes;
+  private entradas = 0;
+  /** Values a second reading has handed over. */
+  private entregues = 0;
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
   private readonly registros = new Map<string, RegistroLido>();
   /** Where each picture is decoded, one after the other: a fresh array per picture would pile up as garbage. */
@@ -78,8 +99,9 @@ class LeituraDoBackup {
   constructor(
     private readonly arquivo: Blob,
     private readonly aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
+    private readonly releitura?: Releitura,
   ) {
-    this.leitor = new LeitorDeBytes(arquivo);
+    this.leitor = new LeitorDeBytes(arquivo, undefined, !!releitura);
   }
 
   async ler(): Promise<Map<string, RegistroLido>> {
@@ -95,6 +117,13 @@ class LeituraDoBackup {
         throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
       }
       await this.lerEntrada(this.texto(linha));
+      if (this.releitura && this.entregues === this.releitura.registros.size) {
+        // The pictures after the last value are not needed again.
+        return this.registros;
+      }
+    }
+    if (this.releitura) {
+      return this.registros;
     }
     if (this.registros.size === 0) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
@@ -120,7 +149,6 @@ class LeituraDoBackup {
     }
   }
 
-  /** The value is exactly the counted bytes, then the line feed. */
   private async lerRegistro(linha: string): Promise<void> {
     const cabecalho = lerCabecalhoRegistro(linha);
     if (!cabecalho) {
@@ -129,21 +157,19 @@ class LeituraDoBackup {
     if (cabecalho.tipo !== TIPO_TEXTO) {
       throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
     }
+    const entrada = this.entradas++;
+    await (this.releitura ? this.relerValor(cabecalho, entrada, this.releitura) : this.lerValor(cabecalho, entrada));
+  }
+
+  private async lerValor({ chave, bytes }: CabecalhoRegistro, entrada: number): Promise<void> {
     const inicio = this.leitor.posicao;
     const valor = new LeitorDeValor();
     let legivel = true;
-    const inteiro = await this.leitor.lerBytes(cabecalho.bytes, (parte) => {
+    await this.lerBytesDoValor(bytes, (parte) => {
       legivel = legivel && seForJson(() => valor.receber(parte)) !== null;
     });
-    const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
-    if (fim === 'fim') {
-      throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
-    }
-    if (fim === 'outro') {
-      throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
-    }
-    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? { texto: await this.textoDoArquivo(inicio, cabecalho.bytes) };
-    this.registros.set(cabecalho.chave, { ...lido, bytes: cabecalho.bytes });
+    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? { texto: await this.textoDoArquivo(inicio, bytes) };
+    this.registros.set(chave, { ...lido, bytes, entrada });
   }
 
   /** A value that is no JSON is stored as it was written: the storage keeps such texts, and so does the backup. */
@@ -151,7 +177,44 @@ class LeituraDoBackup {
     return this.decodificador.decode(await lerBlob(this.arquivo.slice(inicio, inicio + bytes)));
   }
 
+  /**
+   * Hands over the value the first reading kept for the key: a list record by record, a text as the first
+   * reading found it (that one may be no JSON). Other values are passed over.
+   */
+  private async relerValor({ chave, bytes }: CabecalhoRegistro, entrada: number, { registros, gravacao }: Releitura): Promise<void> {
+    const lido = registros.get(chave);
+    const mantido = lido?.entrada === entrada ? lido : null;
+    const lista = mantido && 'registros' in mantido ? new LeitorDeValor((registro) => gravacao.registro(chave, registro)) : null;
+    await this.lerBytesDoValor(bytes, (parte) => (lista ? this.receber(lista, parte, gravacao) : undefined));
+    lista?.concluir();
+    if (mantido && 'texto' in mantido) {
+      gravacao.texto(chave, mantido.texto);
+    }
+    this.entregues += Number(!!mantido);
+  }
+
+  private async receber(valor: LeitorDeValor, parte: Uint8Array, gravacao: GravacaoEmPartes): Promise<void> {
+    valor.receber(parte);
+    await gravacao.escoar();
+  }
+
+  /** The value is exactly the counted bytes, then the line feed. */
+  private async lerBytesDoValor(bytes: number, receber: (parte: Uint8Array) => void | Promise<void>): Promise<void> {
+    const inteiro = await this.leitor.lerBytes(bytes, receber);
+    const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
+    if (fim === 'fim') {
+      throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
+    }
+    if (fim === 'outro') {
+      throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
+    }
+  }
+
   private async lerAnexo(tipo: AnexoLido['tipo'], textoDoDestino: string): Promise<void> {
+    if (this.releitura) {
+      await this.leitor.lerLinha(LIMITE_BASE64);
+      return;
+    }
     const destino = lerDestinoAnexo(textoDoDestino);
     const conteudo = await this.lerConteudoDoAnexo();
     if (!destino) {

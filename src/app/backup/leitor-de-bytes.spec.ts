@@ -2,9 +2,12 @@ import { LeitorDeBytes, LinhaLongaDemais } from './leitor-de-bytes';
 
 const texto = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-/** Lines and counted values as the backup reader walks them, each piece read before the next read. */
-async function percorrer(conteudo: string, bytesPorLeitura: number) {
-  const leitor = new LeitorDeBytes(new Blob([conteudo]), bytesPorLeitura);
+/**
+ * Lines and counted values as the backup reader walks them, each piece read before the next read; read by
+ * ranges, each piece is taken after a wait, as a second reading writing its records does.
+ */
+async function percorrer(conteudo: string, bytesPorLeitura: number, porFaixas = false) {
+  const leitor = new LeitorDeBytes(new Blob([conteudo]), bytesPorLeitura, porFaixas);
   const lidos: unknown[] = [];
   for (let linha = await leitor.lerLinha(1000); linha; linha = await leitor.lerLinha(1000)) {
     const cabecalho = texto(linha.bytes);
@@ -12,7 +15,10 @@ async function percorrer(conteudo: string, bytesPorLeitura: number) {
     const contados = /^valor (\d+)$/.exec(cabecalho);
     if (contados) {
       const bytes: number[] = [];
-      const inteiro = await leitor.lerBytes(Number(contados[1]), (parte) => bytes.push(...parte));
+      const inteiro = await leitor.lerBytes(Number(contados[1]), async (parte) => {
+        if (porFaixas) await new Promise((r) => setTimeout(r, 1));
+        bytes.push(...parte);
+      });
       lidos.push({ valor: texto(new Uint8Array(bytes)), inteiro, fim: inteiro ? await leitor.fimDeLinha() : null });
     }
   }
@@ -34,6 +40,7 @@ describe('LeitorDeBytes', () => {
 
   it.each([1, 2, 3, 5, 16, 4096])('reading %i bytes at a time gives the same lines and values', async (bytesPorLeitura) => {
     expect(await percorrer(CONTEUDO, bytesPorLeitura)).toEqual(ESPERADO);
+    expect(await percorrer(CONTEUDO, bytesPorLeitura, true)).toEqual(ESPERADO);
   });
 
   it.each([1, 4, 4096])('a value cut by the end of the file is told at %i bytes a read', async (bytesPorLeitura) => {

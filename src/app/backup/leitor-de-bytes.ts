@@ -28,8 +28,9 @@ export class LeitorDeBytes {
   /** Where a line that crosses from one read into the next is put together. */
   private linhaEmPartes = new Uint8Array(0);
 
-  constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA) {
-    this.fonte = fonteDe(arquivo, bytesPorLeitura);
+  /** `porFaixas` for a reader that waits between its reads: Chromium's file streams stalled for good when read so. */
+  constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA, porFaixas = false) {
+    this.fonte = porFaixas ? new FonteDeFaixas(arquivo, bytesPorLeitura) : fonteDe(arquivo, bytesPorLeitura);
   }
 
   /** How many of the file's bytes have been handed out or passed over. */
@@ -61,8 +62,11 @@ export class LeitorDeBytes {
     return emPartes ? { bytes: this.linhaEmPartes.subarray(0, tamanho), completa: false } : null;
   }
 
-  /** Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs; false when the file ends first. */
-  async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void): Promise<boolean> {
+  /**
+   * Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs (until the promise it
+   * gives, if any, settles); false when the file ends first.
+   */
+  async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void | Promise<void>): Promise<boolean> {
     let faltam = quantidade;
     while (faltam > 0) {
       if (!(await this.temBytes())) {
@@ -71,7 +75,7 @@ export class LeitorDeBytes {
       const parte = this.pedaco.subarray(this.indice, Math.min(this.pedaco.length, this.indice + faltam));
       this.indice += parte.length;
       faltam -= parte.length;
-      receber(parte);
+      await receber(parte);
     }
     return true;
   }

@@ -2,14 +2,20 @@ import { LeitorDeValor } from './leitor-de-valor';
 
 const bytes = (texto: string) => new TextEncoder().encode(texto);
 
-/** Reads the text handed over in pieces of the given size. */
+/** Reads the text handed over in pieces of the given size; a list gives the records handed over, as many as it counted. */
 function ler(texto: string, tamanhoDaParte: number) {
-  const leitor = new LeitorDeValor();
+  const registros: unknown[] = [];
+  const leitor = new LeitorDeValor((registro) => registros.push(registro));
   const todos = bytes(texto);
   for (let i = 0; i < todos.length; i += tamanhoDaParte) {
     leitor.receber(todos.subarray(i, i + tamanhoDaParte));
   }
-  return leitor.concluir();
+  const lido = leitor.concluir();
+  if ('texto' in lido) {
+    return lido;
+  }
+  expect(lido.registros).toBe(registros.length);
+  return { registros };
 }
 
 describe('LeitorDeValor', () => {

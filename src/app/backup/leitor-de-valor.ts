@@ -1,5 +1,5 @@
-/** A record entry's value: a JSON list is kept as its records, anything else as its text. */
-export type ValorLido = { texto: string } | { registros: unknown[] };
+/** A record entry's value: a JSON list, handed over record by record, gives how many they were; anything else its text. */
+export type ValorLido = { texto: string } | { registros: number };
 
 const ASPAS = 0x22;
 const BARRA_INVERTIDA = 0x5c;
@@ -20,19 +20,21 @@ function ehEspaco(byte: number): boolean {
 
 /**
  * Reads one value given in byte pieces (each valid only while `receber` runs) and checks that it is JSON. A list is cut into its
- * elements, each parsed on its own, so a list of hundreds of megabytes never becomes one string.
+ * elements, each parsed on its own and handed to `aoLerRegistro`, so a list of hundreds of megabytes is never held.
  */
 export class LeitorDeValor {
   private readonly decodificador = new TextDecoder('utf-8', { fatal: true });
   private modo: 'inicio' | 'lista' | 'texto' = 'inicio';
   private trechos: Uint8Array[] = [];
-  private readonly registros: unknown[] = [];
+  private registros = 0;
   /** Inside the list: 1 between its brackets, more inside an element. 0 before and after it. */
   private profundidade = 0;
   private listaFechada = false;
   private viuVirgula = false;
   private emTexto = false;
   private escapado = false;
+
+  constructor(private readonly aoLerRegistro: (registro: unknown) => void = () => undefined) {}
 
   receber(parte: Uint8Array): void {
     if (this.modo === 'inicio') {
@@ -128,10 +130,11 @@ export class LeitorDeValor {
     this.trechos.push(ultimo);
     const texto = this.decodificar(this.trechos);
     this.trechos = [];
-    if (fimDaLista && !this.viuVirgula && this.registros.length === 0 && texto.trim() === '') {
+    if (fimDaLista && !this.viuVirgula && this.registros === 0 && texto.trim() === '') {
       return;
     }
-    this.registros.push(JSON.parse(texto));
+    this.registros++;
+    this.aoLerRegistro(JSON.parse(texto));
   }
 
   private decodificar(trechos: Uint8Array[]): string {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PastaCache } from '../core/platform/arquivos/pasta-cache';
-import { ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
+import { ChaveSubstituta, GravacaoEmPartes } from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { erroParaConsole } from '../core/utils/erro-para-console';
-import { ArquivoRecusado, lerBackup } from './leitor-backup';
+import { ArquivoRecusado, RegistroLido, lerBackup, relerBackup } from './leitor-backup';
 import { ConclusaoRestauroService } from './conclusao-restauro.service';
-import { RestauroEmMontagem } from './restauro-em-montagem';
+import { Apontador, RestauroEmMontagem } from './restauro-em-montagem';
 
 const TITULO_FALHA = 'Backup não restaurado';
 const MENSAGEM_FALHA_ARQUIVOS =
@@ -14,7 +14,7 @@ const MENSAGEM_FALHA_ARQUIVOS =
 
 /**
  * Restores a backup file: the whole file is read and checked first, its pictures written under
- * new names; then every key is replaced at once, or, when the storage refuses, none.
+ * new names; then it is read again and every key replaced by its values, all or none.
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurarBackupService {
@@ -39,17 +39,31 @@ export class RestaurarBackupService {
       await this.dialogo.avisar(TITULO_FALHA, lido.falha);
       return;
     }
-    await this.conclusao.gravarTudo(lido.valores, loading, () => montagem.descartar());
+    const { registros, apontador } = lido;
+    const chaves: ChaveSubstituta[] = [...registros].map(([chave, valor]) => ({
+      chave,
+      caracteres: valor.bytes + apontador.acrescimo(chave),
+      ...('registros' in valor ? { registros: valor.registros } : {}),
+    }));
+    await this.conclusao.gravarEmPartes(
+      chaves,
+      async (gravacao) => {
+        await relerBackup(arquivo, registros, apontando(gravacao, apontador));
+        await montagem.excluirSoltos(apontador);
+      },
+      loading,
+      () => montagem.descartar(),
+    );
   }
 
-  /** The values to store, or why the file was refused. */
+  /** The keys checked and what points their records to the files written, or why the file was refused. */
   private async lerArquivo(
     arquivo: Blob,
     montagem: RestauroEmMontagem,
-  ): Promise<{ valores: ValorSubstituto[] } | { falha: string }> {
+  ): Promise<{ registros: Map<string, RegistroLido>; apontador: Apontador } | { falha: string }> {
     try {
       const registros = await lerBackup(arquivo, (anexo) => montagem.gravarAnexo(anexo));
-      return { valores: await montagem.montar(registros) };
+      return { registros, apontador: await montagem.apontador() };
     } catch (erro) {
       if (erro instanceof ArquivoRecusado) {
         return { falha: erro.message };
@@ -58,4 +72,16 @@ export class RestaurarBackupService {
       return { falha: MENSAGEM_FALHA_ARQUIVOS };
     }
   }
+}
+
+/** Each value on its way to the storage is pointed to its new files. */
+function apontando(gravacao: GravacaoEmPartes, apontador: Apontador): GravacaoEmPartes {
+  return {
+    registro: (chave, registro) => {
+      apontador.apontar(chave, registro);
+      gravacao.registro(chave, registro);
+    },
+    texto: (chave, texto) => gravacao.texto(chave, apontador.apontarTexto(chave, texto)),
+    escoar: () => gravacao.escoar(),
+  };
 }

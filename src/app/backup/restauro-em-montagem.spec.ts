@@ -1,5 +1,5 @@
 import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
-import { AnexoLido, RegistroLido } from './leitor-backup';
+import { AnexoLido } from './leitor-backup';
 import { RestauroEmMontagem, tipoDaImagem } from './restauro-em-montagem';
 import { lerDestinoAnexo } from './formato-backup';
 
@@ -9,22 +9,36 @@ const anexo = (tipo: AnexoLido['tipo'], destino: string, bytes = [0xff, 0xd8, 1]
   conteudo: new Blob([new Uint8Array(bytes)]),
 });
 
-function registros(): Map<string, RegistroLido> {
-  return new Map<string, RegistroLido>([
-    ['produto', { registros: [{ id: 1, imagens: ['antiga-0', 'antiga-1', 'antiga-2'] }, { id: 1, imagens: ['outra'] }], bytes: 90 }],
-    ['cliente', { registros: [{ id: '7', imagem: 'antiga' }], bytes: 30 }],
-    ['ordemServico', { registros: [{ id: 100, imagem3: 'antiga' }], bytes: 30 }],
-    ['fornecedor', { texto: '{"id":1,"logo":""}', bytes: 18 }],
-    ['pdfOrdemServico', { registros: [{ id: 5, conteudo: null, conteudoTermico: null }], bytes: 50 }],
-  ]);
+/** The file's values: lists, and the company's text. */
+function valoresDoArquivo(): Record<string, unknown[] | string> {
+  return {
+    produto: [{ id: 1, imagens: ['antiga-0', 'antiga-1', 'antiga-2'] }, { id: 1, imagens: ['outra'] }],
+    cliente: [{ id: '7', imagem: 'antiga' }],
+    ordemServico: [{ id: 100, imagem3: 'antiga' }],
+    fornecedor: '{"id":1,"logo":""}',
+    pdfOrdemServico: [{ id: 5, conteudo: null, conteudoTermico: null }],
+  };
 }
 
+const lidos = (valores: Record<string, unknown[] | string>) =>
+  Object.fromEntries(Object.entries(valores).map(([chave, valor]) => [chave, typeof valor === 'string' ? JSON.parse(valor) : valor]));
+
+/** Writes the files, then points the values to them as a second reading of the file hands them over. */
 async function montar(anexos: AnexoLido[]) {
   const pasta = new PastaCacheDupla();
   const montagem = new RestauroEmMontagem(pasta);
   for (const a of anexos) await montagem.gravarAnexo(a);
-  const valores = await montagem.montar(registros());
-  return { pasta, montagem, valores: Object.fromEntries(valores.map((v) => [v.chave, 'texto' in v ? JSON.parse(v.texto) : v.registros])) };
+  const apontador = await montagem.apontador();
+  const valores = valoresDoArquivo();
+  for (const [chave, valor] of Object.entries(valores)) {
+    if (typeof valor === 'string') {
+      valores[chave] = apontador.apontarTexto(chave, valor);
+    } else {
+      valor.forEach((registro) => apontador.apontar(chave, registro));
+    }
+  }
+  await montagem.excluirSoltos(apontador);
+  return { pasta, montagem, valores: lidos(valores) as Record<string, any> };
 }
 
 const WEB = /^\/_app_file_\/cache\/\d+-\d+\.jpeg$/;
@@ -38,7 +52,7 @@ describe('RestauroEmMontagem', () => {
   ])('the picture of %s points its record to a new file', async (destino, chave, campo, resto) => {
     const { valores, pasta } = await montar([anexo('imagem', destino)]);
     expect(campo(valores[chave])).toMatch(WEB);
-    expect(resto(valores[chave])).toEqual(resto(Object.fromEntries([...registros()].map(([c, v]) => [c, 'texto' in v ? JSON.parse(v.texto) : v.registros]))[chave]));
+    expect(resto(valores[chave])).toEqual(resto(lidos(valoresDoArquivo())[chave]));
     expect(pasta.arquivos.size).toBe(1);
   });
 

@@ -1,7 +1,6 @@
 import { ArquivoCache, PastaCache, lerBlob } from '../core/platform/arquivos/pasta-cache';
-import { ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
 import { CHAVES_COM_IMAGENS, CHAVE_FORNECEDOR, DestinoAnexo } from './formato-backup';
-import { AnexoLido, RegistroLido } from './leitor-backup';
+import { AnexoLido } from './leitor-backup';
 
 interface AnexoGravado {
   tipo: AnexoLido['tipo'];
@@ -25,8 +24,7 @@ function novoNome(extensao: string): string {
 
 /**
  * A restore being put together: the files of its pictures and PDFs are written under new names
- * as they are read; the records are pointed to them only in memory, so nothing stored changes
- * until the whole is handed to the storage.
+ * as they are read; the records are pointed to them as they are handed to the storage.
  */
 export class RestauroEmMontagem {
   private readonly anexos: AnexoGravado[] = [];
@@ -36,7 +34,7 @@ export class RestauroEmMontagem {
 
   constructor(private readonly pastaCache: PastaCache) {}
 
-  /** Starts writing the file; resolves once few enough writes are under way. A failed write fails `montar`. */
+  /** Starts writing the file; resolves once few enough writes are under way. A failed write fails `apontador`. */
   async gravarAnexo(anexo: AnexoLido): Promise<void> {
     const ehPdf = anexo.tipo === 'pdf';
     const nome = novoNome(ehPdf ? '.pdf' : '.jpeg');
@@ -53,15 +51,15 @@ export class RestauroEmMontagem {
     }
   }
 
-  /** The values to store, pointed to their new files; files no record points to are deleted. */
-  async montar(registros: Map<string, RegistroLido>): Promise<ValorSubstituto[]> {
+  /** Once every file is written: what points the records to them as they are read again. */
+  async apontador(): Promise<Apontador> {
     await this.esperarGravacoes();
-    const apontador = new Apontador(registros);
-    const soltos = this.anexos.filter((anexo) => !apontador.apontar(anexo));
-    await this.excluir(soltos.map((anexo) => anexo.nome));
-    return [...registros].map(([chave, valor]) =>
-      'texto' in valor ? { chave, texto: valor.texto } : { chave, registros: valor.registros, caracteres: valor.bytes + apontador.acrescimo(chave) },
-    );
+    return new Apontador(this.anexos);
+  }
+
+  /** The files no record was pointed to go. */
+  async excluirSoltos(apontador: Apontador): Promise<void> {
+    await this.excluir(apontador.soltos().map((anexo) => anexo.nome));
   }
 
   /** For a restore that did not happen: its files go, once no write of them is under way. */
@@ -85,74 +83,97 @@ export class RestauroEmMontagem {
   }
 }
 
-/** Points records to their new files: the first record of the key whose id is numerically equal. */
-class Apontador {
-  private readonly porId = new Map<string, Map<number, Registro>>();
-  private readonly acrescimos = new Map<string, number>();
+/**
+ * Points records to their new files as they come by, key by key: the first record of the key whose id is
+ * numerically equal to the file's; the company's logo goes into the text of "fornecedor".
+ */
+export class Apontador {
+  private readonly porId = new Map<string, Map<number, AnexoGravado[]>>();
+  private readonly logos: AnexoGravado[] = [];
+  private readonly vistos = new Map<string, Set<number>>();
+  private readonly apontados = new Set<AnexoGravado>();
 
-  constructor(private readonly registros: Map<string, RegistroLido>) {}
-
-  acrescimo(chave: string): number {
-    return this.acrescimos.get(chave) ?? 0;
-  }
-
-  apontar(anexo: AnexoGravado): boolean {
-    const { chave, id, indice } = anexo.destino;
-    if (anexo.tipo === 'imagem' && chave === CHAVE_FORNECEDOR && id === null && indice === null) {
-      return this.apontarLogo(anexo.endereco);
-    }
-    const registro = id === null ? undefined : this.registroDe(chave, Number(id));
-    const campo = registro && campoDoAnexo(anexo.tipo, chave, indice);
-    if (!registro || !campo) {
-      return false;
-    }
-    if (campo.lista) {
-      const lista = registro[campo.nome];
-      if (!Array.isArray(lista) || campo.posicao >= lista.length) {
-        return false;
-      }
-      lista[campo.posicao] = anexo.endereco;
-    } else {
-      registro[campo.nome] = anexo.endereco;
-    }
-    this.acrescimos.set(chave, this.acrescimo(chave) + anexo.endereco.length);
-    return true;
-  }
-
-  private apontarLogo(endereco: string): boolean {
-    const valor = this.registros.get(CHAVE_FORNECEDOR);
-    if (!valor || !('texto' in valor)) {
-      return false;
-    }
-    const empresa: unknown = JSON.parse(valor.texto);
-    if (!empresa || typeof empresa !== 'object' || Array.isArray(empresa)) {
-      return false;
-    }
-    (empresa as Registro)['logo'] = endereco;
-    valor.texto = JSON.stringify(empresa);
-    return true;
-  }
-
-  private registroDe(chave: string, id: number): Registro | undefined {
-    if (Number.isNaN(id)) {
-      return undefined;
-    }
-    let indice = this.porId.get(chave);
-    if (!indice) {
-      indice = new Map();
-      const valor = this.registros.get(chave);
-      for (const registro of valor && 'registros' in valor ? valor.registros : []) {
-        if (registro && typeof registro === 'object') {
-          const numero = Number((registro as Registro)['id']);
-          if (!indice.has(numero)) {
-            indice.set(numero, registro as Registro);
-          }
+  constructor(private readonly anexos: readonly AnexoGravado[]) {
+    for (const anexo of anexos) {
+      const { chave, id, indice } = anexo.destino;
+      if (anexo.tipo === 'imagem' && chave === CHAVE_FORNECEDOR && id === null && indice === null) {
+        this.logos.push(anexo);
+      } else if (id !== null && !Number.isNaN(Number(id))) {
+        let daChave = this.porId.get(chave);
+        if (!daChave) {
+          daChave = new Map();
+          this.porId.set(chave, daChave);
         }
+        daChave.set(Number(id), [...(daChave.get(Number(id)) ?? []), anexo]);
       }
-      this.porId.set(chave, indice);
     }
-    return indice.get(id);
   }
+
+  /** At most the characters the new addresses add to the key's value. */
+  acrescimo(chave: string): number {
+    const anexos = chave === CHAVE_FORNECEDOR ? this.logos : [...(this.porId.get(chave)?.values() ?? [])].flat();
+    return anexos.reduce((total, anexo) => total + anexo.endereco.length, 0);
+  }
+
+  /** The next record of the key's list, in list order. */
+  apontar(chave: string, registro: unknown): void {
+    const daChave = this.porId.get(chave);
+    if (!daChave || !registro || typeof registro !== 'object') {
+      return;
+    }
+    const id = Number((registro as Registro)['id']);
+    let vistos = this.vistos.get(chave);
+    if (!vistos) {
+      vistos = new Set();
+      this.vistos.set(chave, vistos);
+    }
+    if (vistos.has(id)) {
+      return;
+    }
+    vistos.add(id);
+    for (const anexo of daChave.get(id) ?? []) {
+      if (apontarNoRegistro(anexo, registro as Registro)) {
+        this.apontados.add(anexo);
+      }
+    }
+  }
+
+  /** The key's text value, with the logo pointed to its new file. */
+  apontarTexto(chave: string, texto: string): string {
+    if (chave !== CHAVE_FORNECEDOR || this.logos.length === 0) {
+      return texto;
+    }
+    const empresa: unknown = JSON.parse(texto);
+    if (!empresa || typeof empresa !== 'object' || Array.isArray(empresa)) {
+      return texto;
+    }
+    for (const logo of this.logos) {
+      (empresa as Registro)['logo'] = logo.endereco;
+      this.apontados.add(logo);
+    }
+    return JSON.stringify(empresa);
+  }
+
+  soltos(): AnexoGravado[] {
+    return this.anexos.filter((anexo) => !this.apontados.has(anexo));
+  }
+}
+
+function apontarNoRegistro(anexo: AnexoGravado, registro: Registro): boolean {
+  const campo = campoDoAnexo(anexo.tipo, anexo.destino.chave, anexo.destino.indice);
+  if (!campo) {
+    return false;
+  }
+  if (campo.lista) {
+    const lista = registro[campo.nome];
+    if (!Array.isArray(lista) || campo.posicao >= lista.length) {
+      return false;
+    }
+    lista[campo.posicao] = anexo.endereco;
+  } else {
+    registro[campo.nome] = anexo.endereco;
+  }
+  return true;
 }
 
 type Campo = { nome: string; lista: false } | { nome: string; lista: true; posicao: number };

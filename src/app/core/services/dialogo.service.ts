@@ -53,13 +53,16 @@ export class DialogoService {
    * waits for them first. False when it was refused or lost: the user has been told, and what is
    * stored is as before.
    */
-  async salvar(gravacao: () => void): Promise<boolean> {
+  async salvar(gravacao: () => void | Promise<void>): Promise<boolean> {
     this.emAndamento.update((n) => n + 1);
     try {
       if (!this.storage.estaCarregado()) {
         await this.storage.carregarListas();
       }
-      gravacao();
+      const emPartes = gravacao();
+      if (emPartes) {
+        await emPartes;
+      }
       await this.storage.gravado();
       return true;
     } catch (erro) {

@@ -7,6 +7,7 @@ import {
   proximoIdDeTexto,
 } from './banco-indexed-db';
 import { estimativaDoNavegador, localStorageDoNavegador } from './recursos-do-navegador';
+import { desfazerRestauroInterrompido } from './restauro-em-fatias';
 import { CamposAParte } from './textos-a-parte';
 import { transferirLocalStorage } from './transferencia-local-storage';
 
@@ -38,6 +39,7 @@ export interface Partida {
 /** Opens the database, carries localStorage over and loads the keys needed first. */
 export async function lerPartida(opcoes: OpcoesIndexedDb): Promise<Partida> {
   const banco = await abrirBanco(opcoes.indexedDB ?? indexedDB, opcoes.nomeDoBanco);
+  await desfazerRestauroInterrompido(banco);
   await transferirLocalStorage(
     banco,
     opcoes.localStorage === undefined ? localStorageDoNavegador() : opcoes.localStorage,

@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
 import { OpcoesIndexedDb, Partida, lerPartida } from './abertura';
-import { ChaveCarregada } from './banco-indexed-db';
+import { ChaveCarregada, carregarChaves } from './banco-indexed-db';
 import { ChavesEmMemoria } from './chaves-em-memoria';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError } from './dados-danificados';
-import { Armazenamento, PerdaDeGravacao, ValorSubstituto } from './armazenamento';
+import { Armazenamento, ChaveSubstituta, GravacaoEmPartes, PerdaDeGravacao, ValorSubstituto } from './armazenamento';
 import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { EscritaNasListas } from './escrita-nas-listas';
 import { GravacaoEmLotes } from './gravacao-em-lotes';
@@ -24,9 +24,11 @@ import {
 } from './memoria-de-chaves';
 import { pedirPersistencia } from './pedido-de-persistencia';
 import { persistenciaDoNavegador } from './recursos-do-navegador';
+import { RestauroEmFatias } from './restauro-em-fatias';
 import { SubidaDeLinhas } from './subida-de-linhas';
 import { AoFaltarTexto, TextosAParte } from './textos-a-parte';
 import { TextosDasListas } from './textos-das-listas';
+import { nomeEMensagem } from '../../utils/erro-para-console';
 
 /**
  * Keys are loaded into memory before they are used, so reads are synchronous: the small ones before
@@ -253,6 +255,44 @@ export class ArmazenamentoIndexedDb extends Armazenamento {
         this.memoria.set(valor.chave, novaLista(posicao, valor.registros));
       }
       this.lotes.marcar(valor.chave).reescrever = true;
+    }
+  }
+
+  /**
+   * Written a slice at a time beside the stored data (see `RestauroEmFatias`), so the values are never held
+   * whole; memory is then read back from what is stored.
+   */
+  override async substituirEmPartes(
+    chaves: readonly ChaveSubstituta[],
+    escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
+  ): Promise<void> {
+    this.leitura.exigirCarregada(null);
+    const caracteres = chaves.reduce((total, chave) => total + chave.caracteres, 0);
+    await this.lotes.emRestauro(caracteres, async () => {
+      const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) => this.textos.camposDe(chave));
+      let proximoTexto: number;
+      try {
+        await escrever(restauro);
+        proximoTexto = await restauro.concluir();
+      } catch (erro) {
+        await restauro.desfazer().catch(() => this.lotes.marcarIlegivel());
+        throw erro;
+      }
+      await this.recarregarTudo(proximoTexto);
+    });
+  }
+
+  /** After every key was replaced in IndexedDB itself. */
+  private async recarregarTudo(proximoTexto: number): Promise<void> {
+    try {
+      const carregadas = await carregarChaves(this.banco, null);
+      this.textos.esquecerTodos();
+      this.recolocar(null, carregadas);
+      this.textos.continuarDe(proximoTexto);
+    } catch (erro) {
+      // What is stored is the new data whole; until it can be read back no write may go over it.
+      this.lotes.marcarIlegivel();
+      console.error('Os dados restaurados não puderam ser lidos de volta:', nomeEMensagem(erro));
     }
   }
 

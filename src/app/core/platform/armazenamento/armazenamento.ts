@@ -7,6 +7,25 @@ export type ValorSubstituto =
   | { chave: string; texto: string }
   | { chave: string; registros: unknown[]; caracteres: number };
 
+/**
+ * A key of a replacement written in parts: a list when `registros` (how many it gets) is given, else a
+ * text; `caracteres` is about the length of its JSON text.
+ */
+export interface ChaveSubstituta {
+  chave: string;
+  caracteres: number;
+  registros?: number;
+}
+
+/** Where the values of a replacement in parts are handed over, in any order of keys. */
+export interface GravacaoEmPartes {
+  /** The next record of a list key, taken over. */
+  registro(chave: string, registro: unknown): void;
+  texto(chave: string, texto: string): void;
+  /** Resolves once what was handed over may pile up no further. */
+  escoar(): Promise<void>;
+}
+
 /** Accepted writes that were lost; `aguardada` when a caller of `gravado` waited for them and is told. */
 export interface PerdaDeGravacao {
   aguardada: boolean;
@@ -148,6 +167,23 @@ export abstract class Armazenamento {
       antes.forEach(([chave, texto]) => this.gravar(chave, texto));
       throw erro;
     }
+  }
+
+  /**
+   * Replaces every key by the given ones, in this order, all or nothing, as `substituirTudo`; their values
+   * come through `escrever`, which may hand them over a slice at a time. When `escrever` throws, or a write
+   * is refused, every key is as it was and the error is thrown on.
+   */
+  async substituirEmPartes(chaves: readonly ChaveSubstituta[], escrever: (gravacao: GravacaoEmPartes) => Promise<void>): Promise<void> {
+    const valores = new Map<string, ValorSubstituto>(
+      chaves.map((c) => [c.chave, c.registros === undefined ? { chave: c.chave, texto: '' } : { chave: c.chave, registros: [], caracteres: c.caracteres }]),
+    );
+    await escrever({
+      registro: (chave, registro) => (valores.get(chave) as { registros: unknown[] }).registros.push(registro),
+      texto: (chave, texto) => valores.set(chave, { chave, texto }),
+      escoar: () => Promise.resolve(),
+    });
+    this.substituirTudo([...valores.values()]);
   }
 
   /** The parsed value, a fresh copy; null when the key is missing or empty. A value that is no JSON throws `DadosDanificadosError`. */

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { CHAVES, ChaveCarregada, REGISTROS, TEXTOS } from './banco-indexed-db';
 import { PerdaDeGravacao } from './armazenamento';
-import { EspacoDoAparelho } from './espaco-do-aparelho';
+import { EspacoDoAparelho, Veredito } from './espaco-do-aparelho';
 import { Entrada, Lote, MarcaDeChave, escreverLote } from './memoria-de-chaves';
 import { RecargaAposFalha } from './recarga-apos-falha';
 import { TextosAParte } from './textos-a-parte';
@@ -19,6 +19,8 @@ export class GravacaoEmLotes {
   private readonly emAndamento = new Map<IDBTransaction, Lote>();
   private bytesNaoConfirmados = 0;
   private aguardando: Array<() => void> = [];
+  /** While a replacement in parts is written beside the stored data: no write is taken, no batch of its own runs. */
+  private restaurando = false;
   private readonly recarga: RecargaAposFalha;
   readonly gravacaoPerdida$: Observable<PerdaDeGravacao>;
 
@@ -41,7 +43,11 @@ export class GravacaoEmLotes {
   }
 
   ocioso(): boolean {
-    return !this.lote && this.emAndamento.size === 0 && !this.recarga.emCurso();
+    return !this.lote && this.emAndamento.size === 0 && !this.recarga.emCurso() && !this.restaurando;
+  }
+
+  marcarIlegivel(): void {
+    this.recarga.marcarIlegivel();
   }
 
   /** Resolves once every write made so far is persisted (or rolled back). */
@@ -67,7 +73,38 @@ export class GravacaoEmLotes {
    * estimate says it would not fit. When only an older one says so, its batch waits for a fresh estimate.
    */
   reservar(caracteres: number): void {
-    if (!this.recarga.gravavel()) {
+    const { bytes, veredito } = this.exigirEspaco(caracteres);
+    const lote = this.loteAtual();
+    lote.conferirEspaco ||= veredito === 'conferir';
+    lote.bytes += bytes;
+    this.bytesNaoConfirmados += bytes;
+  }
+
+  /**
+   * Runs a replacement written beside the stored data once no batch is under way, after checking the room
+   * for all of it; no other write is taken meanwhile.
+   */
+  async emRestauro(caracteres: number, restaurar: () => Promise<void>): Promise<void> {
+    while (!this.ocioso()) {
+      await new Promise<void>((resolve) => this.aguardando.push(resolve));
+    }
+    const { bytes, veredito } = this.exigirEspaco(caracteres);
+    this.restaurando = true;
+    try {
+      if (veredito === 'conferir' && (await this.espaco.atualizar()) && !this.espaco.cabe(bytes, this.bytesNaoConfirmados)) {
+        throw aparelhoCheio();
+      }
+      await restaurar();
+    } finally {
+      this.restaurando = false;
+      void this.espaco.atualizar();
+      this.avisarSeOcioso();
+    }
+  }
+
+  /** The bytes the characters take and whether they fit, when a write of them may begin. */
+  private exigirEspaco(caracteres: number): { bytes: number; veredito: Exclude<Veredito, 'cheio'> } {
+    if (!this.recarga.gravavel() || this.restaurando) {
       throw new DOMException(
         'O armazenamento está se recuperando de uma falha.',
         'InvalidStateError',
@@ -78,10 +115,7 @@ export class GravacaoEmLotes {
     if (veredito === 'cheio') {
       throw aparelhoCheio();
     }
-    const lote = this.loteAtual();
-    lote.conferirEspaco ||= veredito === 'conferir';
-    lote.bytes += bytes;
-    this.bytesNaoConfirmados += bytes;
+    return { bytes, veredito };
   }
 
   marcar(chave: string): MarcaDeChave {

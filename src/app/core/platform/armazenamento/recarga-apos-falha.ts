@@ -38,6 +38,11 @@ export class RecargaAposFalha {
     return !this.reconciliando && !this.ilegivel;
   }
 
+  /** Stored data that cannot be read back as it is: writes are refused for good rather than guessed over. */
+  marcarIlegivel(): void {
+    this.ilegivel = true;
+  }
+
   /** Takes note of a lost batch: its keys are read back and its waiting callers told. */
   perder(lote: Lote): void {
     if (lote.proprio) {

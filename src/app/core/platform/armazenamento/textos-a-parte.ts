@@ -9,7 +9,7 @@ export type CamposAParte = Readonly<Record<string, readonly string[]>>;
 const PREFIXO = '\u0000texto:';
 /** Shorter texts stay in the record: keeping them aside would save nothing. */
 export const TAMANHO_MINIMO = 512;
-const REGISTROS_POR_LEITURA = 250;
+const REGISTROS_POR_LEITURA = 10;
 
 /** A record read before one of its kept-aside texts was replaced: writing or completing it would lose data. */
 export class RegistroMudouError extends Error {
@@ -52,6 +52,11 @@ function idDaMarca(valor: string): number | null {
   return Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
 
+/** A restored record's field text that goes aside: a long one, or one looking like a stand-in, which came from outside as plain text. */
+export function vaiAParteNoRestauro(valor: unknown): valor is string {
+  return typeof valor === 'string' && (pareceMarca(valor) || valor.length >= TAMANHO_MINIMO);
+}
+
 type Campos = Record<string, unknown>;
 
 function comoCampos(registro: unknown): Campos | null {
@@ -83,6 +88,16 @@ export class TextosAParte {
 
   tem(chave: string): boolean {
     return Object.hasOwn(this.campos, chave);
+  }
+
+  /** The fields of the key whose long texts are kept aside. */
+  camposDe(chave: string): readonly string[] {
+    return this.tem(chave) ? this.campos[chave] : [];
+  }
+
+  /** Texts were stored below `id` without this storage: the next new one takes a number from it on. */
+  continuarDe(id: number): void {
+    this.proximoId = Math.max(this.proximoId, id);
   }
 
   /**
