@@ -23,7 +23,10 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
     cidade: 'São Paulo',
   });
   storage.gravar('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
-  storage.gravarJson('cliente', Array.from({ length: 2_000 }, (_, i) => cliente(i)));
+  storage.gravarJson(
+    'cliente',
+    Array.from({ length: 2_000 }, (_, i) => cliente(i)),
+  );
   await storage.persistido();
   const inicioDosRegistros = performance.now();
   storage.gravar('ordemServico', '[]');
@@ -55,7 +58,12 @@ export async function semearBackup({ ordens, imagens, bytesPorImagem }) {
     for (let j = 0; j < bytes.length; j += 4) bytes[j] = sortear(256);
     bytes.set([0xff, 0xd8, 0xff, 0xe0]);
     const arquivo = await pastaCache.gravar(`produto-${i}.jpeg`, bytes, 'image/jpeg');
-    produtos.push({ id: i + 1, descricao: `Produto ${i + 1}`, valor: 10, imagens: [arquivo.enderecoWebView] });
+    produtos.push({
+      id: i + 1,
+      descricao: `Produto ${i + 1}`,
+      valor: 10,
+      imagens: [arquivo.enderecoWebView],
+    });
   }
   const imagensMs = performance.now() - inicioDasImagens;
   storage.gravarJson('produto', produtos);

@@ -27,8 +27,17 @@ async function medirTamanho(ordens, navegador, endereco) {
     await pagina.waitForFunction(() => globalThis.talvorinMedicao, null, { timeout: 120_000 });
     await esperarSplash(pagina);
     await pagina.evaluate(instalarImagens);
-    const semeado = await pagina.evaluate(semearBackup, { ordens, imagens: IMAGENS, bytesPorImagem: BYTES_POR_IMAGEM });
-    return { ordens, imagens: IMAGENS, ...semeado, ...(await pagina.evaluate(medirBackupERestauro)) };
+    const semeado = await pagina.evaluate(semearBackup, {
+      ordens,
+      imagens: IMAGENS,
+      bytesPorImagem: BYTES_POR_IMAGEM,
+    });
+    return {
+      ordens,
+      imagens: IMAGENS,
+      ...semeado,
+      ...(await pagina.evaluate(medirBackupERestauro)),
+    };
   } finally {
     await contexto.close();
     rmSync(pasta, { recursive: true, force: true });
@@ -60,9 +69,13 @@ export function imprimirBackups(linhas) {
     ['registros na memória MB', (l) => mb(l.heapDosDados)],
     ['restauro além dos registros MB', (l) => mb(l.restauroHeap - l.heapDosDados)],
   ];
-  const celulas = [colunas.map(([titulo]) => titulo), ...linhas.map((l) => colunas.map(([, valor]) => String(valor(l))))];
+  const celulas = [
+    colunas.map(([titulo]) => titulo),
+    ...linhas.map((l) => colunas.map(([, valor]) => String(valor(l)))),
+  ];
   const larguras = colunas.map((_, i) => Math.max(...celulas.map((linha) => linha[i].length)));
-  const formatar = (linha) => '| ' + linha.map((c, i) => c.padStart(larguras[i])).join(' | ') + ' |';
+  const formatar = (linha) =>
+    '| ' + linha.map((c, i) => c.padStart(larguras[i])).join(' | ') + ' |';
   console.log(formatar(celulas[0]));
   console.log('|' + larguras.map((l) => '-'.repeat(l + 2)).join('|') + '|');
   celulas.slice(1).forEach((linha) => console.log(formatar(linha)));

@@ -72,16 +72,23 @@ async function abrirPerfilSemeado(pasta, navegador, quantidades) {
 async function medirTamanho(ordens, navegador) {
   const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
   try {
-    let { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens, clientes: CLIENTES });
+    let { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, {
+      ordens,
+      clientes: CLIENTES,
+    });
     await contexto.close();
 
     contexto = await abrirPerfil(pasta, navegador);
     pagina = await paginaDe(contexto);
     await pagina.addInitScript(observarPagina);
     await pagina.goto('/');
-    await pagina.waitForFunction(() => globalThis.medicaoPagina?.prontoEm && globalThis.talvorinMedicao, null, {
-      timeout: 120_000,
-    });
+    await pagina.waitForFunction(
+      () => globalThis.medicaoPagina?.prontoEm && globalThis.talvorinMedicao,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
     const prontoEm = await pagina.evaluate(() => globalThis.medicaoPagina.prontoEm);
     await esperarSplash(pagina);
     const medidas = await pagina.evaluate(medir);
@@ -96,7 +103,10 @@ async function medirTamanho(ordens, navegador) {
 async function medirClientes(navegador) {
   const pasta = mkdtempSync(join(tmpdir(), 'talvorin-bench-'));
   try {
-    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens: 0, clientes: CLIENTES });
+    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, {
+      ordens: 0,
+      clientes: CLIENTES,
+    });
     await pagina.goto('/clientes');
     await esperarSplash(pagina);
     const cartoes = pagina.locator('app-cliente-lista ion-card.cliente');
@@ -104,7 +114,10 @@ async function medirClientes(navegador) {
     const tempos = [];
     for (let vez = 1; vez <= 5; vez++) {
       await cartoes.nth(vez).getByRole('button', { name: 'Editar' }).click();
-      const nome = pagina.locator('app-cliente-form ion-input').filter({ hasText: 'Nome:' }).locator('input');
+      const nome = pagina
+        .locator('app-cliente-form ion-input')
+        .filter({ hasText: 'Nome:' })
+        .locator('input');
       await nome.fill(`Cliente editado ${vez}`);
       tempos.push(await pagina.evaluate(medirSalvarCliente, `Cliente editado ${vez}`));
     }
@@ -121,16 +134,26 @@ async function medirOrdens(navegador) {
   const ordens = TAMANHOS.at(-1);
   const abertas = 30;
   try {
-    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, { ordens, clientes: CLIENTES });
+    const { contexto, pagina } = await abrirPerfilSemeado(pasta, navegador, {
+      ordens,
+      clientes: CLIENTES,
+    });
     await pagina.evaluate(finalizarQuaseTodas, abertas);
     const inicio = Date.now();
     await pagina.goto('/ordem-servico');
-    await pagina.locator('app-ordem-servico-lista ion-card.ordem-servico').nth(abertas - 1).waitFor();
+    await pagina
+      .locator('app-ordem-servico-lista ion-card.ordem-servico')
+      .nth(abertas - 1)
+      .waitFor();
     const abrir = Date.now() - inicio;
     await esperarSplash(pagina);
     const fechadas = await pagina.evaluate(medirListaDeOrdens, { acao: 'alternar', esperados: 30 });
     // "9999" begins the number 9999 and is in the serial number SN109999 of order 10000.
-    const busca = await pagina.evaluate(medirListaDeOrdens, { acao: 'buscar', busca: '9999', esperados: 2 });
+    const busca = await pagina.evaluate(medirListaDeOrdens, {
+      acao: 'buscar',
+      busca: '9999',
+      esperados: 2,
+    });
     await contexto.close();
     return { ordens, abertas, abrir, fechadas, busca };
   } finally {
@@ -168,10 +191,18 @@ async function imprimirVarias(pagina) {
   await pagina.goto('/ordem-servico');
   await esperarSplash(pagina);
   const tempos = { a4: [], termico: [] };
-  const alerta = (texto) => pagina.locator('ion-alert').last().getByRole('button', { name: texto, exact: true });
+  const alerta = (texto) =>
+    pagina.locator('ion-alert').last().getByRole('button', { name: texto, exact: true });
   for (let vez = 0; vez < VEZES_PDF; vez++) {
-    for (const [tipo, botoes] of [['a4', ['Impressão A4', '2 Vias']], ['termico', ['Térmica']]]) {
-      await pagina.locator('ion-card.ordem-servico').first().getByRole('button', { name: 'Imprimir' }).click();
+    for (const [tipo, botoes] of [
+      ['a4', ['Impressão A4', '2 Vias']],
+      ['termico', ['Térmica']],
+    ]) {
+      await pagina
+        .locator('ion-card.ordem-servico')
+        .first()
+        .getByRole('button', { name: 'Imprimir' })
+        .click();
       for (const texto of botoes.slice(0, -1)) await alerta(texto).click();
       await alerta(botoes.at(-1)).waitFor();
       await pagina.waitForFunction(() => document.querySelectorAll('ion-alert').length === 1);
@@ -185,7 +216,10 @@ async function imprimirVarias(pagina) {
   const tamanhos = await pagina.evaluate(async () => {
     const { pastaCache } = globalThis.talvorinMedicao;
     const tamanho = async (nome) => (await pastaCache.ler(nome))?.dados.byteLength ?? 0;
-    return { a4: await tamanho('ordem-servico-1.pdf'), termico: await tamanho('ordem-servico-1-termico.pdf') };
+    return {
+      a4: await tamanho('ordem-servico-1.pdf'),
+      termico: await tamanho('ordem-servico-1-termico.pdf'),
+    };
   });
   return { tempos, tamanhos };
 }
@@ -194,15 +228,21 @@ function imprimirPdfs({ tempos, tamanhos }) {
   const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
   const linha = (rotulo, valores, meta, bytes) =>
     `${rotulo}: primeira ${valores[0].toFixed(0)} ms (carrega as bibliotecas), depois mediana ` +
-    `${mediana(valores.slice(1)).toFixed(0)} ms (${valores.slice(1).map((t) => t.toFixed(0)).join(', ')} ms; ` +
+    `${mediana(valores.slice(1)).toFixed(0)} ms (${valores
+      .slice(1)
+      .map((t) => t.toFixed(0))
+      .join(', ')} ms; ` +
     `meta ≤ ${meta} ms); arquivo de ${(bytes / 1024).toFixed(0)} kB`;
-  console.log('\nPDF de uma OS de 30 linhas com logo e as duas assinaturas, do toque até o arquivo registrado:');
+  console.log(
+    '\nPDF de uma OS de 30 linhas com logo e as duas assinaturas, do toque até o arquivo registrado:',
+  );
   console.log('  ' + linha('A4 em duas vias', tempos.a4, 1000, tamanhos.a4));
   console.log('  ' + linha('Bobina de 80 mm', tempos.termico, 500, tamanhos.termico));
 }
 
 function imprimirClientes(tempos) {
-  const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
+  const mediana = (valores) =>
+    [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
   const mostrada = tempos.map((t) => t.mostrada);
   console.log(
     `\nSalvar um cliente editado com ${CLIENTES} guardados, do toque até a lista mostrada: ` +
@@ -280,7 +320,9 @@ async function medirTudo() {
 
 ensureDeps();
 const navegador = findChromium();
-const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], { stdio: 'inherit' });
+const compilacao = spawnSync('npx', ['ng', 'build', '-c', 'production,bench'], {
+  stdio: 'inherit',
+});
 if (compilacao.status !== 0) process.exit(1);
 const servidor = spawn('node', ['scripts/serve-dist.mjs'], {
   env: { ...process.env, PORT: String(PORTA), DIST_DIR: PASTA_DIST },
@@ -297,7 +339,10 @@ try {
     const inicios = await medirInicios(abrirPerfil, paginaDe, navegador);
     imprimirInicios(inicios, await medirScriptsIniciais(navegador, PORTA + 1, esperarServidor));
   } else if (process.argv.includes('lista')) {
-    const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, { partidas: 0, lista: true });
+    const inicios = await medirInicios(abrirPerfil, paginaDe, navegador, {
+      partidas: 0,
+      lista: true,
+    });
     imprimirInicios(inicios, null);
     imprimirBuscaERolagem(inicios.listas);
   } else if (process.argv.includes('pdf')) {

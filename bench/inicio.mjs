@@ -36,9 +36,12 @@ function observarInicio({ empresa, logo }) {
     const cartoes = document.querySelectorAll('app-home ion-card.menu-card');
     const imagem = document.querySelector('app-home ion-avatar img');
     return (
-      cartoes.length > 0 && [...cartoes].every(visivel) &&
+      cartoes.length > 0 &&
+      [...cartoes].every(visivel) &&
       document.querySelector('app-home .razao-social')?.textContent?.trim() === empresa &&
-      imagem?.complete && imagem.naturalWidth > 0 && imagem.getAttribute('src') === logo
+      imagem?.complete &&
+      imagem.naturalWidth > 0 &&
+      imagem.getAttribute('src') === logo
     );
   };
   // An empty store shows the empty-list notice instead of cards.
@@ -60,8 +63,13 @@ function observarInicio({ empresa, logo }) {
     if (!estado.prontoEm && homePronta()) {
       estado.prontoEm = performance.now();
       estado.heapPronto = heap();
-      estado.scripts = performance.getEntriesByType('resource').map((r) => r.name).filter((nome) => /\.m?js$/.test(new URL(nome).pathname));
-      const cartao = [...document.querySelectorAll('app-home ion-card.menu-card')].find((c) => c.textContent.trim() === 'Ordem Serviço');
+      estado.scripts = performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((nome) => /\.m?js$/.test(new URL(nome).pathname));
+      const cartao = [...document.querySelectorAll('app-home ion-card.menu-card')].find(
+        (c) => c.textContent.trim() === 'Ordem Serviço',
+      );
       tocouEm = performance.now();
       cartao.click();
     } else if (estado.prontoEm && listaMostrada()) {
@@ -92,12 +100,20 @@ async function medirDepoisDoInicio() {
     return { chamada, duravel: performance.now() - inicio };
   };
   const modelo = ordens.getById(2);
-  const salvarOs = modelo ? await cronometrar(() => ordens.setRegistro({ ...modelo, id: ordens.getId() })) : null;
-  const alterarOs = modelo ? await cronometrar(() => ordens.alterar({ ...ordens.getById(2), solucao: 'Troca da tela.' })) : null;
+  const salvarOs = modelo
+    ? await cronometrar(() => ordens.setRegistro({ ...modelo, id: ordens.getId() }))
+    : null;
+  const alterarOs = modelo
+    ? await cronometrar(() => ordens.alterar({ ...ordens.getById(2), solucao: 'Troca da tela.' }))
+    : null;
   const linha = linhas.getById(2);
-  const salvarLinha = linha ? await cronometrar(() => linhas.alterar({ ...linha, valorFinal: 110 })) : null;
+  const salvarLinha = linha
+    ? await cronometrar(() => linhas.alterar({ ...linha, valorFinal: 110 }))
+    : null;
   const cliente = clientes.getById(2);
-  const salvarCliente = cliente ? await cronometrar(() => clientes.alterar({ ...cliente, observacao: 'Editado.' })) : null;
+  const salvarCliente = cliente
+    ? await cronometrar(() => clientes.alterar({ ...cliente, observacao: 'Editado.' }))
+    : null;
   if (modelo) {
     ordens.deletar(ordens.getRegistros().at(-1));
     ordens.alterar(modelo);
@@ -109,7 +125,15 @@ async function medirDepoisDoInicio() {
   ordens.getRegistros();
   const getRegistros = performance.now() - leitura;
   const { usage } = await navigator.storage.estimate();
-  return { heapCarregado, getRegistros, salvarOs, alterarOs, salvarLinha, salvarCliente, indexedDbMB: usage / 1e6 };
+  return {
+    heapCarregado,
+    getRegistros,
+    salvarOs,
+    alterarOs,
+    salvarLinha,
+    salvarCliente,
+    indexedDbMB: usage / 1e6,
+  };
 }
 
 /**
@@ -150,9 +174,13 @@ async function partida(pasta, abrirPerfil, paginaDe, navegador, completa = true)
     const pagina = await paginaDe(contexto);
     await pagina.addInitScript(observarInicio, { empresa: EMPRESA, logo: LOGO });
     await pagina.goto('/');
-    await pagina.waitForFunction(() => globalThis.medicaoInicio?.listaEm && globalThis.medicaoInicio.listasEm, null, {
-      timeout: 300_000,
-    });
+    await pagina.waitForFunction(
+      () => globalThis.medicaoInicio?.listaEm && globalThis.medicaoInicio.listasEm,
+      null,
+      {
+        timeout: 300_000,
+      },
+    );
     const inicio = await pagina.evaluate(() => globalThis.medicaoInicio);
     if (!completa) {
       // Whatever the start wrote (the one-time move of long texts aside too) is on disk before the browser closes.
@@ -185,11 +213,21 @@ export async function medirScriptsIniciais(navegador, porta, esperarServidor) {
     await esperarServidor(endereco);
     const pagina = await navegacao.newPage();
     // A start as every start after the first: the new-version notice was answered (carried over from localStorage).
-    await pagina.addInitScript(() => localStorage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}'));
-    await pagina.addInitScript(observarInicio, { empresa: 'Sua empresa aqui!', logo: 'assets/imgs/notfound.png' });
+    await pagina.addInitScript(() =>
+      localStorage.setItem('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}'),
+    );
+    await pagina.addInitScript(observarInicio, {
+      empresa: 'Sua empresa aqui!',
+      logo: 'assets/imgs/notfound.png',
+    });
     await pagina.goto(endereco);
-    await pagina.waitForFunction(() => globalThis.medicaoInicio?.scripts, null, { timeout: 60_000 });
-    return tamanhoDosScripts(await pagina.evaluate(() => globalThis.medicaoInicio.scripts), PASTA_PRODUCAO);
+    await pagina.waitForFunction(() => globalThis.medicaoInicio?.scripts, null, {
+      timeout: 60_000,
+    });
+    return tamanhoDosScripts(
+      await pagina.evaluate(() => globalThis.medicaoInicio.scripts),
+      PASTA_PRODUCAO,
+    );
   } finally {
     await navegacao.close();
     servidor.kill();
@@ -208,7 +246,11 @@ async function semearPerfil(pasta, ordens, abrirPerfil, paginaDe, navegador) {
     await pagina.goto('/favicon.ico');
     await pagina.evaluate(instalarImagens);
     await pagina.evaluate(semearHistoricoAnterior, {
-      ordens, clientes: ordens ? CLIENTES : 0, produtos: ordens ? PRODUTOS : 0, empresa: EMPRESA, logo: LOGO,
+      ordens,
+      clientes: ordens ? CLIENTES : 0,
+      produtos: ordens ? PRODUTOS : 0,
+      empresa: EMPRESA,
+      logo: LOGO,
     });
   } finally {
     await contexto.close();
@@ -235,8 +277,15 @@ async function medirListas(pastas, abrirPerfil, paginaDe, navegador) {
  * Seeds a profile per size, starts each once (the first start after an update), then `partidas` rounds of
  * cold starts, sizes alternated in each; with `lista`, the list's search and scrolling at every size.
  */
-export async function medirInicios(abrirPerfil, paginaDe, navegador, { partidas: rodadas = PARTIDAS, lista = false } = {}) {
-  const pastas = new Map(ORDENS.map((ordens) => [ordens, mkdtempSync(join(tmpdir(), 'talvorin-bench-inicio-'))]));
+export async function medirInicios(
+  abrirPerfil,
+  paginaDe,
+  navegador,
+  { partidas: rodadas = PARTIDAS, lista = false } = {},
+) {
+  const pastas = new Map(
+    ORDENS.map((ordens) => [ordens, mkdtempSync(join(tmpdir(), 'talvorin-bench-inicio-'))]),
+  );
   try {
     for (const [ordens, pasta] of pastas) {
       console.log(`Semeando ${ordens} ordens de serviço...`);
@@ -271,16 +320,28 @@ const mediana = (valores) => {
  * and when the long texts were moved aside in the background.
  */
 function imprimirPrimeiras(primeiras) {
-  console.log('\nPrimeira partida depois de atualizar (uma por tamanho, logo depois de gravados os dados como a versão ' +
-    'anterior os deixava; as partidas medidas vêm depois dela):');
+  console.log(
+    '\nPrimeira partida depois de atualizar (uma por tamanho, logo depois de gravados os dados como a versão ' +
+      'anterior os deixava; as partidas medidas vêm depois dela):',
+  );
   imprimirTabela(
     [
-      'ordens', 'tela inicial ms', 'listas carregadas ms', 'abrir lista OS na partida ms', 'textos longos à parte ms',
-      'heap depois, lista OS aberta MB', 'heap depois, lista OS fechada MB',
+      'ordens',
+      'tela inicial ms',
+      'listas carregadas ms',
+      'abrir lista OS na partida ms',
+      'textos longos à parte ms',
+      'heap depois, lista OS aberta MB',
+      'heap depois, lista OS fechada MB',
     ],
     [...primeiras].map(([ordens, p]) => [
-      String(ordens), p.prontoEm.toFixed(0), p.listasEm.toFixed(0), p.listaEm.toFixed(0), p.textosEm.toFixed(0),
-      (p.heapComLista / 1e6).toFixed(0), (p.heapSemLista / 1e6).toFixed(0),
+      String(ordens),
+      p.prontoEm.toFixed(0),
+      p.listasEm.toFixed(0),
+      p.listaEm.toFixed(0),
+      p.textosEm.toFixed(0),
+      (p.heapComLista / 1e6).toFixed(0),
+      (p.heapSemLista / 1e6).toFixed(0),
     ]),
   );
   console.log(
@@ -315,8 +376,15 @@ function imprimirPartidas(partidas, rodadas) {
     ['× vazio', (_, ps) => (mediana(ps.map((p) => p.prontoEm)) / vazio).toFixed(2)],
     ['listas carregadas ms', (_, ps) => mediana(ps.map((p) => p.listasEm)).toFixed(0)],
     ['heap inicial MB', (_, ps) => (mediana(ps.map((p) => p.heapPronto)) / 1e6).toFixed(0)],
-    ['+ vazio MB', (_, ps) => ((mediana(ps.map((p) => p.heapPronto)) - heapVazio) / 1e6).toFixed(0).replace(/^-0$/, '0')],
-    ['heap tudo carregado MB', (_, ps) => (mediana(ps.map((p) => p.heapCarregado)) / 1e6).toFixed(0)],
+    [
+      '+ vazio MB',
+      (_, ps) =>
+        ((mediana(ps.map((p) => p.heapPronto)) - heapVazio) / 1e6).toFixed(0).replace(/^-0$/, '0'),
+    ],
+    [
+      'heap tudo carregado MB',
+      (_, ps) => (mediana(ps.map((p) => p.heapCarregado)) / 1e6).toFixed(0),
+    ],
     ['abrir lista OS na partida ms', (_, ps) => mediana(ps.map((p) => p.listaEm)).toFixed(0)],
     ['salvar OS ms', (_, ps) => ms('salvarOs')(ps)],
     ['alterar OS ms', (_, ps) => ms('alterarOs')(ps)],
@@ -324,8 +392,10 @@ function imprimirPartidas(partidas, rodadas) {
     ['salvar cliente ms', (_, ps) => ms('salvarCliente')(ps)],
     ['getRegistros OS ms', (_, ps) => mediana(ps.map((p) => p.getRegistros)).toFixed(1)],
   ];
-  console.log(`\nPartida a frio, mediana de ${rodadas} por tamanho, tamanhos alternados em cada rodada ` +
-    `(com histórico: ${CLIENTES} clientes e ${PRODUTOS} produtos; sem: só os dados da empresa com o logo):`);
+  console.log(
+    `\nPartida a frio, mediana de ${rodadas} por tamanho, tamanhos alternados em cada rodada ` +
+      `(com histórico: ${CLIENTES} clientes e ${PRODUTOS} produtos; sem: só os dados da empresa com o logo):`,
+  );
   imprimirTabela(
     colunas.map(([titulo]) => titulo),
     [...partidas].map(([ordens, ps]) => colunas.map(([, valor]) => valor(ordens, ps))),

@@ -13,12 +13,17 @@ const LIMITE_MS = 10_000;
  * a number beginning with the text or a customer name or serial containing it, ignoring case, in stored order.
  */
 function cartoesEsperados(textos) {
-  const registros = globalThis.talvorinMedicao.ordens.getRegistros().filter((ordem) => ordem.finalizada);
+  const registros = globalThis.talvorinMedicao.ordens
+    .getRegistros()
+    .filter((ordem) => ordem.finalizada);
   const minusculo = (valor) => String(valor ?? '').toLowerCase();
   return textos.map((texto) => {
     const busca = texto.toLowerCase();
     const encontradas = registros.filter(
-      (o) => String(o.id).startsWith(busca) || minusculo(o.cliente?.razao).includes(busca) || minusculo(o.serie).includes(busca),
+      (o) =>
+        String(o.id).startsWith(busca) ||
+        minusculo(o.cliente?.razao).includes(busca) ||
+        minusculo(o.serie).includes(busca),
     );
     return encontradas.slice(0, 30).map((ordem) => `OS: ${ordem.id}`);
   });
@@ -27,8 +32,13 @@ function cartoesEsperados(textos) {
 /** In the page: whether the list shows exactly the cards whose first lines are given. */
 function instalarComparacao() {
   globalThis.listaMostra = (esperados) => {
-    const cartoes = [...document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico')];
-    return cartoes.length === esperados.length && cartoes.every((c, i) => c.querySelector('p')?.textContent.trim() === esperados[i]);
+    const cartoes = [
+      ...document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico'),
+    ];
+    return (
+      cartoes.length === esperados.length &&
+      cartoes.every((c, i) => c.querySelector('p')?.textContent.trim() === esperados[i])
+    );
   };
 }
 
@@ -61,7 +71,8 @@ function esperarTecla({ esperados, limite }) {
 /** In the page: scrolls the list to the end of what is drawn; the time until the next page's cards are drawn. */
 async function rolarAteOFim({ limite }) {
   const proximoQuadro = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  const contar = () => document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico').length;
+  const contar = () =>
+    document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico').length;
   const antes = contar();
   const inicio = performance.now();
   await document.querySelector('app-ordem-servico-lista ion-content').scrollToBottom(0);
@@ -91,7 +102,9 @@ async function digitar(pagina, texto) {
 
 async function esperarCartoes(pagina, texto) {
   const [esperados] = await pagina.evaluate(cartoesEsperados, [texto]);
-  await pagina.waitForFunction((esperados) => globalThis.listaMostra(esperados), esperados, { timeout: 60_000 });
+  await pagina.waitForFunction((esperados) => globalThis.listaMostra(esperados), esperados, {
+    timeout: 60_000,
+  });
 }
 
 /**
@@ -103,7 +116,10 @@ export async function medirBuscaERolagem(pagina, ordens) {
   await pagina.waitForFunction(() => globalThis.talvorinMedicao);
   await pagina.evaluate(() => globalThis.talvorinMedicao.storage.listasCarregadas());
   await esperarSplash(pagina);
-  await pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ }).click();
+  await pagina
+    .locator('app-home ion-card.menu-card')
+    .filter({ hasText: /^\s*Ordem Serviço\s*$/ })
+    .click();
   await pagina.locator(CARTOES).first().waitFor({ timeout: 60_000 });
   const aoAbrir = await pagina.locator(CARTOES).count();
   await pagina.evaluate(instalarComparacao);
@@ -127,7 +143,8 @@ export async function medirBuscaERolagem(pagina, ordens) {
   return { aoAbrir, finalizadas, busca, rolagens };
 }
 
-const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor((valores.length - 1) / 2)];
+const mediana = (valores) =>
+  [...valores].sort((a, b) => a - b)[Math.floor((valores.length - 1) / 2)];
 const ms = (valor) => (valor === null || valor === undefined ? 'não mostrou' : valor.toFixed(0));
 
 function medianaEPior(tempos) {
@@ -145,10 +162,15 @@ export function imprimirBuscaERolagem(medidas) {
     ['buscar número ms', (_, m) => medianaEPior(m.busca.numero.tempos)],
     ['buscar nome ms', (_, m) => medianaEPior(m.busca.nome.tempos)],
     ['buscar série ms', (_, m) => medianaEPior(m.busca.serie.tempos)],
-    ['cartões no DOM', (_, m) => [m.aoAbrir, m.finalizadas, ...m.rolagens.map((r) => r.cartoes)].join(' → ')],
+    [
+      'cartões no DOM',
+      (_, m) => [m.aoAbrir, m.finalizadas, ...m.rolagens.map((r) => r.cartoes)].join(' → '),
+    ],
     ['cada próxima página ms', (_, m) => m.rolagens.map((r) => ms(r.ms)).join(', ')],
   ];
-  console.log('\nLista de OS com as listas carregadas, entre as finalizadas (todas menos as 30 abertas), uma partida por tamanho:');
+  console.log(
+    '\nLista de OS com as listas carregadas, entre as finalizadas (todas menos as 30 abertas), uma partida por tamanho:',
+  );
   imprimirTabela(
     colunas.map(([titulo]) => titulo),
     [...medidas].map(([ordens, m]) => colunas.map(([, valor]) => valor(ordens, m))),

@@ -134,7 +134,11 @@ export async function medir() {
   // As a form saves: through the save helper, which answers once the write is durable.
   const salvamentos = [];
   for (let vez = 0; vez < 9; vez++) {
-    salvamentos.push(await cronometrar(() => dialogo.salvar(() => ordens.alterar({ ...nova, solucao: `Troca ${vez}.` }))));
+    salvamentos.push(
+      await cronometrar(() =>
+        dialogo.salvar(() => ordens.alterar({ ...nova, solucao: `Troca ${vez}.` })),
+      ),
+    );
   }
   const salvarDuravel = salvamentos.sort((a, b) => a - b)[4];
   let lidas = [];
@@ -157,7 +161,17 @@ export async function medir() {
     guardadoMB += (await storage.lerTexto(chave)).length / 1e6;
   }
   const { usage } = await navigator.storage.estimate();
-  return { setRegistro, alterar, salvarDuravel, getRegistros, parse, stringify, picoHeap, guardadoMB, usoMB: usage / 1e6 };
+  return {
+    setRegistro,
+    alterar,
+    salvarDuravel,
+    getRegistros,
+    parse,
+    stringify,
+    picoHeap,
+    guardadoMB,
+    usoMB: usage / 1e6,
+  };
 }
 
 /**
@@ -168,18 +182,25 @@ export async function medir() {
 export async function medirSalvarCliente(nome) {
   const proximoQuadro = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const nomeNaLista = () =>
-    [...document.querySelectorAll('app-cliente-lista ion-card.cliente h2')].some((h2) => h2.textContent === nome);
+    [...document.querySelectorAll('app-cliente-lista ion-card.cliente h2')].some(
+      (h2) => h2.textContent === nome,
+    );
   const transicao = () =>
     document
       .getAnimations()
-      .filter((animacao) => animacao.effect?.target?.closest?.('app-cliente-form, app-cliente-lista'))
+      .filter((animacao) =>
+        animacao.effect?.target?.closest?.('app-cliente-form, app-cliente-lista'),
+      )
       .filter((animacao) => animacao.playState === 'running');
   const botao = document.querySelector('app-cliente-form ion-buttons[slot="end"] ion-button');
   const inicio = performance.now();
   botao.click();
   let animacoes = [];
   let nomeEm = null;
-  while (!(nomeEm !== null && (animacoes.length > 0 || !document.querySelector('app-cliente-form')))) {
+  while (!(
+    nomeEm !== null &&
+    (animacoes.length > 0 || !document.querySelector('app-cliente-form'))
+  )) {
     await proximoQuadro();
     if (animacoes.length === 0) animacoes = transicao();
     if (nomeEm === null && nomeNaLista()) nomeEm = performance.now() - inicio;
@@ -192,7 +213,9 @@ export async function medirSalvarCliente(nome) {
 /** Marks all orders but the first `abertas` as finished, as a shop's list holds them after years. */
 export async function finalizarQuaseTodas(abertas) {
   const { storage } = globalThis.talvorinMedicao;
-  const lista = storage.lerJson('ordemServico').map((ordem, i) => ({ ...ordem, situacao: 'Aberta', finalizada: i >= abertas }));
+  const lista = storage
+    .lerJson('ordemServico')
+    .map((ordem, i) => ({ ...ordem, situacao: 'Aberta', finalizada: i >= abertas }));
   storage.gravarJson('ordemServico', lista);
   await storage.persistido();
 }
@@ -200,7 +223,8 @@ export async function finalizarQuaseTodas(abertas) {
 /** On the service-order list: from an action until the list shows `esperados` cards and a frame was drawn. */
 export async function medirListaDeOrdens({ acao, esperados, busca }) {
   const proximoQuadro = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  const cartoes = () => document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico').length;
+  const cartoes = () =>
+    document.querySelectorAll('app-ordem-servico-lista ion-card.ordem-servico').length;
   const inicio = performance.now();
   if (acao === 'alternar') {
     document.querySelector('app-ordem-servico-lista ion-toggle').click();
@@ -229,39 +253,96 @@ export async function semearImpressao() {
     return canvas;
   };
   const assinatura = desenho(600, 200, '#000').toDataURL('image/png');
-  const logo = await new Promise((resolve) => desenho(400, 400, '#06c').toBlob(resolve, 'image/jpeg', 0.85));
+  const logo = await new Promise((resolve) =>
+    desenho(400, 400, '#06c').toBlob(resolve, 'image/jpeg', 0.85),
+  );
   await pastaCache.gravar('logo-medicao.jpeg', logo, 'image/jpeg');
   const pix = { id: 1, descricao: 'Pix' };
   const cliente = {
-    id: 1, razao: 'Maria Aparecida de Souza', documento: '123.456.789-09', rgie: '12.345.678-X',
-    telefone_1: '(19) 99999-0000', telefone_2: '(19) 3333-4444', endereco: 'Rua das Palmeiras, 1234, apto 56',
-    bairro: 'Jardim Paulista', cidade: 'São Paulo', estado: 'SP', cep: '01234-567',
+    id: 1,
+    razao: 'Maria Aparecida de Souza',
+    documento: '123.456.789-09',
+    rgie: '12.345.678-X',
+    telefone_1: '(19) 99999-0000',
+    telefone_2: '(19) 3333-4444',
+    endereco: 'Rua das Palmeiras, 1234, apto 56',
+    bairro: 'Jardim Paulista',
+    cidade: 'São Paulo',
+    estado: 'SP',
+    cep: '01234-567',
   };
   storage.gravar('alertaNovaVersao', '{"naoReceberAlertaNovaVersao":true}');
   storage.gravarJson('cliente', [cliente]);
-  storage.gravarJson('ordemServico', [{
-    id: 1, cliente, tipo: { id: 1, descricao: 'Celular' }, marca: 'Samsung', modelo: 'Galaxy A12', cor: 'Preto',
-    serie: 'SN100001', acessorios: 'Carregador e capinha', observacao: 'Aparelho com marcas de uso na lateral.',
-    senha: '1234', defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
-    solucao: 'Troca do conector de carga e limpeza da placa.', dataEntrada: '2026-03-10T13:00:00.000Z',
-    dataEntradaFormatada: '10/03/2026', dataPrevisaoSaida: '2026-03-15', dataPrevisaoSaidaFormatada: '15/03/2026',
-    situacao: 'Aberta', finalizada: false, valor: 3000, descontoPS: 0, descontoGeral: 0, percDescontoGeral: 0,
-    valorFinal: 3000, dataGarantia: '2026-06-10', dataGarantiaFormatada: '10/06/2026',
-    condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' }, condicaoPagamento: pix, assinatura,
-  }]);
-  storage.gravarJson('dadosComplementaresOS', Array.from({ length: 30 }, (_, i) => ({
-    id: i + 1, idOrdemServico: 1, nome: i % 3 === 2 ? `Mão de obra ${i + 1}` : `Peça de reposição ${i + 1}`,
-    ehpeca: i % 3 !== 2, quantidade: 1 + (i % 2), valor: 100, desconto: 0, valorDesconto: 0, valorFinal: 100,
-  })));
-  storage.gravarJson('pagamento', [{
-    id: '1', temValorEntrada: true, valorEntrada: 1000, valorRestante: 2000, formaPagamentoEntrada: pix,
-    condicaoPagamento: { id: 2, descricao: 'Cartão de crédito' }, parcelar: true, numParcelas: 4,
-    parcelas: Array.from({ length: 4 }, () => ({ valor: '500.00', pago: false })),
-  }]);
+  storage.gravarJson('ordemServico', [
+    {
+      id: 1,
+      cliente,
+      tipo: { id: 1, descricao: 'Celular' },
+      marca: 'Samsung',
+      modelo: 'Galaxy A12',
+      cor: 'Preto',
+      serie: 'SN100001',
+      acessorios: 'Carregador e capinha',
+      observacao: 'Aparelho com marcas de uso na lateral.',
+      senha: '1234',
+      defeito: 'Não liga depois de cair na água; tela pisca ao carregar.',
+      solucao: 'Troca do conector de carga e limpeza da placa.',
+      dataEntrada: '2026-03-10T13:00:00.000Z',
+      dataEntradaFormatada: '10/03/2026',
+      dataPrevisaoSaida: '2026-03-15',
+      dataPrevisaoSaidaFormatada: '15/03/2026',
+      situacao: 'Aberta',
+      finalizada: false,
+      valor: 3000,
+      descontoPS: 0,
+      descontoGeral: 0,
+      percDescontoGeral: 0,
+      valorFinal: 3000,
+      dataGarantia: '2026-06-10',
+      dataGarantiaFormatada: '10/06/2026',
+      condicaoGarantia: { id: 1, descricao: '90 dias para peças e serviços' },
+      condicaoPagamento: pix,
+      assinatura,
+    },
+  ]);
+  storage.gravarJson(
+    'dadosComplementaresOS',
+    Array.from({ length: 30 }, (_, i) => ({
+      id: i + 1,
+      idOrdemServico: 1,
+      nome: i % 3 === 2 ? `Mão de obra ${i + 1}` : `Peça de reposição ${i + 1}`,
+      ehpeca: i % 3 !== 2,
+      quantidade: 1 + (i % 2),
+      valor: 100,
+      desconto: 0,
+      valorDesconto: 0,
+      valorFinal: 100,
+    })),
+  );
+  storage.gravarJson('pagamento', [
+    {
+      id: '1',
+      temValorEntrada: true,
+      valorEntrada: 1000,
+      valorRestante: 2000,
+      formaPagamentoEntrada: pix,
+      condicaoPagamento: { id: 2, descricao: 'Cartão de crédito' },
+      parcelar: true,
+      numParcelas: 4,
+      parcelas: Array.from({ length: 4 }, () => ({ valor: '500.00', pago: false })),
+    },
+  ]);
   storage.gravarJson('fornecedor', {
-    id: 1, razao_social: 'Assistência Técnica Exemplo', documento: '12.345.678/0001-90', telefone1: '(11) 3000-0000',
-    endereco: 'Av. Paulista, 1000', bairro: 'Bela Vista', cep: '01310-100', cidade: 'São Paulo',
-    logo: '/_app_file_/cache/logo-medicao.jpeg', assinatura,
+    id: 1,
+    razao_social: 'Assistência Técnica Exemplo',
+    documento: '12.345.678/0001-90',
+    telefone1: '(11) 3000-0000',
+    endereco: 'Av. Paulista, 1000',
+    bairro: 'Bela Vista',
+    cep: '01310-100',
+    cidade: 'São Paulo',
+    logo: '/_app_file_/cache/logo-medicao.jpeg',
+    assinatura,
   });
   await storage.persistido();
 }
@@ -270,7 +351,9 @@ export async function semearImpressao() {
 export async function medirImpressao(textoBotao) {
   const { storage, atualizarLista } = globalThis.talvorinMedicao;
   const antes = storage.ler('pdfOrdemServico');
-  const botao = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent.trim() === textoBotao);
+  const botao = [...document.querySelectorAll('ion-alert button')].find(
+    (b) => b.textContent.trim() === textoBotao,
+  );
   let inscricao;
   const gravado = new Promise((resolve) => {
     inscricao = atualizarLista.subscribe(() => {

@@ -10,30 +10,71 @@ const VEZES = 6;
 async function semearPedido() {
   const { storage } = globalThis.talvorinMedicao;
   const cliente = {
-    id: 1, razao: 'Maria Aparecida de Souza', documento: '123.456.789-09', telefone_1: '(19) 99999-0000',
-    endereco: 'Rua das Palmeiras, 1234', bairro: 'Jardim Paulista', cidade: 'São Paulo', cep: '01234-567', email: 'maria@exemplo.com',
+    id: 1,
+    razao: 'Maria Aparecida de Souza',
+    documento: '123.456.789-09',
+    telefone_1: '(19) 99999-0000',
+    endereco: 'Rua das Palmeiras, 1234',
+    bairro: 'Jardim Paulista',
+    cidade: 'São Paulo',
+    cep: '01234-567',
+    email: 'maria@exemplo.com',
   };
   const produtos = Array.from({ length: 30 }, (_, i) => ({
-    id: i + 1, descricao: `Película de vidro ${i + 1}`, codigo: `PEL-${i + 1}`, marca: 'Forte', categoria: { id: 1, descricao: 'Telas' },
-    quantidade: 10, valor: 19.9 + i, observacao: '', disponivel: true, imagens: [], quantidadePedido: 1 + (i % 3),
+    id: i + 1,
+    descricao: `Película de vidro ${i + 1}`,
+    codigo: `PEL-${i + 1}`,
+    marca: 'Forte',
+    categoria: { id: 1, descricao: 'Telas' },
+    quantidade: 10,
+    valor: 19.9 + i,
+    observacao: '',
+    disponivel: true,
+    imagens: [],
+    quantidadePedido: 1 + (i % 3),
   }));
   // The new-version notice would cover the list.
   storage.gravarJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
   storage.gravarJson('fornecedor', {
-    id: 1, razao_social: 'Conserta Já Assistência', documento: '12.345.678/0001-90', email: '', telefone1: '(19) 3333-4444',
-    endereco: 'Av. Brasil, 100', referencia: 'Em frente à praça', bairro: 'Centro', cidade: 'Campinas', cep: '13000-000', logo: '', assinatura: '',
+    id: 1,
+    razao_social: 'Conserta Já Assistência',
+    documento: '12.345.678/0001-90',
+    email: '',
+    telefone1: '(19) 3333-4444',
+    endereco: 'Av. Brasil, 100',
+    referencia: 'Em frente à praça',
+    bairro: 'Centro',
+    cidade: 'Campinas',
+    cep: '13000-000',
+    logo: '',
+    assinatura: '',
   });
-  storage.gravarJson('pedidos', [{
-    id: 1, dataEmissao: new Date().toISOString(), dataEmissaoFormatada: '', cliente, condicaoPagamento: { id: 1, descricao: 'Pix' },
-    taxaEntrega: 10, totalPedido: 1000, percentualDesconto: 5, totalComDesconto: 950, observacao: 'Entregar no balcão',
-    exibirCodigoProduto: true, finalizado: true, produtos,
-  }]);
+  storage.gravarJson('pedidos', [
+    {
+      id: 1,
+      dataEmissao: new Date().toISOString(),
+      dataEmissaoFormatada: '',
+      cliente,
+      condicaoPagamento: { id: 1, descricao: 'Pix' },
+      taxaEntrega: 10,
+      totalPedido: 1000,
+      percentualDesconto: 5,
+      totalComDesconto: 950,
+      observacao: 'Entregar no balcão',
+      exibirCodigoProduto: true,
+      finalizado: true,
+      produtos,
+    },
+  ]);
   await storage.persistido();
 }
 
 /** In the page: the moment of the tap, and what "pdfPedido" held then. */
 function marcarToque() {
-  globalThis.toquePdf = { inicio: performance.now(), antes: globalThis.talvorinMedicao.storage.ler('pdfPedido') };
+  globalThis.toquePdf = {
+    inicio: performance.now(),
+    antes: globalThis.talvorinMedicao.storage.ler('pdfPedido'),
+  };
 }
 
 /** In the page: the time from the tap until the file is recorded. */
@@ -72,7 +113,10 @@ export async function medirPdfPedido(abrirPerfil, paginaDe, navegador) {
         new Promise((resolve) => {
           const abertura = indexedDB.open('talvorin-arquivos');
           abertura.onsuccess = () => {
-            const pedido = abertura.result.transaction('cache').objectStore('cache').get('pedido-1.pdf');
+            const pedido = abertura.result
+              .transaction('cache')
+              .objectStore('cache')
+              .get('pedido-1.pdf');
             pedido.onsuccess = () => resolve(pedido.result?.dados.byteLength ?? 0);
           };
         }),

@@ -11,13 +11,24 @@ const VEZES = 5;
 async function semearProdutos(quantos) {
   const { storage } = globalThis.talvorinMedicao;
   storage.gravarJson('alertaNovaVersao', { naoReceberAlertaNovaVersao: true });
-  const categorias = ['Telas', 'Capas', 'Cabos', 'Carregadores'].map((descricao, i) => ({ id: i + 1, descricao }));
+  const categorias = ['Telas', 'Capas', 'Cabos', 'Carregadores'].map((descricao, i) => ({
+    id: i + 1,
+    descricao,
+  }));
   storage.gravarJson('categoria', categorias);
   storage.gravarJson(
     'produto',
     Array.from({ length: quantos }, (_, i) => ({
-      id: i + 1, descricao: `${categorias[i % 4].descricao.slice(0, -1)} modelo ${i + 1}`, codigo: `P-${i + 1}`, marca: 'Forte',
-      categoria: categorias[i % 4], quantidade: 10, valor: 9.9 + (i % 50), observacao: '', disponivel: true, imagens: [],
+      id: i + 1,
+      descricao: `${categorias[i % 4].descricao.slice(0, -1)} modelo ${i + 1}`,
+      codigo: `P-${i + 1}`,
+      marca: 'Forte',
+      categoria: categorias[i % 4],
+      quantidade: 10,
+      valor: 9.9 + (i % 50),
+      observacao: '',
+      disponivel: true,
+      imagens: [],
     })),
   );
   await storage.persistido();
@@ -31,7 +42,10 @@ async function buscar(texto) {
   campo.dispatchEvent(new Event('input', { bubbles: true }));
   await new Promise((resolve) => setTimeout(resolve, 0));
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  return { ms: performance.now() - inicio, cartoes: document.querySelectorAll('app-produto-lista ion-card').length };
+  return {
+    ms: performance.now() - inicio,
+    cartoes: document.querySelectorAll('app-produto-lista ion-card').length,
+  };
 }
 
 export async function medirProdutos(abrirPerfil, paginaDe, navegador) {
@@ -51,7 +65,11 @@ export async function medirProdutos(abrirPerfil, paginaDe, navegador) {
       await pagina.getByText('Produtos', { exact: true }).click();
       await pagina.locator('app-produto-lista ion-card').first().waitFor();
       lista.abrir.push(Date.now() - inicio);
-      for (const [chave, texto] of [['letra', 'c'], ['palavra', 'capa modelo 1'], ['limpar', '']]) {
+      for (const [chave, texto] of [
+        ['letra', 'c'],
+        ['palavra', 'capa modelo 1'],
+        ['limpar', ''],
+      ]) {
         lista[chave].push((await pagina.evaluate(buscar, texto)).ms);
       }
     }
@@ -63,7 +81,8 @@ export async function medirProdutos(abrirPerfil, paginaDe, navegador) {
 }
 
 export function imprimirProdutos(lista) {
-  const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
+  const mediana = (valores) =>
+    [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)].toFixed(0);
   console.log(
     `\nLista de produtos com ${PRODUTOS} guardados (30 cartões por página, também na busca): do toque no card do menu até a ` +
       `lista mostrada, mediana ${mediana(lista.abrir)} ms; busca de uma letra ${mediana(lista.letra)} ms, ` +

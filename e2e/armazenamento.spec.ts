@@ -1,5 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, chavesDoLocalStorage, lerChave, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  abrirPerfil,
+  chavesDoLocalStorage,
+  lerChave,
+  lerJson,
+  semearChaves,
+} from './support/app';
 
 /** localStorage holds about 5.2 million characters; the seeded data passes that. */
 const LIMITE_DO_LOCAL_STORAGE = 5_200_000;
@@ -7,7 +15,12 @@ const LIMITE_DO_LOCAL_STORAGE = 5_200_000;
 function ordemAssinada(id: number) {
   return {
     id,
-    cliente: { id: id % 7, razao: `Cliente ${id}`, telefone_1: '(11) 98888-7777', cidade: 'São Paulo' },
+    cliente: {
+      id: id % 7,
+      razao: `Cliente ${id}`,
+      telefone_1: '(11) 98888-7777',
+      cidade: 'São Paulo',
+    },
     marca: 'Samsung',
     modelo: 'A12',
     defeito: 'Não liga e a tela pisca',
@@ -18,7 +31,12 @@ function ordemAssinada(id: number) {
 }
 
 function clienteComFoto(id: number) {
-  return { id, razao: `Cliente ${id}`, documento: '123.456.789-09', imagem: 'data:image/jpeg;base64,' + 'C'.repeat(38_000) };
+  return {
+    id,
+    razao: `Cliente ${id}`,
+    documento: '123.456.789-09',
+    imagem: 'data:image/jpeg;base64,' + 'C'.repeat(38_000),
+  };
 }
 
 const tiposListados = (page: Page) => page.locator('app-descricao-lista ion-card');
@@ -34,7 +52,9 @@ function guardarListaNoBanco(page: Page, chave: string, registros: unknown[]): P
           const banco = abertura.result;
           const transacao = banco.transaction(['chaves', 'registros'], 'readwrite');
           transacao.objectStore('chaves').put({ posicao: 1_000, lista: true }, nome);
-          linhas.forEach((linha, seq) => transacao.objectStore('registros').put(linha, [nome, seq]));
+          linhas.forEach((linha, seq) =>
+            transacao.objectStore('registros').put(linha, [nome, seq]),
+          );
           transacao.oncomplete = () => {
             banco.close();
             resolve();
@@ -62,7 +82,9 @@ test.describe('storage', () => {
     await pagina.goto('/favicon.ico');
     await guardarListaNoBanco(pagina, 'cliente', clientes);
     await abrirApp(pagina, '/tipo/cadastrar');
-    const guardados = (await lerChave(pagina, 'ordemServico'))!.length + (await lerChave(pagina, 'cliente'))!.length;
+    const guardados =
+      (await lerChave(pagina, 'ordemServico'))!.length +
+      (await lerChave(pagina, 'cliente'))!.length;
     expect(guardados).toBeGreaterThan(LIMITE_DO_LOCAL_STORAGE);
 
     await pagina.locator('app-descricao-form').getByLabel('Descrição:').fill('Troca de tela');
@@ -84,7 +106,9 @@ test.describe('storage', () => {
     await contexto.close();
   });
 
-  test('a profile with only localStorage data shows it and then finds it in the new storage', async ({ page }) => {
+  test('a profile with only localStorage data shows it and then finds it in the new storage', async ({
+    page,
+  }) => {
     const antigos = {
       alertaBackup: '{"periocidade":3,"ultimoAlerta":"2020-01-01T12:00:00.000Z"}',
       alertaNovaVersao: '{"naoReceberAlertaNovaVersao":true}',
@@ -106,11 +130,16 @@ test.describe('storage', () => {
       expect(await lerChave(page, chave)).toBe(antigos[chave as keyof typeof antigos]);
     }
 
-    await page.getByRole('alertdialog', { name: 'Lembrete de Backup' }).getByRole('button', { name: 'Não' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Lembrete de Backup' })
+      .getByRole('button', { name: 'Não' })
+      .click();
     await abrirApp(page, '/clientes');
     await expect(page.locator('app-cliente-lista ion-card')).toContainText(['Oficina do Zé']);
     expect(await lerChave(page, 'pecas')).toBe(antigos.pecas);
-    expect(await lerJson(page, 'cliente')).toEqual([{ id: 1, razao: 'Oficina do Zé', telefone_1: '(11) 3333-4444' }]);
+    expect(await lerJson(page, 'cliente')).toEqual([
+      { id: 1, razao: 'Oficina do Zé', telefone_1: '(11) 3333-4444' },
+    ]);
     expect((await lerJson<{ periocidade: number }>(page, 'alertaBackup'))?.periocidade).toBe(3);
   });
 });

@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, overlaysVistos, registrarOverlays, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  overlaysVistos,
+  registrarOverlays,
+  semearChaves,
+} from './support/app';
 import { buscarNoApp } from './support/arquivos';
 import { chavesGuardadas, nomesNaPasta, restaurarArquivo, semOverlay } from './support/backup';
 
@@ -10,7 +17,11 @@ const PDF = [...Buffer.from('%PDF-1.3\n%fim\n')];
 
 const item = (id: string, carga: Buffer | number[], tipo = 'STRING') => {
   const bytes = Buffer.from(carga as Buffer);
-  return Buffer.concat([Buffer.from(`identificador-${id}-${bytes.length}-${tipo}\n`), bytes, Buffer.from('\n')]);
+  return Buffer.concat([
+    Buffer.from(`identificador-${id}-${bytes.length}-${tipo}\n`),
+    bytes,
+    Buffer.from('\n'),
+  ]);
 };
 const texto = (id: string, valor: unknown) => item(id, Buffer.from(JSON.stringify(valor)));
 
@@ -18,7 +29,9 @@ const texto = (id: string, valor: unknown) => item(id, Buffer.from(JSON.stringif
 const ANTIGO = Buffer.concat([
   Buffer.from('secao-Cadastros\n'),
   texto('condicao', [{ id: 1, descricao: 'À vista' }]),
-  texto('produtos', [{ id: 3, name: 'Capa', valor: 'R$ 10,00', qtd: 2, image: ['file:///antiga.jpeg'] }]),
+  texto('produtos', [
+    { id: 3, name: 'Capa', valor: 'R$ 10,00', qtd: 2, image: ['file:///antiga.jpeg'] },
+  ]),
   texto('fornecedor', { id: 1, razao_social: 'Loja Velha', logo: '' }),
   texto('usuarios', [{ login: 'ana' }]),
   Buffer.from('\n'),
@@ -39,35 +52,84 @@ async function abrirBackup(page: Page) {
 }
 
 test.describe('restore of a previous-version backup', () => {
-  test('with the box ticked, the records, pictures and PDF records come back converted, behind both overlays', async ({ page }) => {
+  test('with the box ticked, the records, pictures and PDF records come back converted, behind both overlays', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await registrarOverlays(page);
     await abrirBackup(page);
-    await page.getByRole('checkbox', { name: /Marque essa opção se você fez o backup na versão antiga/ }).click();
+    await page
+      .getByRole('checkbox', { name: /Marque essa opção se você fez o backup na versão antiga/ })
+      .click();
     await restaurarArquivo(page, ANTIGO);
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await semOverlay(page);
     expect(await overlaysVistos(page)).toEqual(['Recuperando backup...', 'Ajustando seus dados!']);
-    const guardadas = Object.fromEntries((await chavesGuardadas(page)).map(([chave, valor]) => [chave, JSON.parse(valor)]));
-    expect(Object.keys(guardadas)).toEqual(['pdfPedido', 'pdfOrdemServico', 'condicaopagamento', 'fornecedor', 'produto', 'migrado']);
+    const guardadas = Object.fromEntries(
+      (await chavesGuardadas(page)).map(([chave, valor]) => [chave, JSON.parse(valor)]),
+    );
+    expect(Object.keys(guardadas)).toEqual([
+      'pdfPedido',
+      'pdfOrdemServico',
+      'condicaopagamento',
+      'fornecedor',
+      'produto',
+      'migrado',
+    ]);
     const [produto] = guardadas['produto'];
-    expect(produto).toEqual({ id: 3, descricao: 'Capa', categoria: null, quantidade: 2, valor: 10, disponivel: true, imagens: [expect.any(String), expect.any(String)] });
+    expect(produto).toEqual({
+      id: 3,
+      descricao: 'Capa',
+      categoria: null,
+      quantidade: 2,
+      valor: 10,
+      disponivel: true,
+      imagens: [expect.any(String), expect.any(String)],
+    });
     expect((await buscarNoApp(page, produto.imagens[0])).bytes).toEqual(FOTO_A);
     expect((await buscarNoApp(page, produto.imagens[1])).bytes).toEqual(FOTO_B);
     expect((await buscarNoApp(page, guardadas['fornecedor'].logo)).bytes).toEqual(LOGO);
-    expect(guardadas['pdfPedido']).toEqual([{ conteudo: expect.stringMatching(/^file:\/\/\/cache\/.+\.pdf$/), dataGeracao: expect.any(String), id: 12, nomeArquivo: 'Pedido 12.pdf' }]);
+    expect(guardadas['pdfPedido']).toEqual([
+      {
+        conteudo: expect.stringMatching(/^file:\/\/\/cache\/.+\.pdf$/),
+        dataGeracao: expect.any(String),
+        id: 12,
+        nomeArquivo: 'Pedido 12.pdf',
+      },
+    ]);
     expect(guardadas['pdfOrdemServico']).toEqual([
-      { conteudo: expect.stringMatching(/^file:\/\/\/cache\/.+\.pdf$/), dataGeracao: expect.any(String), id: 7, nomeArquivo: 'Ordem de Serviço 7.pdf', conteudoTermico: null },
+      {
+        conteudo: expect.stringMatching(/^file:\/\/\/cache\/.+\.pdf$/),
+        dataGeracao: expect.any(String),
+        id: 7,
+        nomeArquivo: 'Ordem de Serviço 7.pdf',
+        conteudoTermico: null,
+      },
     ]);
     expect(guardadas['migrado']).toEqual({ migrado: true });
     expect(erros).toEqual([]);
   });
 
   for (const [caso, arquivo, marcar, mensagem] of [
-    ['a backup of the current format with the box ticked', 'secao-Cadastros\nidentificador-cadastro-manutencao-2-STRING\n[]\n', true, 'Desmarque a opção da versão antiga'],
-    ['a previous-version backup with the box unticked', ANTIGO, false, 'Marque a opção da versão antiga'],
-    ['a previous-version backup cut inside a picture', ANTIGO.subarray(0, ANTIGO.indexOf('secao-imagensfornecedor') - 4), true, 'O arquivo de backup está incompleto.'],
+    [
+      'a backup of the current format with the box ticked',
+      'secao-Cadastros\nidentificador-cadastro-manutencao-2-STRING\n[]\n',
+      true,
+      'Desmarque a opção da versão antiga',
+    ],
+    [
+      'a previous-version backup with the box unticked',
+      ANTIGO,
+      false,
+      'Marque a opção da versão antiga',
+    ],
+    [
+      'a previous-version backup cut inside a picture',
+      ANTIGO.subarray(0, ANTIGO.indexOf('secao-imagensfornecedor') - 4),
+      true,
+      'O arquivo de backup está incompleto.',
+    ],
   ] as const) {
     test(`${caso} is refused in words and changes nothing`, async ({ page }) => {
       await abrirBackup(page);

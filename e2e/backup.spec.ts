@@ -11,8 +11,26 @@ import {
 } from './support/backup';
 
 const web = (nome: string) => `/_app_file_/cache/${nome}`;
-const jpeg = (semente: number) => [0xff, 0xd8, 0xff, 0xe0, ...Array.from({ length: 60 }, (_, i) => (i * semente + 3) % 256), 0xff, 0xd9];
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 30 }, (_, i) => (i * 11) % 256)];
+const jpeg = (semente: number) => [
+  0xff,
+  0xd8,
+  0xff,
+  0xe0,
+  ...Array.from({ length: 60 }, (_, i) => (i * semente + 3) % 256),
+  0xff,
+  0xd9,
+];
+const PNG = [
+  0x89,
+  0x50,
+  0x4e,
+  0x47,
+  0x0d,
+  0x0a,
+  0x1a,
+  0x0a,
+  ...Array.from({ length: 30 }, (_, i) => (i * 11) % 256),
+];
 const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
 const FOTOS: Record<string, number[]> = {
@@ -32,13 +50,27 @@ const REGISTROS = {
     { id: 3, razao: 'Caio', imagem: web('sumiu.jpeg') },
   ],
   produto: [
-    { id: 1, descricao: 'Capa', imagens: [web('produto-a.jpeg'), web('produto-b.jpeg'), web('produto-c.jpeg')] },
+    {
+      id: 1,
+      descricao: 'Capa',
+      imagens: [web('produto-a.jpeg'), web('produto-b.jpeg'), web('produto-c.jpeg')],
+    },
     { id: 2, descricao: 'Película', imagens: [] },
   ],
   fornecedor: { id: 1, razao_social: 'Conserta Já', logo: `data:image/png;base64,${base64(PNG)}` },
-  ordemServico: [{ id: '100', defeito: 'Tela quebrada', imagem1: web('os-1.jpeg'), imagem2: '', imagem3: web('os-3.jpeg') }],
+  ordemServico: [
+    {
+      id: '100',
+      defeito: 'Tela quebrada',
+      imagem1: web('os-1.jpeg'),
+      imagem2: '',
+      imagem3: web('os-3.jpeg'),
+    },
+  ],
   'cadastro-manutencao': [{ id: 1, descricao: 'Troca de tela', valor: 150 }],
-  pdfOrdemServico: [{ id: 100, nomeArquivo: 'Ordem de Serviço 100.pdf', conteudo: 'file:///cache/os100.pdf' }],
+  pdfOrdemServico: [
+    { id: 100, nomeArquivo: 'Ordem de Serviço 100.pdf', conteudo: 'file:///cache/os100.pdf' },
+  ],
   vazia: '',
   'chave-desconhecida': '"de outra versão"',
   idInicialOS: { id: '100', utilizado: true },
@@ -83,8 +115,16 @@ async function abrirComRegistros(page: Page): Promise<void> {
   }
 }
 
-async function novaPagina(browser: Browser, baseURL: string | undefined, iniciar?: (page: Page) => Promise<void>) {
-  const contexto = await browser.newContext({ baseURL, locale: 'pt-BR', viewport: { width: 390, height: 844 } });
+async function novaPagina(
+  browser: Browser,
+  baseURL: string | undefined,
+  iniciar?: (page: Page) => Promise<void>,
+) {
+  const contexto = await browser.newContext({
+    baseURL,
+    locale: 'pt-BR',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await contexto.newPage();
   await iniciar?.(page);
   return page;
@@ -114,15 +154,21 @@ test.describe('backup and restore', () => {
     const erros = coletarErros(page);
     await abrirComRegistros(page);
     await page.goto('/backup');
-    await expect(page.getByText('Não será realizado backup e nem restore de arquivos pdf')).toBeVisible();
+    await expect(
+      page.getByText('Não será realizado backup e nem restore de arquivos pdf'),
+    ).toBeVisible();
     const chaves = await chavesGuardadas(page);
     const primeiro = await fazerBackup(page);
-    await expect(page.getByText('1 imagem não foi encontrada e ficou fora do backup.')).toBeVisible();
+    await expect(
+      page.getByText('1 imagem não foi encontrada e ficou fora do backup.'),
+    ).toBeVisible();
     expect(primeiro.equals(arquivoEsperado(chaves))).toBe(true);
     await semOverlay(page);
     expect(erros).toEqual([]);
 
-    const restaurada = await novaPagina(browser, baseURL, (p) => semearChaves(p, SEM_AVISO_NOVA_VERSAO));
+    const restaurada = await novaPagina(browser, baseURL, (p) =>
+      semearChaves(p, SEM_AVISO_NOVA_VERSAO),
+    );
     const errosDaRestaurada = coletarErros(restaurada);
     await abrirApp(restaurada, '/backup');
     await restaurarArquivo(restaurada, primeiro);
@@ -132,7 +178,9 @@ test.describe('backup and restore', () => {
     await semOverlay(restaurada);
 
     const guardadas = await chavesGuardadas(restaurada);
-    const esperadas = chaves.filter(([chave, valor]) => valor !== '' && chave !== 'pdfOrdemServico');
+    const esperadas = chaves.filter(
+      ([chave, valor]) => valor !== '' && chave !== 'pdfOrdemServico',
+    );
     expect(guardadas.map(([chave]) => chave)).toEqual(esperadas.map(([chave]) => chave));
     // Each restored address is new and distinct, and its file holds the original bytes.
     const novos = new Map<string, string>();
@@ -152,7 +200,8 @@ test.describe('backup and restore', () => {
     const logo = JSON.parse(guardadas.find(([chave]) => chave === 'fornecedor')![1]).logo;
     expect((await buscarNoApp(restaurada, logo)).bytes).toEqual(PNG);
     expect((await buscarNoApp(restaurada, logo)).tipo).toBe('image/png');
-    const comEnderecosOriginais = (valor: string) => valor.replace(ENDERECO_WEB, (e) => novos.get(e) || e);
+    const comEnderecosOriginais = (valor: string) =>
+      valor.replace(ENDERECO_WEB, (e) => novos.get(e) || e);
     const semLogo = (valor: string) => valor.replace(/"logo":"[^"]*"/, '"logo":""');
     expect(guardadas.map(([c, v]) => [c, semLogo(comEnderecosOriginais(v))])).toEqual(
       esperadas.map(([c, v]) => [c, semLogo(v)]),
@@ -169,9 +218,13 @@ test.describe('backup and restore', () => {
     expect(errosDaRestaurada).toEqual([]);
   });
 
-  test('a write the storage refuses in the middle of a restore leaves every key and file as it was', async ({ page }) => {
+  test('a write the storage refuses in the middle of a restore leaves every key and file as it was', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
-      Object.defineProperty(navigator.storage, 'estimate', { value: async () => ({ quota: 200_000, usage: 0 }) });
+      Object.defineProperty(navigator.storage, 'estimate', {
+        value: async () => ({ quota: 200_000, usage: 0 }),
+      });
     });
     await abrirComRegistros(page);
     await page.goto('/backup');
@@ -193,22 +246,44 @@ test.describe('backup and restore', () => {
     await expect(page.getByText('Backup recuperado com sucesso!')).toHaveCount(0);
   });
 
-  const valor = (chave: string, texto: string, bytes = Buffer.byteLength(texto)) => `identificador-${chave}-${bytes}-STRING\n${texto}\n`;
+  const valor = (chave: string, texto: string, bytes = Buffer.byteLength(texto)) =>
+    `identificador-${chave}-${bytes}-STRING\n${texto}\n`;
   const NAO_E_BACKUP = 'O arquivo escolhido não é um backup deste aplicativo.';
   const INCOMPLETO = 'O arquivo de backup está incompleto.';
   const ANTIGO = 'O arquivo escolhido é um backup da versão antiga do aplicativo.';
-  const COMPLETO = 'secao-Cadastros\n' + valor('cliente', '[{"id":1,"razao":"Zé"}]') + `secao-imagem|cliente-1\n${base64(jpeg(3))}\n`;
+  const COMPLETO =
+    'secao-Cadastros\n' +
+    valor('cliente', '[{"id":1,"razao":"Zé"}]') +
+    `secao-imagem|cliente-1\n${base64(jpeg(3))}\n`;
 
   for (const [caso, arquivo, mensagem] of [
     ['a text that is no backup', 'lista de compras\narroz\n', NAO_E_BACKUP],
     ['no record entry', 'secao-Cadastros\n', NAO_E_BACKUP],
-    ['a header without its value line', 'secao-Cadastros\nidentificador-a-7-STRING\nidentificador-b-2-STRING\n[]\n', NAO_E_BACKUP],
-    ['a byte count above its value', 'secao-Cadastros\n' + valor('a', '"ab"', 5) + valor('b', '[]'), NAO_E_BACKUP],
+    [
+      'a header without its value line',
+      'secao-Cadastros\nidentificador-a-7-STRING\nidentificador-b-2-STRING\n[]\n',
+      NAO_E_BACKUP,
+    ],
+    [
+      'a byte count above its value',
+      'secao-Cadastros\n' + valor('a', '"ab"', 5) + valor('b', '[]'),
+      NAO_E_BACKUP,
+    ],
     ['a byte count below its value', 'secao-Cadastros\n' + valor('a', '"ab"', 3), NAO_E_BACKUP],
-    ['a picture header without its picture', 'secao-Cadastros\n' + valor('a', '[]') + 'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAAAA\n', NAO_E_BACKUP],
+    [
+      'a picture header without its picture',
+      'secao-Cadastros\n' +
+        valor('a', '[]') +
+        'secao-imagem|cliente-1\nsecao-imagem|cliente-2\nAAAA\n',
+      NAO_E_BACKUP,
+    ],
     ['a file cut inside a value', COMPLETO.slice(0, 30), INCOMPLETO],
     ['a file cut inside a picture', COMPLETO.slice(0, -10), INCOMPLETO],
-    ['the previous version\'s format', 'secao-Cadastros\n' + valor('pecas', '[]') + 'secao-imagens\nidentificador-1_0-3-JPG\nabc\n', ANTIGO],
+    [
+      "the previous version's format",
+      'secao-Cadastros\n' + valor('pecas', '[]') + 'secao-imagens\nidentificador-1_0-3-JPG\nabc\n',
+      ANTIGO,
+    ],
   ] as const) {
     test(`${caso} is refused in words and changes nothing`, async ({ page }) => {
       const erros = coletarErros(page);

@@ -15,7 +15,9 @@ async function salvar(page: Page): Promise<void> {
 async function rolarAteOFim(page: Page): Promise<void> {
   await lista(page)
     .locator('ion-content')
-    .evaluate((conteudo: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => conteudo.scrollToBottom(0));
+    .evaluate((conteudo: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      conteudo.scrollToBottom(0),
+    );
 }
 
 function entradas(quantidade: number) {
@@ -40,16 +42,25 @@ test.describe('maintenance price list', () => {
       'Aqui você cadastra as peças/serviços',
       'para agilizar a inclusão na OS',
     ]);
-    await expect(lista(page).locator('app-lista-vazia ion-icon')).toHaveAttribute('name', 'sad-outline');
+    await expect(lista(page).locator('app-lista-vazia ion-icon')).toHaveAttribute(
+      'name',
+      'sad-outline',
+    );
 
     await lista(page).getByRole('button', { name: 'Adicionar manutenção' }).click();
     await expect(formulario(page).locator('ion-title')).toHaveText('Manutenções');
     await expect(formulario(page).getByText('Selecione o tipo')).toBeVisible();
-    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(`R$${NBSP}0,00`);
+    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(
+      `R$${NBSP}0,00`,
+    );
     await formulario(page).getByRole('radio', { name: 'Peça' }).click();
     await formulario(page).getByLabel('Descrição:').fill('Tela iPhone');
-    await formulario(page).getByLabel('Valor:', { exact: true }).pressSequentially('150', { delay: 30 });
-    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(`R$${NBSP}1,50`);
+    await formulario(page)
+      .getByLabel('Valor:', { exact: true })
+      .pressSequentially('150', { delay: 30 });
+    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(
+      `R$${NBSP}1,50`,
+    );
     await formulario(page).getByLabel('Observação:').fill('Original');
     await salvar(page);
     await expect(cartoes(page)).toHaveCount(1);
@@ -59,7 +70,14 @@ test.describe('maintenance price list', () => {
       'Peça',
     ]);
     expect(await lerJson(page, 'cadastro-manutencao')).toEqual([
-      { id: 1, descricao: 'Tela iPhone', valor: 1.5, valorCusto: '', ehpeca: true, observacao: 'Original' },
+      {
+        id: 1,
+        descricao: 'Tela iPhone',
+        valor: 1.5,
+        valorCusto: '',
+        ehpeca: true,
+        observacao: 'Original',
+      },
     ]);
 
     await lista(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
@@ -67,7 +85,11 @@ test.describe('maintenance price list', () => {
     await formulario(page).getByLabel('Valor de custo:').click();
     await formulario(page).getByLabel('Descrição:').click();
     await salvar(page);
-    await expect(cartoes(page).nth(1).locator('p')).toHaveText(['Descrição: Limpeza', 'Valor:', 'Serviço']);
+    await expect(cartoes(page).nth(1).locator('p')).toHaveText([
+      'Descrição: Limpeza',
+      'Valor:',
+      'Serviço',
+    ]);
     expect((await lerJson<unknown[]>(page, 'cadastro-manutencao'))?.[1]).toEqual({
       id: 2,
       descricao: 'Limpeza',
@@ -78,7 +100,9 @@ test.describe('maintenance price list', () => {
     });
 
     await cartoes(page).nth(0).getByRole('button', { name: 'Editar' }).click();
-    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(`R$${NBSP}1,50`);
+    await expect(formulario(page).getByLabel('Valor:', { exact: true })).toHaveValue(
+      `R$${NBSP}1,50`,
+    );
     await expect(formulario(page).getByLabel('Descrição:')).toHaveValue('Tela iPhone');
     await expect(formulario(page).getByRole('radio', { name: 'Peça' })).toBeChecked();
     await formulario(page).getByRole('radio', { name: 'Serviço' }).click();
@@ -112,7 +136,14 @@ test.describe('maintenance price list', () => {
     await confirmacao.getByRole('button', { name: 'Sim' }).click();
     await expect(cartoes(page)).toHaveCount(1);
     expect(await lerJson(page, 'cadastro-manutencao')).toEqual([
-      { id: 1, descricao: 'Tela iPhone 11', valor: 1.5, valorCusto: '', ehpeca: false, observacao: 'Original' },
+      {
+        id: 1,
+        descricao: 'Tela iPhone 11',
+        valor: 1.5,
+        valorCusto: '',
+        ehpeca: false,
+        observacao: 'Original',
+      },
     ]);
 
     await lista(page).getByRole('button', { name: 'Voltar' }).click();
@@ -125,12 +156,22 @@ test.describe('maintenance price list', () => {
       'cadastro-manutencao': [
         { id: 1, descricao: 'Bateria', valor: 80, valorCusto: 40, ehpeca: true, observacao: '' },
         { id: 2, descricao: 'Tela', valor: 300, valorCusto: 150, ehpeca: true, observacao: '' },
-        { id: 3, descricao: 'Conector de bateria', valor: 50, valorCusto: 10, ehpeca: true, observacao: '' },
+        {
+          id: 3,
+          descricao: 'Conector de bateria',
+          valor: 50,
+          valorCusto: 10,
+          ehpeca: true,
+          observacao: '',
+        },
       ],
     });
     await abrirApp(page, '/cadastro-manutencao');
     await busca(page).fill('bateria');
-    await expect(cartoes(page).locator('p:first-child')).toHaveText(['Descrição: Bateria', 'Descrição: Conector de bateria']);
+    await expect(cartoes(page).locator('p:first-child')).toHaveText([
+      'Descrição: Bateria',
+      'Descrição: Conector de bateria',
+    ]);
     await cartoes(page).nth(0).getByRole('button', { name: 'Editar' }).click();
     await formulario(page).getByLabel('Descrição:').fill('Bateria nova');
     await salvar(page);
@@ -140,9 +181,14 @@ test.describe('maintenance price list', () => {
       'Descrição: Conector de bateria',
     ]);
     await cartoes(page).nth(1).getByRole('button', { name: 'Excluir' }).click();
-    await page.getByRole('alertdialog', { name: 'Confirmar Exclusão' }).getByRole('button', { name: 'Sim' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirmar Exclusão' })
+      .getByRole('button', { name: 'Sim' })
+      .click();
     await expect(cartoes(page).locator('p:first-child')).toHaveText(['Descrição: Bateria nova']);
-    expect((await lerJson<Array<{ id: number }>>(page, 'cadastro-manutencao'))?.map((e) => e.id)).toEqual([1, 2]);
+    expect(
+      (await lerJson<Array<{ id: number }>>(page, 'cadastro-manutencao'))?.map((e) => e.id),
+    ).toEqual([1, 2]);
   });
 
   test('75 entries load 30, 60 and 75 while scrolling, never twice', async ({ page }) => {
@@ -161,13 +207,17 @@ test.describe('maintenance price list', () => {
     await expect(primeiraLinha).toHaveText(descricoes(75));
   });
 
-  test('a search over 75 entries shows every match at once, and clearing it gives the first page back without repeats', async ({ page }) => {
+  test('a search over 75 entries shows every match at once, and clearing it gives the first page back without repeats', async ({
+    page,
+  }) => {
     const todas = entradas(75);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, 'cadastro-manutencao': todas });
     await abrirApp(page, '/cadastro-manutencao');
     await busca(page).fill('item 7');
     const primeiraLinha = cartoes(page).locator('p:first-child');
-    await expect(primeiraLinha).toHaveText(['70', '71', '72', '73', '74', '75'].map((n) => `Descrição: Item ${n}`));
+    await expect(primeiraLinha).toHaveText(
+      ['70', '71', '72', '73', '74', '75'].map((n) => `Descrição: Item ${n}`),
+    );
     await busca(page).fill('');
     await expect(primeiraLinha).toHaveCount(30);
     await rolarAteOFim(page);
@@ -176,7 +226,9 @@ test.describe('maintenance price list', () => {
     await expect(primeiraLinha).toHaveText(todas.map((e) => `Descrição: ${e.descricao}`));
   });
 
-  test('saving an entry brings the list back with the first page it showed; the new entry pages in at the end', async ({ page }) => {
+  test('saving an entry brings the list back with the first page it showed; the new entry pages in at the end', async ({
+    page,
+  }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, 'cadastro-manutencao': entradas(40) });
     await abrirApp(page, '/cadastro-manutencao');
     await expect(cartoes(page)).toHaveCount(30);
@@ -187,6 +239,8 @@ test.describe('maintenance price list', () => {
     await rolarAteOFim(page);
     await expect(cartoes(page)).toHaveCount(41);
     await expect(cartoes(page).last()).toContainText('Descrição: Nova');
-    expect((await lerJson<Array<{ id: number }>>(page, 'cadastro-manutencao'))?.at(-1)?.id).toBe(41);
+    expect((await lerJson<Array<{ id: number }>>(page, 'cadastro-manutencao'))?.at(-1)?.id).toBe(
+      41,
+    );
   });
 });

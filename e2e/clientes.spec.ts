@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 import { buscarNoApp, lerArquivoGuardado } from './support/arquivos';
 
 interface Cliente {
@@ -289,7 +295,9 @@ test.describe('customers', () => {
       const escolha = page.waitForEvent('filechooser');
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria' }).click();
       await (await escolha).setFiles(arquivo);
-      const aviso = page.locator('ion-toast').filter({ hasText: 'O arquivo escolhido não é uma imagem.' });
+      const aviso = page
+        .locator('ion-toast')
+        .filter({ hasText: 'O arquivo escolhido não é uma imagem.' });
       await expect(aviso).toBeVisible();
       await expect(fotoNoFormulario).toHaveAttribute('src', foto);
       await aviso.evaluate((toast: HTMLIonToastElement) => toast.dismiss());

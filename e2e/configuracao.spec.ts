@@ -34,17 +34,23 @@ test.describe('settings', () => {
     const alerta = await lerJson<Alerta>(page, 'alertaBackup');
     expect(alerta?.periocidade).toBe(3);
     expect(Date.parse(alerta!.ultimoAlerta)).toBeGreaterThanOrEqual(antes - 1000);
-
   });
 
-  test('a first number already used stays shown in a disabled field with its note', async ({ page }) => {
-    await abrirConfiguracao(page, { idInicialOS: { id: '100', utilizado: true }, ordemServico: [{ id: '100' }] });
+  test('a first number already used stays shown in a disabled field with its note', async ({
+    page,
+  }) => {
+    await abrirConfiguracao(page, {
+      idInicialOS: { id: '100', utilizado: true },
+      ordemServico: [{ id: '100' }],
+    });
     await expect(campo(page)).toHaveValue('100');
     await expect(campo(page)).toBeDisabled();
     await expect(tela(page).getByText(NOTA)).toBeVisible();
   });
 
-  test('orders already stored and no first number: the field is disabled and saving marks it used', async ({ page }) => {
+  test('orders already stored and no first number: the field is disabled and saving marks it used', async ({
+    page,
+  }) => {
     await abrirConfiguracao(page, { ordemServico: [{ id: 1, finalizada: false }] });
     await expect(campo(page)).toBeDisabled();
     await expect(tela(page).getByText(NOTA)).toBeVisible();
@@ -63,19 +69,25 @@ test.describe('settings', () => {
   });
 
   for (const digitado of ['12a', '1000000000', '99999999999999999999']) {
-    test(`a first number ${digitado} is refused in words and nothing is stored`, async ({ page }) => {
+    test(`a first number ${digitado} is refused in words and nothing is stored`, async ({
+      page,
+    }) => {
       await abrirConfiguracao(page);
       await campo(page).fill(digitado);
       await tela(page).getByRole('button', { name: 'Salvar configurações' }).click();
       const dialogo = page.getByRole('alertdialog', { name: 'Código inválido' });
-      await expect(dialogo).toContainText('Informe um número inteiro de 1 a 999.999.999 para o código de início da ordem.');
+      await expect(dialogo).toContainText(
+        'Informe um número inteiro de 1 a 999.999.999 para o código de início da ordem.',
+      );
       await dialogo.getByRole('button', { name: 'Entendi' }).click();
       expect(await lerJson(page, 'idInicialOS')).toBeNull();
       await expect(page).toHaveURL(/\/tabs\/configuracao$/);
     });
   }
 
-  test('the back arrow stores nothing and the support link carries the encoded subject', async ({ page }) => {
+  test('the back arrow stores nothing and the support link carries the encoded subject', async ({
+    page,
+  }) => {
     await abrirConfiguracao(page);
     await expect(tela(page).getByRole('link', { name: 'Suporte' })).toHaveAttribute(
       'href',

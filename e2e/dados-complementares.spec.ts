@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 import { botaoDoAlerta, cartaoDaOrdem } from './support/ordem-servico';
 
 const NBSP = '\u00a0';
@@ -29,9 +35,33 @@ const ORDEM = {
 const DINHEIRO = { id: 1, descricao: 'Dinheiro' };
 const CARTAO = { id: 2, descricao: 'Cartão' };
 const NOVENTA_DIAS = { id: 1, descricao: '90 dias' };
-const TELA = { id: 1, descricao: 'Troca de tela', valor: 150, valorCusto: 90, ehpeca: true, observacao: '' };
-const OUTROS_TERMOS = { id: '8', temValorEntrada: false, valorEntrada: '', valorRestante: 50, formaPagamentoEntrada: '', condicaoPagamento: '', parcelar: false, numParcelas: '', parcelas: [] };
-const LIMPEZA = { id: 2, descricao: 'Limpeza', valor: 30, valorCusto: '', ehpeca: '', observacao: '' };
+const TELA = {
+  id: 1,
+  descricao: 'Troca de tela',
+  valor: 150,
+  valorCusto: 90,
+  ehpeca: true,
+  observacao: '',
+};
+const OUTROS_TERMOS = {
+  id: '8',
+  temValorEntrada: false,
+  valorEntrada: '',
+  valorRestante: 50,
+  formaPagamentoEntrada: '',
+  condicaoPagamento: '',
+  parcelar: false,
+  numParcelas: '',
+  parcelas: [],
+};
+const LIMPEZA = {
+  id: 2,
+  descricao: 'Limpeza',
+  valor: 30,
+  valorCusto: '',
+  ehpeca: '',
+  observacao: '',
+};
 
 async function escolherNoSelect(page: Page, rotulo: string, opcao: string): Promise<void> {
   await telaAtiva(page).locator('ion-select', { hasText: rotulo }).click();
@@ -72,7 +102,9 @@ async function descontoGeral(page: Page, percentual: string): Promise<void> {
 const rodape = (page: Page) => telaPecas(page).locator('ion-footer .total');
 
 test.describe('parts, services and payment of an order', () => {
-  test('lines, both discounts, a general discount, a removal, the payment terms saved twice', async ({ page }) => {
+  test('lines, both discounts, a general discount, a removal, the payment terms saved twice', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await semearChaves(page, {
       ...SEM_AVISO_NOVA_VERSAO,
@@ -96,8 +128,12 @@ test.describe('parts, services and payment of an order', () => {
 
     // From the price list, 2 at 10 %: the amount is worked out from the unit value.
     await escolherDaTabela(page, 'tela', 'Troca de tela');
-    await expect(telaPecas(page).getByLabel('Descrição da Peça/Serviço:')).toHaveValue('Troca de tela');
-    await expect(telaPecas(page).getByLabel('Valor:', { exact: true })).toHaveValue(reais('150,00'));
+    await expect(telaPecas(page).getByLabel('Descrição da Peça/Serviço:')).toHaveValue(
+      'Troca de tela',
+    );
+    await expect(telaPecas(page).getByLabel('Valor:', { exact: true })).toHaveValue(
+      reais('150,00'),
+    );
     await expect(telaPecas(page).getByRole('radio', { name: 'Peça' })).toBeChecked();
     await telaPecas(page).getByLabel('Quantidade:').fill('2');
     await telaPecas(page).getByLabel('Percentual de Desconto:').pressSequentially('10');
@@ -121,8 +157,16 @@ test.describe('parts, services and payment of an order', () => {
 
     const linhas = telaPecas(page).locator('.linha');
     await expect(linhas.locator('.quantidade')).toHaveText(['2', '1', '1']);
-    await expect(linhas.locator('.nome')).toHaveText(['Troca de tela', 'Limpeza interna', 'Limpeza']);
-    await expect(linhas.locator('.valor')).toHaveText([reais('270,00'), reais('25,00'), reais('30,00')]);
+    await expect(linhas.locator('.nome')).toHaveText([
+      'Troca de tela',
+      'Limpeza interna',
+      'Limpeza',
+    ]);
+    await expect(linhas.locator('.valor')).toHaveText([
+      reais('270,00'),
+      reais('25,00'),
+      reais('30,00'),
+    ]);
     await descontoGeral(page, '10');
     await expect(rodape(page)).toHaveText(`Total:${reais('292,50')}`);
 
@@ -140,7 +184,17 @@ test.describe('parts, services and payment of an order', () => {
 
     const linhasGuardadas = await lerJson(page, 'dadosComplementaresOS');
     expect(linhasGuardadas).toEqual([
-      { id: 1, idOrdemServico: 7, nome: 'Troca de tela', valor: 300, desconto: 10, valorDesconto: '15.00', ehpeca: true, quantidade: 2, valorFinal: 270 },
+      {
+        id: 1,
+        idOrdemServico: 7,
+        nome: 'Troca de tela',
+        valor: 300,
+        desconto: 10,
+        valorDesconto: '15.00',
+        ehpeca: true,
+        quantidade: 2,
+        valorFinal: 270,
+      },
       {
         id: 2,
         idOrdemServico: 7,
@@ -196,7 +250,11 @@ test.describe('parts, services and payment of an order', () => {
     await telaPagamento(page).getByLabel('Número de Parcelas').fill('3');
     await telaPagamento(page).getByRole('button', { name: 'Calcular Parcelas' }).click();
     const parcelas = telaPagamento(page).locator('.parcela');
-    await expect(parcelas).toHaveText([`Parcela 1: ${reais('66,67')}`, `Parcela 2: ${reais('66,67')}`, `Parcela 3: ${reais('66,67')}`]);
+    await expect(parcelas).toHaveText([
+      `Parcela 1: ${reais('66,67')}`,
+      `Parcela 2: ${reais('66,67')}`,
+      `Parcela 3: ${reais('66,67')}`,
+    ]);
     await parcelas.nth(1).locator('ion-checkbox').click();
     await expect(page.locator('ion-toast').last()).toHaveText('Parcela paga!');
     await telaPagamento(page).getByRole('button', { name: 'Salvar Pagamento' }).click();
@@ -225,8 +283,12 @@ test.describe('parts, services and payment of an order', () => {
     await expect(telaPagamento(page).locator('ion-toggle').first()).toBeChecked();
     await expect(telaPagamento(page).getByLabel('Valor da Entrada')).toHaveValue('65,5');
     await expect(telaPagamento(page).getByLabel('Valor Restante')).toHaveValue('200');
-    await expect(telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento da Entrada' })).toContainText('Dinheiro');
-    await expect(telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento do Restante' })).toContainText('Cartão');
+    await expect(
+      telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento da Entrada' }),
+    ).toContainText('Dinheiro');
+    await expect(
+      telaPagamento(page).locator('ion-select', { hasText: 'Forma de Pagamento do Restante' }),
+    ).toContainText('Cartão');
     await expect(telaPagamento(page).getByLabel('Número de Parcelas')).toHaveValue('3');
     await expect(parcelas.nth(1).locator('ion-checkbox')).toBeChecked();
     await expect(parcelas.nth(0).locator('ion-checkbox')).not.toBeChecked();

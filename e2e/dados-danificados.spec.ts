@@ -19,10 +19,18 @@ function guardarNoBanco({ chaves, linhas }: { chaves: Array<[string, unknown]>; 
   abertura.onsuccess = () => abertura.result.close();
 }
 
-const SEM_AVISO: [string, unknown] = ['alertaNovaVersao', { posicao: 0, texto: '{"naoReceberAlertaNovaVersao":true}' }];
+const SEM_AVISO: [string, unknown] = [
+  'alertaNovaVersao',
+  { posicao: 0, texto: '{"naoReceberAlertaNovaVersao":true}' },
+];
 
 const DANIFICADOS = {
-  chaves: [SEM_AVISO, ['tipo', null], ['cliente', { posicao: 2, lista: true }], ['condicaogarantia', { posicao: 3, lista: true }]],
+  chaves: [
+    SEM_AVISO,
+    ['tipo', null],
+    ['cliente', { posicao: 2, lista: true }],
+    ['condicaogarantia', { posicao: 3, lista: true }],
+  ],
   linhas: [
     ['cliente', 0, { id: 1, razao: 'Oficina do Zé' }],
     ['cliente', 1, null],
@@ -46,7 +54,9 @@ async function salvarRecusado(page: Page, nome: string, aviso: string): Promise<
   await campo.fill(nome);
   await page.getByRole('button', { name: 'Salvar' }).click();
   const recusa = page.getByRole('alertdialog', { name: 'Não foi possível salvar' });
-  await expect(recusa).toContainText(`${aviso} Para não perder o que ainda está guardado, nada foi alterado.`);
+  await expect(recusa).toContainText(
+    `${aviso} Para não perder o que ainda está guardado, nada foi alterado.`,
+  );
   await expect(campo).toHaveValue(nome);
   return recusa;
 }
@@ -64,11 +74,17 @@ test.describe('damaged stored data', () => {
 
     await abrirApp(page, '/clientes');
     const clientes = page.locator('app-cliente-lista');
-    await expect(clientes.getByRole('alert')).toHaveText('Os dados de Clientes estão danificados: 1 registro não pode ser mostrado.');
+    await expect(clientes.getByRole('alert')).toHaveText(
+      'Os dados de Clientes estão danificados: 1 registro não pode ser mostrado.',
+    );
     await expect(clientes.locator('ion-card h2')).toHaveText(['Oficina do Zé', 'Maria Souza']);
 
     await clientes.locator('ion-card').first().getByRole('button', { name: 'Editar' }).click();
-    const recusa = await salvarRecusado(page, 'Oficina do Zé Ltda', 'Os dados de Clientes estão danificados: 1 registro não pode ser mostrado.');
+    const recusa = await salvarRecusado(
+      page,
+      'Oficina do Zé Ltda',
+      'Os dados de Clientes estão danificados: 1 registro não pode ser mostrado.',
+    );
     expect(await lerChave(page, 'cliente')).toBe(CLIENTES_GUARDADOS);
     await recusa.getByRole('button', { name: 'Entendi' }).click();
 
@@ -84,7 +100,10 @@ test.describe('damaged stored data', () => {
     await page.getByRole('button', { name: 'Adicionar' }).click();
     await page.locator('app-descricao-form').getByLabel('Descrição:').fill('30 dias');
     await page.locator('app-descricao-form').getByRole('button', { name: 'Salvar' }).click();
-    await expect(garantias.locator('ion-card')).toHaveText(['Descrição: 90 dias', 'Descrição: 30 dias']);
+    await expect(garantias.locator('ion-card')).toHaveText([
+      'Descrição: 90 dias',
+      'Descrição: 30 dias',
+    ]);
     expect(await lerJson(page, 'condicaogarantia')).toEqual([
       { id: 1, descricao: '90 dias' },
       { id: 2, descricao: '30 dias' },
@@ -95,16 +114,24 @@ test.describe('damaged stored data', () => {
     expect(erros.filter((erro) => /Oficina|Maria/.test(erro))).toEqual([]);
   });
 
-  test("a customers' key row without its list mark: told, every save to it refused, the rows kept and backed up", async ({ page }) => {
+  test("a customers' key row without its list mark: told, every save to it refused, the rows kept and backed up", async ({
+    page,
+  }) => {
     await page.addInitScript(guardarNoBanco, SEM_MARCA_DE_LISTA);
     const guardados = SEM_MARCA_DE_LISTA.linhas.map(([, , cliente]) => cliente);
     await abrirApp(page, '/clientes');
     const clientes = page.locator('app-cliente-lista');
-    await expect(clientes.getByRole('alert')).toHaveText('Os dados de Clientes estão danificados e não podem ser mostrados.');
+    await expect(clientes.getByRole('alert')).toHaveText(
+      'Os dados de Clientes estão danificados e não podem ser mostrados.',
+    );
     await expect(clientes.locator('ion-card')).toHaveCount(0);
 
     await abrirApp(page, '/clientes/cadastrar');
-    const recusa = await salvarRecusado(page, 'Cliente novo', 'Os dados de Clientes estão danificados e não podem ser mostrados.');
+    const recusa = await salvarRecusado(
+      page,
+      'Cliente novo',
+      'Os dados de Clientes estão danificados e não podem ser mostrados.',
+    );
     await recusa.getByRole('button', { name: 'Entendi' }).click();
     expect(await linhasGuardadas(page, 'cliente')).toEqual(guardados);
 

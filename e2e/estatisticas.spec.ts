@@ -3,7 +3,13 @@ import { SEM_AVISO_NOVA_VERSAO, abrirApp, semearChaves } from './support/app';
 
 const AGORA = new Date('2026-03-15T12:00:00-03:00');
 const utc = (local: string) => new Date(local).toISOString();
-const finalizada = (id: number, local: string, valorFinal: number) => ({ id, dataEntrada: utc(local), valorFinal, finalizada: true, situacao: 'Aberta' });
+const finalizada = (id: number, local: string, valorFinal: number) => ({
+  id,
+  dataEntrada: utc(local),
+  valorFinal,
+  finalizada: true,
+  situacao: 'Aberta',
+});
 
 const ORDENS = [
   finalizada(1, '2026-03-14T15:00:00-03:00', 100),
@@ -13,7 +19,13 @@ const ORDENS = [
   finalizada(5, '2026-02-20T21:00:00-03:00', 23),
   finalizada(6, '2026-01-05T10:00:00-03:00', 1234.5),
   finalizada(7, '2025-12-20T10:00:00-03:00', 999),
-  { id: 8, dataEntrada: utc('2026-03-14T10:00:00-03:00'), valorFinal: 5000, finalizada: false, situacao: 'Em andamento' },
+  {
+    id: 8,
+    dataEntrada: utc('2026-03-14T10:00:00-03:00'),
+    valorFinal: 5000,
+    finalizada: false,
+    situacao: 'Em andamento',
+  },
   { id: 9, dataEntrada: 'sem data', valorFinal: 4000, finalizada: true },
 ];
 
@@ -21,7 +33,11 @@ const tela = (page: Page) => page.locator('app-estatisticas');
 
 async function abrirEstatisticas(page: Page): Promise<void> {
   await page.clock.setFixedTime(AGORA);
-  await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, alertaBackup: { periocidade: 1, ultimoAlerta: AGORA.toISOString() }, ordemServico: ORDENS });
+  await semearChaves(page, {
+    ...SEM_AVISO_NOVA_VERSAO,
+    alertaBackup: { periocidade: 1, ultimoAlerta: AGORA.toISOString() },
+    ordemServico: ORDENS,
+  });
   await abrirApp(page);
   await page.getByRole('tab', { name: 'Estatísticas' }).click();
 }
@@ -32,30 +48,51 @@ async function escolher(page: Page, opcao: string): Promise<void> {
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
 
-async function conferir(page: Page, faturamento: string, ticket: string, quantidade: string): Promise<void> {
+async function conferir(
+  page: Page,
+  faturamento: string,
+  ticket: string,
+  quantidade: string,
+): Promise<void> {
   const valores = tela(page).locator('.valor');
-  await expect(valores).toHaveText([`Faturamento Bruto: R$ ${faturamento}`, `Bruto: R$ ${ticket}`, quantidade]);
+  await expect(valores).toHaveText([
+    `Faturamento Bruto: R$ ${faturamento}`,
+    `Bruto: R$ ${ticket}`,
+    quantidade,
+  ]);
 }
 
 /** Picks a day (yyyy-mm-dd) in the calendar of the field, going back month by month from the current one. */
 async function escolherDia(page: Page, campo: string, data: string): Promise<void> {
   const [ano, mes, dia] = data.split('-').map(Number);
-  const mesProcurado = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' }).format(new Date(ano, mes - 1, 1));
+  const mesProcurado = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' }).format(
+    new Date(ano, mes - 1, 1),
+  );
   await page.locator('ion-modal ion-item', { hasText: campo }).click();
   const calendario = page.locator('ion-popover:not(.overlay-hidden) ion-datetime.datetime-ready');
   const cabecalho = calendario.locator('.calendar-month-year');
   await expect(cabecalho).toBeVisible();
-  for (let voltas = 0; voltas < 24 && !(await cabecalho.innerText()).includes(mesProcurado); voltas++) {
+  for (
+    let voltas = 0;
+    voltas < 24 && !(await cabecalho.innerText()).includes(mesProcurado);
+    voltas++
+  ) {
     const anterior = await cabecalho.innerText();
     await calendario.locator('.calendar-next-prev ion-button').first().click();
     await expect(cabecalho).not.toHaveText(anterior);
   }
   await expect(cabecalho).toContainText(mesProcurado);
   // The month grids sit side by side in a snapping scroller: the day's own button gets the tap.
-  await calendario.locator(`.calendar-month-grid button[data-day="${dia}"][data-month="${mes}"][data-year="${ano}"]`).dispatchEvent('click');
+  await calendario
+    .locator(
+      `.calendar-month-grid button[data-day="${dia}"][data-month="${mes}"][data-year="${ano}"]`,
+    )
+    .dispatchEvent('click');
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   const [d, m] = [dia, mes].map((n) => String(n).padStart(2, '0'));
-  await expect(page.locator('ion-modal ion-item', { hasText: campo }).locator('.data')).toHaveText(`${d}/${m}/${ano}`);
+  await expect(page.locator('ion-modal ion-item', { hasText: campo }).locator('.data')).toHaveText(
+    `${d}/${m}/${ano}`,
+  );
 }
 
 async function escolherPeriodo(page: Page, inicio: string, fim: string): Promise<void> {
@@ -86,17 +123,23 @@ test.describe('statistics', () => {
     }
   });
 
-  test('a picked period counts whole local days; "Fechar" keeps the figures shown', async ({ page }) => {
+  test('a picked period counts whole local days; "Fechar" keeps the figures shown', async ({
+    page,
+  }) => {
     await abrirEstatisticas(page);
     await conferir(page, '300,00', '150,00', '2');
 
     await escolher(page, 'Personalizado');
     await page.locator('ion-modal').getByRole('button', { name: 'Aplicar Filtro' }).click();
-    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText('Escolha a data inicial e a data final.');
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText(
+      'Escolha a data inicial e a data final.',
+    );
     await escolherDia(page, 'Data final', '2026-02-21');
     await expect(page.locator('ion-modal').getByRole('alert')).toHaveCount(0);
     await page.locator('ion-modal').getByRole('button', { name: 'Aplicar Filtro' }).click();
-    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText('Escolha a data inicial.');
+    await expect(page.locator('ion-modal').getByRole('alert')).toHaveText(
+      'Escolha a data inicial.',
+    );
     await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await escolher(page, 'Ontem');
@@ -115,18 +158,24 @@ test.describe('statistics', () => {
     await escolherPeriodo(page, '2026-02-20', '2026-02-20');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await conferir(page, '323,00', '161,50', '2');
-    await expect(tela(page).locator('.periodo')).toHaveText('Período: de 20/02/2026 até 20/02/2026');
+    await expect(tela(page).locator('.periodo')).toHaveText(
+      'Período: de 20/02/2026 até 20/02/2026',
+    );
 
     await page.getByRole('tab', { name: 'Início' }).click();
     await page.getByRole('tab', { name: 'Estatísticas' }).click();
     await escolherPeriodo(page, '2026-02-19', '2026-03-14');
     await conferir(page, '700,00', '140,00', '5');
-    await expect(tela(page).locator('.periodo')).toHaveText('Período: de 19/02/2026 até 14/03/2026');
+    await expect(tela(page).locator('.periodo')).toHaveText(
+      'Período: de 19/02/2026 até 14/03/2026',
+    );
     await escolher(page, 'Ontem');
     await expect(tela(page).locator('.periodo')).toHaveCount(0);
   });
 
-  test('choosing "Personalizado" again while it is chosen opens no picker and keeps the figures', async ({ page }) => {
+  test('choosing "Personalizado" again while it is chosen opens no picker and keeps the figures', async ({
+    page,
+  }) => {
     await abrirEstatisticas(page);
     await escolher(page, 'Personalizado');
     await escolherPeriodo(page, '2026-02-20', '2026-02-20');

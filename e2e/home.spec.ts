@@ -17,7 +17,8 @@ const TEXTOS = [
   'Backup',
   'Manutenções',
 ];
-const PNG_1X1 = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_1X1 =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const home = (page: Page) => page.locator('app-home');
 const cards = (page: Page) => home(page).locator('.menu-card .texto');
@@ -35,12 +36,16 @@ async function escolherNoMenu(page: Page, item: string): Promise<void> {
 }
 
 async function alternar(page: Page, texto: string): Promise<void> {
-  await home(page).getByRole('button', { name: new RegExp(`^(Ocultar|Mostrar) ${texto}$`) }).click();
+  await home(page)
+    .getByRole('button', { name: new RegExp(`^(Ocultar|Mostrar) ${texto}$`) })
+    .click();
 }
 
 async function arrastar(page: Page, de: string, para: string): Promise<void> {
   const alca = home(page).getByRole('img', { name: `Arrastar ${de}` });
-  const destino = home(page).locator('.menu-card').filter({ has: page.getByText(para, { exact: true }) });
+  const destino = home(page)
+    .locator('.menu-card')
+    .filter({ has: page.getByText(para, { exact: true }) });
   const origem = await alca.boundingBox();
   const alvo = await destino.boundingBox();
   await page.mouse.move(origem!.x + origem!.width / 2, origem!.y + origem!.height / 2);
@@ -56,8 +61,13 @@ async function arrastar(page: Page, de: string, para: string): Promise<void> {
 
 /** A finger on the drag handle, moved onto the target card and lifted (touch events, as on a phone). */
 async function arrastarComODedo(page: Page, de: string, para: string): Promise<void> {
-  const origem = (await home(page).getByRole('img', { name: `Arrastar ${de}` }).boundingBox())!;
-  const alvo = (await home(page).locator('.menu-card').filter({ has: page.getByText(para, { exact: true }) }).boundingBox())!;
+  const origem = (await home(page)
+    .getByRole('img', { name: `Arrastar ${de}` })
+    .boundingBox())!;
+  const alvo = (await home(page)
+    .locator('.menu-card')
+    .filter({ has: page.getByText(para, { exact: true }) })
+    .boundingBox())!;
   const toque = await page.context().newCDPSession(page);
   const ponto = (x: number, y: number) => [{ x, y, id: 1 }];
   const [x0, y0] = [origem.x + origem.width / 2, origem.y + origem.height / 2];
@@ -65,16 +75,23 @@ async function arrastarComODedo(page: Page, de: string, para: string): Promise<v
   await toque.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto(x0, y0) });
   const passos = 20;
   for (let i = 1; i <= passos; i++) {
-    await toque.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: ponto(x0 + ((x1 - x0) * i) / passos, y0 + ((y1 - y0) * i) / passos) });
+    await toque.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: ponto(x0 + ((x1 - x0) * i) / passos, y0 + ((y1 - y0) * i) / passos),
+    });
   }
   await toque.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('home menu', () => {
-  test('with nothing stored shows the 14 cards in key order, two to a row, and the default header', async ({ page }) => {
+  test('with nothing stored shows the 14 cards in key order, two to a row, and the default header', async ({
+    page,
+  }) => {
     await abrirCom(page);
     await expect(cards(page)).toHaveText(TEXTOS);
-    const caixas = await home(page).locator('.menu-card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    const caixas = await home(page)
+      .locator('.menu-card')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
     for (let i = 0; i < caixas.length; i += 2) {
       expect(caixas[i + 1]).toBeCloseTo(caixas[i], 0);
       if (i > 0) expect(caixas[i]).toBeGreaterThan(caixas[i - 1]);
@@ -82,22 +99,34 @@ test.describe('home menu', () => {
     await expect(home(page).locator('ion-title')).toHaveText(/Bem-vindo\s*Sua empresa aqui!/);
     const logo = home(page).getByRole('img', { name: 'Logo da empresa' });
     await expect(logo).toHaveAttribute('src', 'assets/imgs/notfound.png');
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('the header shows the stored company name and logo', async ({ page }) => {
     await abrirCom(page, { fornecedor: { id: 1, razao_social: 'Oficina do Zé', logo: PNG_1X1 } });
     await expect(home(page).locator('.razao-social')).toHaveText('Oficina do Zé');
-    await expect(home(page).getByRole('img', { name: 'Logo da empresa' })).toHaveAttribute('src', PNG_1X1);
+    await expect(home(page).getByRole('img', { name: 'Logo da empresa' })).toHaveAttribute(
+      'src',
+      PNG_1X1,
+    );
   });
 
   test('an outside logo address shows the default picture', async ({ page }) => {
-    await abrirCom(page, { fornecedor: { id: 1, razao_social: '', logo: 'https://example.org/x.png' } });
+    await abrirCom(page, {
+      fornecedor: { id: 1, razao_social: '', logo: 'https://example.org/x.png' },
+    });
     await expect(home(page).locator('.razao-social')).toHaveText('Sua empresa aqui!');
-    await expect(home(page).getByRole('img', { name: 'Logo da empresa' })).toHaveAttribute('src', 'assets/imgs/notfound.png');
+    await expect(home(page).getByRole('img', { name: 'Logo da empresa' })).toHaveAttribute(
+      'src',
+      'assets/imgs/notfound.png',
+    );
   });
 
-  test('"Importar Clientes" runs its operation by name: the import question, no console message', async ({ page }) => {
+  test('"Importar Clientes" runs its operation by name: the import question, no console message', async ({
+    page,
+  }) => {
     const mensagens: string[] = [];
     page.on('console', (msg) => mensagens.push(msg.text()));
     await abrirCom(page);
@@ -110,29 +139,46 @@ test.describe('home menu', () => {
   test.describe('on a tall screen', () => {
     test.use({ viewport: { width: 390, height: 1300 } });
 
-    test('an order saved while a card was hidden, then the card shown again, keeps the saved order', async ({ page }) => {
+    test('an order saved while a card was hidden, then the card shown again, keeps the saved order', async ({
+      page,
+    }) => {
       await abrirCom(page);
       await escolherNoMenu(page, 'Visibilidade menus');
       await alternar(page, 'Condição de Garantia');
-      await expect(home(page).getByRole('button', { name: 'Mostrar Condição de Garantia' })).toBeVisible();
+      await expect(
+        home(page).getByRole('button', { name: 'Mostrar Condição de Garantia' }),
+      ).toBeVisible();
       await home(page).getByRole('button', { name: 'Salvar visibilidade' }).click();
-      await expect(cards(page)).toHaveText(textosEmOrdem([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]));
+      await expect(cards(page)).toHaveText(
+        textosEmOrdem([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]),
+      );
 
       await escolherNoMenu(page, 'Ordenação menus');
-      await expect(cards(page)).toHaveText(textosEmOrdem([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]));
+      await expect(cards(page)).toHaveText(
+        textosEmOrdem([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]),
+      );
       await arrastar(page, 'Manutenções', 'Ordem Serviço');
-      await expect(cards(page)).toHaveText(textosEmOrdem([13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]));
+      await expect(cards(page)).toHaveText(
+        textosEmOrdem([13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]),
+      );
       await home(page).getByRole('button', { name: 'Salvar ordenação' }).click();
-      await expect(cards(page)).toHaveText(textosEmOrdem([13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]));
+      await expect(cards(page)).toHaveText(
+        textosEmOrdem([13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]),
+      );
       const ordenacao = await lerJson<Array<{ key: number; order: number }>>(page, 'ordenacao');
-      expect(ordenacao!.map((c) => [c.key, c.order])).toEqual([13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12].map((k, i) => [k, i]));
+      expect(ordenacao!.map((c) => [c.key, c.order])).toEqual(
+        [13, 0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12].map((k, i) => [k, i]),
+      );
 
       await escolherNoMenu(page, 'Visibilidade menus');
       await alternar(page, 'Condição de Garantia');
       await home(page).getByRole('button', { name: 'Salvar visibilidade' }).click();
       const esperado = textosEmOrdem([13, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
       await expect(cards(page)).toHaveText(esperado);
-      const visibilidade = await lerJson<Array<{ key: number; visible: boolean }>>(page, 'visibilidade');
+      const visibilidade = await lerJson<Array<{ key: number; visible: boolean }>>(
+        page,
+        'visibilidade',
+      );
       expect(visibilidade!.filter((c) => !c.visible)).toEqual([]);
       expect(visibilidade!.length).toBe(14);
 
@@ -161,7 +207,10 @@ test.describe('home menu', () => {
 
   test('"Restaurar menu" removes both keys and shows the default grid', async ({ page }) => {
     await abrirCom(page, {
-      ordenacao: [{ key: 2, order: 0 }, { key: 1, order: 1 }],
+      ordenacao: [
+        { key: 2, order: 0 },
+        { key: 1, order: 1 },
+      ],
       visibilidade: [{ key: 0, visible: false }],
     });
     await expect(cards(page).first()).toHaveText('Clientes');

@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 
 interface ContatoEscolhido {
   name: string[];
@@ -125,9 +131,17 @@ test.describe('contact import', () => {
     await abrirApp(page);
 
     await importar(page);
-    await fecharResultado(page, 'Foram importardos 2 novos contatos, e foram atualizados 0 contatos.');
+    await fecharResultado(
+      page,
+      'Foram importardos 2 novos contatos, e foram atualizados 0 contatos.',
+    );
     const telefones = async () =>
-      (await lerJson<Cliente[]>(page, 'cliente'))!.map((c) => [c.id, c.razao, c.telefone_1, c.telefone_2]);
+      (await lerJson<Cliente[]>(page, 'cliente'))!.map((c) => [
+        c.id,
+        c.razao,
+        c.telefone_1,
+        c.telefone_2,
+      ]);
     expect(await telefones()).toEqual([
       [1, 'João Silva', '11 91111-1111', ''],
       [2, 'João Silva', '21 92222-2222', '21 3222-2222'],
@@ -140,7 +154,10 @@ test.describe('contact import', () => {
       ];
     });
     await importar(page);
-    await fecharResultado(page, 'Foram importardos 0 novos contatos, e foram atualizados 2 contatos.');
+    await fecharResultado(
+      page,
+      'Foram importardos 0 novos contatos, e foram atualizados 2 contatos.',
+    );
     expect(await telefones()).toEqual([
       [1, 'João Silva', '11 90000-0001', ''],
       [2, 'João Silva', '21 90000-0002', '21 3222-2222'],

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, lerJson, linhasGuardadas, paginaDoPerfil, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  abrirPerfil,
+  coletarErros,
+  lerJson,
+  linhasGuardadas,
+  paginaDoPerfil,
+  semearChaves,
+} from './support/app';
 
 const ORDENS = 300;
 /** Every 15th order is still open: 20 of them, fewer than one page of the list. */
@@ -29,12 +38,18 @@ test('a cold start with a few hundred signed orders: the order card tapped at on
   let contexto = await abrirPerfil(pasta);
   const ordens = Array.from({ length: ORDENS }, (_, i) => ordem(i + 1));
   let pagina = await paginaDoPerfil(contexto);
-  await semearChaves(pagina, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: ordens, fornecedor: { id: 1, razao_social: 'Oficina Rápida' } });
+  await semearChaves(pagina, {
+    ...SEM_AVISO_NOVA_VERSAO,
+    ordemServico: ordens,
+    fornecedor: { id: 1, razao_social: 'Oficina Rápida' },
+  });
   await abrirApp(pagina);
   await pagina.close();
   // Each start carries what localStorage holds: a second one brings in more than it can hold at once.
   pagina = await contexto.newPage();
-  await semearChaves(pagina, { cliente: Array.from({ length: 90 }, (_, i) => clienteComFoto(i + 1)) });
+  await semearChaves(pagina, {
+    cliente: Array.from({ length: 90 }, (_, i) => clienteComFoto(i + 1)),
+  });
   await abrirApp(pagina);
   expect(await lerJson(pagina, 'ordemServico')).toHaveLength(ORDENS);
   await contexto.close();
@@ -45,12 +60,19 @@ test('a cold start with a few hundred signed orders: the order card tapped at on
   await (await contexto.newCDPSession(pagina)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
   const erros = coletarErros(pagina);
   await pagina.goto('/');
-  await pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ }).click();
+  await pagina
+    .locator('app-home ion-card.menu-card')
+    .filter({ hasText: /^\s*Ordem Serviço\s*$/ })
+    .click();
 
   const cartoes = () => pagina.locator('app-ordem-servico-lista ion-card.ordem-servico');
   await expect(cartoes()).toHaveCount(abertas.length);
-  const numeros = await cartoes().getByText(/^OS: \d+$/).allTextContents();
-  expect(numeros.map((texto) => Number(texto.slice(4))).sort((a, b) => a - b)).toEqual([...abertas].sort((a, b) => a - b));
+  const numeros = await cartoes()
+    .getByText(/^OS: \d+$/)
+    .allTextContents();
+  expect(numeros.map((texto) => Number(texto.slice(4))).sort((a, b) => a - b)).toEqual(
+    [...abertas].sort((a, b) => a - b),
+  );
   await expect(pagina.locator('app-home .razao-social')).toHaveText('Oficina Rápida');
   expect(await lerJson(pagina, 'ordemServico')).toEqual(ordens);
   await contexto.close();
@@ -63,10 +85,18 @@ test('a cold start with a few hundred signed orders: the order card tapped at on
   await expect(cartoes()).toHaveCount(abertas.length);
   await pagina.locator('app-ordem-servico-lista ion-toggle').click();
   await expect(cartoes()).toHaveCount(30);
-  await expect(cartoes().first().getByText(/^OS: \d+$/)).toHaveText('OS: 1');
+  await expect(
+    cartoes()
+      .first()
+      .getByText(/^OS: \d+$/),
+  ).toHaveText('OS: 1');
   // The signatures carried over inside the order rows are moved aside in the background, once.
   await expect
-    .poll(async () => JSON.stringify(await linhasGuardadas(pagina, 'ordemServico')).includes('A'.repeat(100)), { timeout: 30_000 })
+    .poll(
+      async () =>
+        JSON.stringify(await linhasGuardadas(pagina, 'ordemServico')).includes('A'.repeat(100)),
+      { timeout: 30_000 },
+    )
     .toBe(false);
   await contexto.close();
 
@@ -75,10 +105,17 @@ test('a cold start with a few hundred signed orders: the order card tapped at on
   pagina = await paginaDoPerfil(contexto);
   erros.push(...coletarErros(pagina));
   await pagina.goto('/');
-  await pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ }).click();
+  await pagina
+    .locator('app-home ion-card.menu-card')
+    .filter({ hasText: /^\s*Ordem Serviço\s*$/ })
+    .click();
   await expect(cartoes()).toHaveCount(abertas.length);
   await pagina.locator('app-ordem-servico-lista ion-toggle').click();
-  await expect(cartoes().first().getByText(/^OS: \d+$/)).toHaveText('OS: 1');
+  await expect(
+    cartoes()
+      .first()
+      .getByText(/^OS: \d+$/),
+  ).toHaveText('OS: 1');
   expect(await linhasGuardadas(pagina, 'ordemServico')).toHaveLength(ORDENS);
   expect(await lerJson(pagina, 'ordemServico')).toEqual(ordens);
   expect(erros).toEqual([]);

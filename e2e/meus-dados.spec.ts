@@ -212,7 +212,10 @@ test.describe('company signature', () => {
     // The drawn ink cut out exactly. It covers the mouse's path and goes past it by the line's width
     // and the rounding of the corners: within 10 CSS pixels, the widest line being the slowest hand's.
     expect([largura, altura]).toEqual(tinta);
-    for (const [medida, caminho] of [[largura, 140], [altura, 70]]) {
+    for (const [medida, caminho] of [
+      [largura, 140],
+      [altura, 70],
+    ]) {
       expect(medida).toBeGreaterThanOrEqual(caminho * escala);
       expect(medida - caminho * escala).toBeLessThan(10 * escala);
     }
@@ -294,14 +297,18 @@ test.describe('company signature', () => {
     let canvas = await abrirAssinatura(page);
     await desenharComMouse(page, canvas, caixa);
     await page.locator('ion-modal').getByRole('button', { name: 'Salvar' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Assinatura guardada: ela será salva junto com os seus dados.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Assinatura guardada: ela será salva junto com os seus dados.',
+    );
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await lerJson(page, 'fornecedor')).toBeNull();
 
     canvas = await abrirAssinatura(page);
     const escala = await escalaDoCanvas(canvas);
     // The kept signature shows as the preview: the drawn box at 60 %, centred.
-    await expect.poll(() => temTintaPerto(canvas, [250 - (140 * escala * 0.6) / 2, 125], 6)).toBe(true);
+    await expect
+      .poll(() => temTintaPerto(canvas, [250 - (140 * escala * 0.6) / 2, 125], 6))
+      .toBe(true);
     await expect.poll(() => temTintaPerto(canvas, [60 * escala, 40 * escala], 3)).toBe(false);
     await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

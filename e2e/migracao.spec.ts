@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, coletarErros, lerJson, overlaysVistos, registrarOverlays, semearChaves } from './support/app';
+import {
+  abrirApp,
+  coletarErros,
+  lerJson,
+  overlaysVistos,
+  registrarOverlays,
+  semearChaves,
+} from './support/app';
 import { chavesGuardadas } from './support/backup';
 import { botaoDoAlerta } from './support/ordem-servico';
 
@@ -15,14 +22,25 @@ const ANTIGAS = {
   produtos: [{ id: 1, name: 'Capa', valor: 'R$ 25,90', qtd: 4 }],
   pedidos: [{ idPedido: 10, valorTotalPedidoDesconto: 'R$ 51,80', clienteNome: { id: 5 } }],
   produtoPedido: [{ idPedido: 10, name: 'Capa', valor: 'R$ 25,90', qtd_solic: 2 }],
-  ordemServico: [{ id: 1, tipo: 'Celular', condicaoDePagamento: 'À vista', cliente: { id: 5 }, valor: '150,00', valorFinal: '140,00' }],
+  ordemServico: [
+    {
+      id: 1,
+      tipo: 'Celular',
+      condicaoDePagamento: 'À vista',
+      cliente: { id: 5 },
+      valor: '150,00',
+      valorFinal: '140,00',
+    },
+  ],
   pecas: [{ id: 9, idOrdemServico: 1, nome: 'Tela', valor: 'R$ 150,00', ehpeca: true }],
 };
 
 const LOJA = { id: 5, razao: 'Loja da Ana', telefone_1: '(11) 98888-7777' };
 
-test.describe('conversion of the previous version\'s data', () => {
-  test('runs once at start-up behind its overlay: the records converted, old keys gone, the kept ones there', async ({ page }) => {
+test.describe("conversion of the previous version's data", () => {
+  test('runs once at start-up behind its overlay: the records converted, old keys gone, the kept ones there', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await registrarOverlays(page);
     await semearChaves(page, ANTIGAS);
@@ -30,7 +48,9 @@ test.describe('conversion of the previous version\'s data', () => {
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
     expect(await overlaysVistos(page)).toEqual(['Ajustando seus dados!']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const guardadas = Object.fromEntries((await chavesGuardadas(page)).map(([chave, texto]) => [chave, JSON.parse(texto)]));
+    const guardadas = Object.fromEntries(
+      (await chavesGuardadas(page)).map(([chave, texto]) => [chave, JSON.parse(texto)]),
+    );
     expect(guardadas).toEqual({
       alertaBackup: expect.objectContaining({ periocidade: 1 }),
       alertaNovaVersao: { naoReceberAlertaNovaVersao: true },
@@ -38,7 +58,17 @@ test.describe('conversion of the previous version\'s data', () => {
       condicaopagamento: [{ id: 1, descricao: 'À vista' }],
       tipo: [{ id: 2, descricao: 'Celular' }],
       cliente: [LOJA],
-      produto: [{ id: 1, descricao: 'Capa', categoria: null, quantidade: 4, valor: 25.9, disponivel: true, imagens: [] }],
+      produto: [
+        {
+          id: 1,
+          descricao: 'Capa',
+          categoria: null,
+          quantidade: 4,
+          valor: 25.9,
+          disponivel: true,
+          imagens: [],
+        },
+      ],
       pedidos: [
         {
           id: 10,
@@ -47,7 +77,13 @@ test.describe('conversion of the previous version\'s data', () => {
           totalPedido: 51.8,
           finalizado: true,
           produtos: [
-            expect.objectContaining({ id: 0, descricao: 'Capa', valor: 25.9, quantidadePedido: 2, imagens: [] }),
+            expect.objectContaining({
+              id: 0,
+              descricao: 'Capa',
+              valor: 25.9,
+              quantidadePedido: 2,
+              imagens: [],
+            }),
           ],
         },
       ],
@@ -63,7 +99,17 @@ test.describe('conversion of the previous version\'s data', () => {
           descontoGeral: 10,
         }),
       ],
-      dadosComplementaresOS: [{ idOrdemServico: 1, id: 1, nome: 'Tela', valor: 150, ehpeca: true, valorFinal: 150, desconto: 0 }],
+      dadosComplementaresOS: [
+        {
+          idOrdemServico: 1,
+          id: 1,
+          nome: 'Tela',
+          valor: 150,
+          ehpeca: true,
+          valorFinal: 150,
+          desconto: 0,
+        },
+      ],
       migrado: { migrado: true },
     });
 
@@ -71,12 +117,20 @@ test.describe('conversion of the previous version\'s data', () => {
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await page.waitForTimeout(500);
     await expect(page.getByText('Backup recuperado com sucesso!')).toHaveCount(0);
-    expect(Object.fromEntries((await chavesGuardadas(page)).map(([c, t]) => [c, JSON.parse(t)]))).toEqual(guardadas);
+    expect(
+      Object.fromEntries((await chavesGuardadas(page)).map(([c, t]) => [c, JSON.parse(t)])),
+    ).toEqual(guardadas);
     expect(erros).toEqual([]);
   });
 
-  test('old keys without one only the previous version wrote, or with the done mark, are left alone', async ({ page }) => {
-    await semearChaves(page, { alertaNovaVersao: { naoReceberAlertaNovaVersao: true }, cliente: ANTIGAS.cliente, migrado: { migrado: false } });
+  test('old keys without one only the previous version wrote, or with the done mark, are left alone', async ({
+    page,
+  }) => {
+    await semearChaves(page, {
+      alertaNovaVersao: { naoReceberAlertaNovaVersao: true },
+      cliente: ANTIGAS.cliente,
+      migrado: { migrado: false },
+    });
     await abrirApp(page);
     await page.waitForTimeout(500);
     await expect(page.getByText('Backup recuperado com sucesso!')).toHaveCount(0);
@@ -84,7 +138,9 @@ test.describe('conversion of the previous version\'s data', () => {
     expect(JSON.parse(guardadas['cliente'])).toEqual(ANTIGAS.cliente);
   });
 
-  test('a converted order keeps what was charged on the parts screen: shown, and stored again unchanged by a save', async ({ page }) => {
+  test('a converted order keeps what was charged on the parts screen: shown, and stored again unchanged by a save', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     const cobrada = (id: number, finalizada: boolean) => ({
       id,
@@ -103,13 +159,21 @@ test.describe('conversion of the previous version\'s data', () => {
       ordemServico: [cobrada(1, false), cobrada(2, true)],
       pecas: [1, 2].flatMap((os) => [
         { id: os * 10, idOrdemServico: os, nome: 'Tela', valor: 'R$ 1.000,00', ehpeca: true },
-        { id: os * 10 + 1, idOrdemServico: os, nome: 'Mão de obra', valor: 'R$ 264,50', ehpeca: false },
+        {
+          id: os * 10 + 1,
+          idOrdemServico: os,
+          nome: 'Mão de obra',
+          valor: 'R$ 264,50',
+          ehpeca: false,
+        },
       ]),
     });
     await abrirApp(page);
     await expect(page.getByText('Backup recuperado com sucesso!')).toBeVisible();
     const convertidas = (await lerJson<Record<string, unknown>[]>(page, 'ordemServico'))!;
-    expect(convertidas.map(({ valor, valorFinal, descontoGeral }) => [valor, valorFinal, descontoGeral])).toEqual([
+    expect(
+      convertidas.map(({ valor, valorFinal, descontoGeral }) => [valor, valorFinal, descontoGeral]),
+    ).toEqual([
       [1264.5, 1200, 64.5],
       [1264.5, 1200, 64.5],
     ]);
@@ -124,7 +188,9 @@ test.describe('conversion of the previous version\'s data', () => {
       },
       async () => {
         await telaPecas.getByRole('button', { name: 'Imprimir' }).click();
-        await expect(page.locator('ion-alert').last()).toContainText('Qual tipo de impressão deseja?');
+        await expect(page.locator('ion-alert').last()).toContainText(
+          'Qual tipo de impressão deseja?',
+        );
         await botaoDoAlerta(page, 'Não imprimir').click();
       },
     ];

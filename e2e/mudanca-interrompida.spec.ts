@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { abrirPerfil, coletarErros, comGravacaoLenta, lerJson, matarPagina, paginaDoPerfil } from './support/app';
+import {
+  abrirPerfil,
+  coletarErros,
+  comGravacaoLenta,
+  lerJson,
+  matarPagina,
+  paginaDoPerfil,
+} from './support/app';
 
 const ORDENS = 2_500;
 
@@ -27,9 +34,13 @@ async function semearComoAntes(ordens: unknown[]) {
   };
   const banco = await pedir(abertura);
   const transacao = banco.transaction(['chaves', 'registros'], 'readwrite');
-  transacao.objectStore('chaves').put({ posicao: 0, texto: '{"naoReceberAlertaNovaVersao":true}' }, 'alertaNovaVersao');
+  transacao
+    .objectStore('chaves')
+    .put({ posicao: 0, texto: '{"naoReceberAlertaNovaVersao":true}' }, 'alertaNovaVersao');
   transacao.objectStore('chaves').put({ posicao: 1, lista: true }, 'ordemServico');
-  ordens.forEach((registro, seq) => transacao.objectStore('registros').put(registro, ['ordemServico', seq]));
+  ordens.forEach((registro, seq) =>
+    transacao.objectStore('registros').put(registro, ['ordemServico', seq]),
+  );
   await new Promise((resolve) => (transacao.oncomplete = resolve));
   banco.close();
 }
@@ -49,13 +60,17 @@ function numeracao(): Promise<{ seqs: number[]; chave: { desde?: number; subindo
       const chaves = transacao.objectStore('registros').getAllKeys(faixa);
       transacao.oncomplete = () => {
         banco.close();
-        resolve({ seqs: chaves.result.map((k) => (k as [string, number])[1]), chave: chave.result });
+        resolve({
+          seqs: chaves.result.map((k) => (k as [string, number])[1]),
+          chave: chave.result,
+        });
       };
     };
   });
 }
 
-const menuDeOrdens = (pagina: Page) => pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ });
+const menuDeOrdens = (pagina: Page) =>
+  pagina.locator('app-home ion-card.menu-card').filter({ hasText: /^\s*Ordem Serviço\s*$/ });
 const movidas = ({ seqs }: { seqs: number[] }) => seqs.filter((seq) => seq >= ORDENS).length;
 
 test('a start killed again and again while older rows move goes on where the last one stopped: every order kept, in order, with its picture', async () => {
@@ -79,7 +94,12 @@ test('a start killed again and again while older rows move goes on where the las
     const antes = progresso.at(-1) ?? 0;
     const cdp = await contexto.newCDPSession(pagina);
     // Killed as a phone kills an app, right after a slice of the move is stored and while the next one is.
-    await expect.poll(async () => movidas(await pagina.evaluate(numeracao)), { timeout: 60_000, intervals: [20] }).toBeGreaterThan(antes);
+    await expect
+      .poll(async () => movidas(await pagina.evaluate(numeracao)), {
+        timeout: 60_000,
+        intervals: [20],
+      })
+      .toBeGreaterThan(antes);
     await matarPagina(cdp, pagina);
     await contexto.close();
 
@@ -101,7 +121,9 @@ test('a start killed again and again while older rows move goes on where the las
   const erros = coletarErros(pagina);
   await pagina.goto('/');
   await expect(menuDeOrdens(pagina)).toBeVisible();
-  await expect.poll(async () => (await pagina.evaluate(numeracao)).chave.subindo, { timeout: 60_000 }).toBeUndefined();
+  await expect
+    .poll(async () => (await pagina.evaluate(numeracao)).chave.subindo, { timeout: 60_000 })
+    .toBeUndefined();
   const { seqs, chave } = await pagina.evaluate(numeracao);
   expect(seqs).toEqual(Array.from({ length: ORDENS }, (_, i) => ORDENS + i));
   expect(chave.desde).toBe(ORDENS);

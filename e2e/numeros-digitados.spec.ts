@@ -1,13 +1,21 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 
 type Registro = Record<string, unknown>;
 
 const NBSP = '\u00a0';
 const reais = (texto: string) => `R$${NBSP}${texto}`;
 const SO_INTEIRO = 'Digite um número inteiro, sem vírgula nem ponto.';
-const SEM_MILHAR = 'Use uma só vírgula (ou um só ponto) antes dos decimais, sem separar os milhares.';
-const NAO_NUMERO = 'Número inválido: use só algarismos e uma vírgula (ou um ponto) antes dos decimais.';
+const SEM_MILHAR =
+  'Use uma só vírgula (ou um só ponto) antes dos decimais, sem separar os milhares.';
+const NAO_NUMERO =
+  'Número inválido: use só algarismos e uma vírgula (ou um ponto) antes dos decimais.';
 
 const ORDEM = {
   id: 7,
@@ -56,7 +64,9 @@ for (const idioma of ['pt-BR', 'en-US']) {
   test.describe(`numbers typed with a comma or a point, browser in ${idioma}`, () => {
     test.use({ locale: idioma });
 
-    test('payment terms: "313,25" is 313.25 and a count of "2,5" is refused in words', async ({ page }) => {
+    test('payment terms: "313,25" is 313.25 and a count of "2,5" is refused in words', async ({
+      page,
+    }) => {
       const erros = coletarErros(page);
       await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: [ORDEM] });
       await abrirApp(page, '/ordem-servico/dados-complementares/7/pagamento');
@@ -83,7 +93,10 @@ for (const idioma of ['pt-BR', 'en-US']) {
       await digitar(numero, '2');
       await expect(numero).not.toHaveAccessibleDescription(SO_INTEIRO);
       await tela.getByRole('button', { name: 'Calcular Parcelas' }).click();
-      await expect(tela.locator('.parcela')).toHaveText([`Parcela 1: ${reais('156,63')}`, `Parcela 2: ${reais('156,63')}`]);
+      await expect(tela.locator('.parcela')).toHaveText([
+        `Parcela 1: ${reais('156,63')}`,
+        `Parcela 2: ${reais('156,63')}`,
+      ]);
 
       // With an entry, a thousands point is refused rather than read as something else.
       await tela.getByText('Incluir valor de Entrada?').click();
@@ -99,7 +112,14 @@ for (const idioma of ['pt-BR', 'en-US']) {
       await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/7$/);
 
       const [termos] = (await lerJson<Registro[]>(page, 'pagamento'))!;
-      expect(termos).toMatchObject({ id: '7', temValorEntrada: true, valorEntrada: 50.5, valorRestante: 313.25, parcelar: true, numParcelas: 2 });
+      expect(termos).toMatchObject({
+        id: '7',
+        temValorEntrada: true,
+        valorEntrada: 50.5,
+        valorRestante: 313.25,
+        parcelar: true,
+        numParcelas: 2,
+      });
       expect(termos['parcelas']).toEqual([
         { valor: '156.63', pago: false },
         { valor: '156.63', pago: false },
@@ -112,7 +132,9 @@ for (const idioma of ['pt-BR', 'en-US']) {
       expect(erros).toEqual([]);
     });
 
-    test('parts screen: quantity "1,5", percentage "7,5" and a general discount of "12,5"', async ({ page }) => {
+    test('parts screen: quantity "1,5", percentage "7,5" and a general discount of "12,5"', async ({
+      page,
+    }) => {
       const erros = coletarErros(page);
       await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ordemServico: [ORDEM] });
       await abrirApp(page, '/ordem-servico/dados-complementares/7');
@@ -151,13 +173,22 @@ for (const idioma of ['pt-BR', 'en-US']) {
       await tela.getByRole('button', { name: 'Imprimir' }).click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Impressão da OS');
       const [linha] = (await lerJson<Registro[]>(page, 'dadosComplementaresOS'))!;
-      expect(linha).toMatchObject({ nome: 'Cabo flex', quantidade: 1.5, valor: 15, desconto: 7.5, valorDesconto: '0.75', valorFinal: 15 - 15 * (7.5 / 100) });
+      expect(linha).toMatchObject({
+        nome: 'Cabo flex',
+        quantidade: 1.5,
+        valor: 15,
+        desconto: 7.5,
+        valorDesconto: '0.75',
+        valorFinal: 15 - 15 * (7.5 / 100),
+      });
       const [ordem] = (await lerJson<Registro[]>(page, 'ordemServico'))!;
       expect(ordem).toMatchObject({ valor: 15, percDescontoGeral: 12.5 });
       expect(erros).toEqual([]);
     });
 
-    test('cart quantity "1,5", finalise discount "7,5" and the product form stock "2,5"', async ({ page }) => {
+    test('cart quantity "1,5", finalise discount "7,5" and the product form stock "2,5"', async ({
+      page,
+    }) => {
       const erros = coletarErros(page);
       await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, produto: [PRODUTO] });
       await abrirApp(page, '/produtos');
@@ -177,7 +208,10 @@ for (const idioma of ['pt-BR', 'en-US']) {
       await fecharToast(page);
       expect(await lerJson(page, 'pedidos')).toBeNull();
       await pedirQuantidade('1,5');
-      await alerta.filter({ hasText: 'Incluir mais produtos no carrinho?' }).getByRole('button', { name: 'Não' }).click();
+      await alerta
+        .filter({ hasText: 'Incluir mais produtos no carrinho?' })
+        .getByRole('button', { name: 'Não' })
+        .click();
       await expect(page).toHaveURL(/\/pedidos\/finalizar\/1$/);
 
       const finalizar = page.locator('app-finalizar-pedido');
@@ -185,11 +219,18 @@ for (const idioma of ['pt-BR', 'en-US']) {
       await digitar(desconto, '7,5');
       await expect(desconto).toHaveValue('7,5');
       await expect(finalizar.locator('.total-pedido')).toHaveText('Total pedido:R$ 150,00');
-      await expect(finalizar.locator('.total-com-desconto')).toHaveText('Total com desconto:R$ 138,75');
+      await expect(finalizar.locator('.total-com-desconto')).toHaveText(
+        'Total com desconto:R$ 138,75',
+      );
       await finalizar.getByRole('button', { name: 'Salvar' }).click();
       await expect(page).toHaveURL(/\/pedidos\/1$/);
       const [pedido] = (await lerJson<Registro[]>(page, 'pedidos'))!;
-      expect(pedido).toMatchObject({ percentualDesconto: 7.5, totalPedido: 150, totalComDesconto: 138.75, finalizado: true });
+      expect(pedido).toMatchObject({
+        percentualDesconto: 7.5,
+        totalPedido: 150,
+        totalComDesconto: 138.75,
+        finalizado: true,
+      });
       expect(pedido['produtos']).toEqual([{ ...PRODUTO, quantidadePedido: 1.5 }]);
       expect(await lerJson(page, 'produto')).toEqual([{ ...PRODUTO, quantidade: 8.5 }]);
 

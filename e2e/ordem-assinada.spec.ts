@@ -1,5 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, linhasGuardadas, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  linhasGuardadas,
+  semearChaves,
+} from './support/app';
 import { lerArquivoGuardado } from './support/arquivos';
 import { botaoDoAlerta, campo, cartaoDaOrdem } from './support/ordem-servico';
 import { imagensDoPdf, simularCompartilhamento } from './support/pdf';
@@ -33,9 +40,14 @@ function imagemLonga(page: Page, largura: number, altura: number): Promise<strin
 }
 
 const opacoEm = (canvas: Locator, x: number, y: number) =>
-  canvas.evaluate((c: HTMLCanvasElement, [px, py]) => c.getContext('2d')!.getImageData(px, py, 1, 1).data[3], [x, y]);
+  canvas.evaluate(
+    (c: HTMLCanvasElement, [px, py]) => c.getContext('2d')!.getImageData(px, py, 1, 1).data[3],
+    [x, y],
+  );
 
-test('a signed order with long pictures shows its pattern and signature, keeps them on a save and prints the signature', async ({ page }) => {
+test('a signed order with long pictures shows its pattern and signature, keeps them on a save and prints the signature', async ({
+  page,
+}) => {
   await simularCompartilhamento(page);
   await page.goto('/favicon.ico');
   const assinatura = await imagemLonga(page, 300, 100);
@@ -46,7 +58,16 @@ test('a signed order with long pictures shows its pattern and signature, keeps t
     ...SEM_AVISO_NOVA_VERSAO,
     cliente: [ANA],
     ordemServico: [
-      { id: 8, cliente: ANA, marca: 'Moto', situacao: 'Aberta', finalizada: false, dataEntrada: '2026-03-01T12:00:00.000Z', assinatura, senhaPadrao },
+      {
+        id: 8,
+        cliente: ANA,
+        marca: 'Moto',
+        situacao: 'Aberta',
+        finalizada: false,
+        dataEntrada: '2026-03-01T12:00:00.000Z',
+        assinatura,
+        senhaPadrao,
+      },
     ],
   });
   await abrirApp(page, '/ordem-servico');
@@ -58,11 +79,16 @@ test('a signed order with long pictures shows its pattern and signature, keeps t
   await expect.poll(() => opacoEm(pad.locator('canvas'), 200, 200)).toBe(255);
   await pad.getByRole('button', { name: 'Voltar' }).click();
   await campo(page, 'Marca:').fill('Motorola');
-  await page.locator('app-ordem-servico-form').getByRole('button', { name: 'Salvar', exact: true }).click();
+  await page
+    .locator('app-ordem-servico-form')
+    .getByRole('button', { name: 'Salvar', exact: true })
+    .click();
   await botaoDoAlerta(page, 'Não').click();
   await botaoDoAlerta(page, 'Não imprimir').click();
   await expect(page).toHaveURL(/\/ordem-servico$/);
-  expect(await lerJson(page, 'ordemServico')).toEqual([expect.objectContaining({ id: 8, marca: 'Motorola', assinatura, senhaPadrao })]);
+  expect(await lerJson(page, 'ordemServico')).toEqual([
+    expect.objectContaining({ id: 8, marca: 'Motorola', assinatura, senhaPadrao }),
+  ]);
 
   await cartaoDaOrdem(page, 8).getByText('Assinar', { exact: true }).click();
   const assinar = page.locator('app-signature-capture');
@@ -76,10 +102,18 @@ test('a signed order with long pictures shows its pattern and signature, keeps t
   const visualizador = page.locator('app-visualizador-pdf');
   await expect(visualizador.getByRole('img', { name: 'Página 1' })).toBeVisible();
   await visualizador.getByRole('button', { name: 'Fechar' }).click();
-  expect(imagensDoPdf((await lerArquivoGuardado(page, 'ordem-servico-8.pdf'))!), 'the customer signature is printed').toBe(1);
-  expect(await lerJson(page, 'ordemServico')).toEqual([expect.objectContaining({ assinatura, senhaPadrao })]);
+  expect(
+    imagensDoPdf((await lerArquivoGuardado(page, 'ordem-servico-8.pdf'))!),
+    'the customer signature is printed',
+  ).toBe(1);
+  expect(await lerJson(page, 'ordemServico')).toEqual([
+    expect.objectContaining({ assinatura, senhaPadrao }),
+  ]);
   const [linha] = await linhasGuardadas(page, 'ordemServico');
-  expect(JSON.stringify(linha), 'the pictures are stored beside the order row, not in it').not.toContain(assinatura.slice(-100));
+  expect(
+    JSON.stringify(linha),
+    'the pictures are stored beside the order row, not in it',
+  ).not.toContain(assinatura.slice(-100));
   expect(linha).toEqual(expect.objectContaining({ id: 8, marca: 'Motorola' }));
   expect(erros).toEqual([]);
 });

@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 import { Ponto, abrirModalParado, desenharComDedo, tamanhoDaImagem } from './support/assinatura';
 import {
   botaoDoAlerta,
@@ -15,11 +21,19 @@ interface Ordem {
   [campo: string]: unknown;
 }
 
-const CLIENTES = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}`, telefone_1: '' }));
+const CLIENTES = Array.from({ length: 2000 }, (_, i) => ({
+  id: i + 1,
+  razao: `Cliente ${i + 1}`,
+  telefone_1: '',
+}));
 const ANA = { id: 2001, razao: 'Ana Souza', telefone_1: '(11) 8123-4567', telefone_2: '' };
 const PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
 
-async function abrirCom(page: Page, chaves: Record<string, unknown>, caminho = '/ordem-servico'): Promise<string[]> {
+async function abrirCom(
+  page: Page,
+  chaves: Record<string, unknown>,
+  caminho = '/ordem-servico',
+): Promise<string[]> {
   const erros = coletarErros(page);
   await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, ...chaves });
   await abrirApp(page, caminho);
@@ -27,10 +41,18 @@ async function abrirCom(page: Page, chaves: Record<string, unknown>, caminho = '
 }
 
 const ordens = (page: Page) => lerJson<Ordem[]>(page, 'ordemServico');
-const salvar = (page: Page) => page.locator('app-ordem-servico-form').getByRole('button', { name: 'Salvar', exact: true });
+const salvar = (page: Page) =>
+  page.locator('app-ordem-servico-form').getByRole('button', { name: 'Salvar', exact: true });
 
-async function novaOrdem(page: Page, cliente: { busca: string; nome: string }, marca: string): Promise<void> {
-  await page.locator('app-ordem-servico-lista').getByRole('button', { name: 'Adicionar', exact: true }).click();
+async function novaOrdem(
+  page: Page,
+  cliente: { busca: string; nome: string },
+  marca: string,
+): Promise<void> {
+  await page
+    .locator('app-ordem-servico-lista')
+    .getByRole('button', { name: 'Adicionar', exact: true })
+    .click();
   await expect(page).toHaveURL(/\/ordem-servico\/cadastrar$/);
   await escolherCliente(page, cliente.busca, cliente.nome);
   await campo(page, 'Marca:').fill(marca);
@@ -61,8 +83,13 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a new order through the customer picker is stored exactly and listed with its card texts', async ({ page }) => {
-    const erros = await abrirCom(page, { cliente: [...CLIENTES, ANA], tipo: [{ id: 1, descricao: 'Celular' }] });
+  test('a new order through the customer picker is stored exactly and listed with its card texts', async ({
+    page,
+  }) => {
+    const erros = await abrirCom(page, {
+      cliente: [...CLIENTES, ANA],
+      tipo: [{ id: 1, descricao: 'Celular' }],
+    });
     const antes = Date.now();
     await novaOrdem(page, { busca: 'cliente 1999', nome: 'Cliente 1999' }, 'Samsung');
     await campo(page, 'Modelo:').fill('A54');
@@ -113,12 +140,20 @@ test.describe('service orders', () => {
       'Cliente: Cliente 1999',
     ]);
     await expect(cartao.locator('ion-chip')).toHaveText(['Aberta', 'Finalizar', 'Assinar']);
-    await expect(cartao.locator('ion-chip.situacao')).toHaveCSS('background-color', 'rgb(21, 172, 21)');
+    await expect(cartao.locator('ion-chip.situacao')).toHaveCSS(
+      'background-color',
+      'rgb(21, 172, 21)',
+    );
     expect(erros).toEqual([]);
   });
 
-  test('with a configured first number the first order is "100" and the next 101', async ({ page }) => {
-    const erros = await abrirCom(page, { cliente: [ANA], idInicialOS: { id: '100', utilizado: false } });
+  test('with a configured first number the first order is "100" and the next 101', async ({
+    page,
+  }) => {
+    const erros = await abrirCom(page, {
+      cliente: [ANA],
+      idInicialOS: { id: '100', utilizado: false },
+    });
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Primeira');
     await salvarEResponderNao(page);
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Segunda');
@@ -133,7 +168,9 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a second tap on the check-mark, and a save after the question was dismissed, make no second order', async ({ page }) => {
+  test('a second tap on the check-mark, and a save after the question was dismissed, make no second order', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, { cliente: [ANA] });
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Moto');
     await salvar(page).dblclick();
@@ -148,10 +185,20 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('finishing offers WhatsApp, whose link carries the customer\'s digits and the text', async ({ page }) => {
+  test("finishing offers WhatsApp, whose link carries the customer's digits and the text", async ({
+    page,
+  }) => {
     await registrarJanelasAbertas(page);
     const erros = await abrirCom(page, {
-      ordemServico: [{ id: 7, cliente: ANA, situacao: 'Em andamento', finalizada: false, dataEntradaFormatada: '01/03/2026' }],
+      ordemServico: [
+        {
+          id: 7,
+          cliente: ANA,
+          situacao: 'Em andamento',
+          finalizada: false,
+          dataEntradaFormatada: '01/03/2026',
+        },
+      ],
     });
     await cartaoDaOrdem(page, 7).getByText('Finalizar', { exact: true }).click();
     await expect(page.locator('ion-alert')).toContainText('Deseja adicionar as peças?');
@@ -195,7 +242,10 @@ test.describe('service orders', () => {
     await page.getByRole('switch').click();
     await cartaoDaOrdem(page, 3).getByText('Aberta', { exact: true }).click();
     await expect(page.locator('ion-alert')).toContainText('Alterar situação');
-    await expect(page.locator('ion-alert').getByRole('radio', { name: 'Aberta' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('ion-alert').getByRole('radio', { name: 'Aberta' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.locator('ion-alert').getByRole('radio', { name: 'Cancelada' }).click();
     await botaoDoAlerta(page, 'Salvar').click();
     await expect(cartaoDaOrdem(page, 3)).toHaveCount(0);
@@ -203,10 +253,20 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a drawn pattern and a drawn signature are stored as PNG data addresses and survive a reload', async ({ page }) => {
+  test('a drawn pattern and a drawn signature are stored as PNG data addresses and survive a reload', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, {
       cliente: [ANA],
-      ordemServico: [{ id: 5, cliente: ANA, situacao: 'Aberta', finalizada: false, dataEntrada: '2026-03-01T12:00:00.000Z' }],
+      ordemServico: [
+        {
+          id: 5,
+          cliente: ANA,
+          situacao: 'Aberta',
+          finalizada: false,
+          dataEntrada: '2026-03-01T12:00:00.000Z',
+        },
+      ],
     });
     await cartaoDaOrdem(page, 5).getByRole('button', { name: 'Editar' }).click();
     await abrirModalParado(page, page.getByRole('button', { name: 'Desenhar Senha Padrão' }));
@@ -215,9 +275,15 @@ test.describe('service orders', () => {
     const escala = await pad.evaluate((c: HTMLCanvasElement) => c.clientWidth / c.width);
     expect(escala, 'the 400 px pad fits the phone screen').toBeLessThan(1);
     const noPad = (x: number, y: number): Ponto => [x * escala, y * escala];
-    await desenharComDedo(page, pad, [noPad(100, 100), noPad(200, 100), noPad(300, 100), noPad(300, 200)]);
+    await desenharComDedo(page, pad, [
+      noPad(100, 100),
+      noPad(200, 100),
+      noPad(300, 100),
+      noPad(300, 200),
+    ]);
     const tinta = await pad.evaluate((c: HTMLCanvasElement) => {
-      const pixel = (x: number, y: number) => Array.from(c.getContext('2d')!.getImageData(x, y, 1, 1).data);
+      const pixel = (x: number, y: number) =>
+        Array.from(c.getContext('2d')!.getImageData(x, y, 1, 1).data);
       return { linha12: pixel(150, 100), linha36: pixel(300, 150), fora: pixel(150, 250) };
     });
     expect(tinta.linha12.slice(0, 3), 'the line lands under the finger').toEqual([0, 191, 255]);
@@ -233,7 +299,11 @@ test.describe('service orders', () => {
     await cartaoDaOrdem(page, 5).getByText('Assinar', { exact: true }).click();
     const assinatura = page.locator('app-signature-capture canvas');
     await expect(assinatura).toBeVisible();
-    await desenharComDedo(page, assinatura, [[60, 60], [120, 90], [180, 60]]);
+    await desenharComDedo(page, assinatura, [
+      [60, 60],
+      [120, 90],
+      [180, 60],
+    ]);
     await page.locator('app-signature-capture').getByRole('button', { name: 'Salvar' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Assinatura salva com sucesso!');
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -252,7 +322,12 @@ test.describe('service orders', () => {
   });
 
   test('deleting an order removes its lines only', async ({ page }) => {
-    const linha = (id: number, idOrdemServico: number) => ({ id, idOrdemServico, nome: `Peça ${id}`, valorFinal: 10 });
+    const linha = (id: number, idOrdemServico: number) => ({
+      id,
+      idOrdemServico,
+      nome: `Peça ${id}`,
+      valorFinal: 10,
+    });
     const erros = await abrirCom(page, {
       ordemServico: [
         { id: 1, cliente: ANA, situacao: 'Aberta' },
@@ -261,7 +336,9 @@ test.describe('service orders', () => {
       dadosComplementaresOS: [linha(1, 1), linha(2, 2), linha(3, 1), linha(4, 2)],
     });
     await cartaoDaOrdem(page, 1).getByRole('button', { name: 'Excluir' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Deseja realmente excluir esse registro?');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Deseja realmente excluir esse registro?',
+    );
     await botaoDoAlerta(page, 'Sim').click();
     await expect(cartaoDaOrdem(page, 1)).toHaveCount(0);
     expect((await ordens(page))!.map((o) => o.id)).toEqual([2]);
@@ -269,13 +346,19 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a customer made through the shortcut comes back chosen, with everything typed before', async ({ page }) => {
+  test('a customer made through the shortcut comes back chosen, with everything typed before', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, { cliente: [ANA] });
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Apple');
     await campo(page, 'Defeito/Reclamação').fill('Não liga');
     await page.getByRole('button', { name: 'Cadastrar cliente' }).click();
     await expect(page).toHaveURL(/\/clientes\/cadastrar$/);
-    await page.locator('app-cliente-form ion-input').filter({ hasText: 'Nome:' }).locator('input').fill('Bia Lima');
+    await page
+      .locator('app-cliente-form ion-input')
+      .filter({ hasText: 'Nome:' })
+      .locator('input')
+      .fill('Bia Lima');
     await page.locator('app-cliente-form').getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/ordem-servico\/cadastrar$/);
     await expect(page.locator('app-seletor-pesquisavel')).toContainText('Bia Lima');
@@ -283,14 +366,29 @@ test.describe('service orders', () => {
     await expect(campo(page, 'Defeito/Reclamação')).toHaveValue('Não liga');
     await salvarEResponderNao(page);
     const [ordem] = (await ordens(page))!;
-    expect(ordem).toMatchObject({ id: 1, cliente: { id: 2002, razao: 'Bia Lima' }, marca: 'Apple', defeito: 'Não liga' });
+    expect(ordem).toMatchObject({
+      id: 1,
+      cliente: { id: 2002, razao: 'Bia Lima' },
+      marca: 'Apple',
+      defeito: 'Não liga',
+    });
     expect(erros).toEqual([]);
   });
 
-  test('the password is hidden until the eye, and the first key after the focus replaces it', async ({ page }) => {
+  test('the password is hidden until the eye, and the first key after the focus replaces it', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, {
       cliente: [ANA],
-      ordemServico: [{ id: 4, cliente: ANA, situacao: 'Aberta', senha: '0012', dataEntrada: '2026-03-01T12:00:00.000Z' }],
+      ordemServico: [
+        {
+          id: 4,
+          cliente: ANA,
+          situacao: 'Aberta',
+          senha: '0012',
+          dataEntrada: '2026-03-01T12:00:00.000Z',
+        },
+      ],
     });
     await cartaoDaOrdem(page, 4).getByRole('button', { name: 'Editar' }).click();
     const senha = campo(page, 'Senha:');
@@ -309,7 +407,9 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a photo from the gallery and a picked entry day are stored; the other slots stay out', async ({ page }) => {
+  test('a photo from the gallery and a picked entry day are stored; the other slots stay out', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, { cliente: [ANA] });
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'LG');
     const png = Buffer.from(
@@ -331,7 +431,10 @@ test.describe('service orders', () => {
     await expect(page.getByRole('button', { name: 'Remover a foto 1' })).toBeDisabled();
     const enderecoDaFoto = await foto.getAttribute('src');
 
-    await page.locator('ion-datetime-button[aria-label="Data Entrada:"]').getByRole('button').click();
+    await page
+      .locator('ion-datetime-button[aria-label="Data Entrada:"]')
+      .getByRole('button')
+      .click();
     const calendario = page.locator('ion-datetime');
     await calendario.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
     await calendario.getByRole('button', { name: 'Confirmar' }).click();
@@ -350,7 +453,9 @@ test.describe('service orders', () => {
   test('a finished order opens read-only', async ({ page }) => {
     const erros = await abrirCom(page, {
       cliente: [ANA],
-      ordemServico: [{ id: 9, cliente: ANA, situacao: 'Aberta', finalizada: true, marca: 'Nokia', imagem1: '' }],
+      ordemServico: [
+        { id: 9, cliente: ANA, situacao: 'Aberta', finalizada: true, marca: 'Nokia', imagem1: '' },
+      ],
     });
     await page.getByRole('switch').click();
     await cartaoDaOrdem(page, 9).getByRole('button', { name: 'Editar' }).click();
@@ -362,9 +467,18 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('thousands of closed orders are shown a page of 30 at a time, also after a change', async ({ page }) => {
-    const fechadas = Array.from({ length: 75 }, (_, i) => ({ id: i + 1, cliente: ANA, situacao: 'Aberta', finalizada: true }));
-    const erros = await abrirCom(page, { ordemServico: [...fechadas, { id: 76, cliente: ANA, situacao: 'Aberta' }] });
+  test('thousands of closed orders are shown a page of 30 at a time, also after a change', async ({
+    page,
+  }) => {
+    const fechadas = Array.from({ length: 75 }, (_, i) => ({
+      id: i + 1,
+      cliente: ANA,
+      situacao: 'Aberta',
+      finalizada: true,
+    }));
+    const erros = await abrirCom(page, {
+      ordemServico: [...fechadas, { id: 76, cliente: ANA, situacao: 'Aberta' }],
+    });
     const cartoes = page.locator('ion-card.ordem-servico');
     await expect(cartoes).toHaveCount(1);
     await page.getByRole('switch').click();
@@ -375,25 +489,39 @@ test.describe('service orders', () => {
     await expect(cartoes).toHaveCount(30);
     await expect(cartoes.last()).toContainText('OS: 31');
     const rolarAteOFim = () =>
-      page.locator('app-ordem-servico-lista ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      page
+        .locator('app-ordem-servico-lista ion-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await rolarAteOFim();
     await expect(cartoes).toHaveCount(60);
     await rolarAteOFim();
     await expect(cartoes).toHaveCount(74);
-    await expect(
-      page.locator('app-ordem-servico-lista ion-infinite-scroll'),
-    ).toHaveJSProperty('disabled', true);
+    await expect(page.locator('app-ordem-servico-lista ion-infinite-scroll')).toHaveJSProperty(
+      'disabled',
+      true,
+    );
     expect(erros).toEqual([]);
   });
 
-  test('"Ver Peças" asks to save an open order first; "Consultar" changes nothing, a cancelled order goes straight on', async ({ page }) => {
-    const aberta = { id: 5, cliente: ANA, situacao: 'Aberta', finalizada: false, marca: 'LG', dataEntrada: '2026-03-01T12:00:00.000Z' };
+  test('"Ver Peças" asks to save an open order first; "Consultar" changes nothing, a cancelled order goes straight on', async ({
+    page,
+  }) => {
+    const aberta = {
+      id: 5,
+      cliente: ANA,
+      situacao: 'Aberta',
+      finalizada: false,
+      marca: 'LG',
+      dataEntrada: '2026-03-01T12:00:00.000Z',
+    };
     const cancelada = { ...aberta, id: 6, situacao: 'Cancelada' };
     const erros = await abrirCom(page, { cliente: [ANA], ordemServico: [aberta, cancelada] });
     await cartaoDaOrdem(page, 5).getByRole('button', { name: 'Editar' }).click();
     await campo(page, 'Marca:').fill('Samsung');
     await page.getByRole('button', { name: 'Ver Peças' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Se você alterou algo na OS salve antes de ver as peças');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Se você alterou algo na OS salve antes de ver as peças',
+    );
     await botaoDoAlerta(page, 'Consultar').click();
     await expect(page).toHaveURL(/\/ordem-servico\/dados-complementares\/5$/);
     expect((await ordens(page))![0]).toEqual(aberta);
@@ -407,7 +535,9 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('the after-save "Sim" opens the parts of the order just stored, and "Salvar" of "Ver Peças" stores before going', async ({ page }) => {
+  test('the after-save "Sim" opens the parts of the order just stored, and "Salvar" of "Ver Peças" stores before going', async ({
+    page,
+  }) => {
     const erros = await abrirCom(page, { cliente: [ANA] });
     await novaOrdem(page, { busca: 'ana', nome: 'Ana Souza' }, 'Apple');
     await salvar(page).click();
@@ -423,7 +553,9 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('a closed order\'s signature is only shown; "Limpar" then "Salvar" on an open one stores the empty text', async ({ page }) => {
+  test('a closed order\'s signature is only shown; "Limpar" then "Salvar" on an open one stores the empty text', async ({
+    page,
+  }) => {
     const assinatura = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 200;
@@ -445,7 +577,13 @@ test.describe('service orders', () => {
     await expect(modal.getByRole('button', { name: 'Salvar' })).toHaveCount(0);
     // The stored 200 × 100 picture at 60 %, centred on the 500 × 250 canvas.
     await expect
-      .poll(() => modal.locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(250, 125, 1, 1).data[3]))
+      .poll(() =>
+        modal
+          .locator('canvas')
+          .evaluate(
+            (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(250, 125, 1, 1).data[3],
+          ),
+      )
       .toBe(255);
     await modal.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -459,7 +597,9 @@ test.describe('service orders', () => {
     expect(erros).toEqual([]);
   });
 
-  test('the pattern pad\'s back arrow keeps the pattern and "Excluir Senha" removes it at the next save', async ({ page }) => {
+  test('the pattern pad\'s back arrow keeps the pattern and "Excluir Senha" removes it at the next save', async ({
+    page,
+  }) => {
     const senhaPadrao = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 400;
@@ -469,14 +609,28 @@ test.describe('service orders', () => {
     });
     const erros = await abrirCom(page, {
       cliente: [ANA],
-      ordemServico: [{ id: 3, cliente: ANA, situacao: 'Aberta', dataEntrada: '2026-03-01T12:00:00.000Z', senhaPadrao }],
+      ordemServico: [
+        {
+          id: 3,
+          cliente: ANA,
+          situacao: 'Aberta',
+          dataEntrada: '2026-03-01T12:00:00.000Z',
+          senhaPadrao,
+        },
+      ],
     });
     await cartaoDaOrdem(page, 3).getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByAltText('Senha Padrão')).toHaveAttribute('src', senhaPadrao);
     await page.getByRole('button', { name: 'Desenhar Senha Padrão' }).click();
     const pad = page.locator('app-canvas-draw');
     await expect
-      .poll(() => pad.locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(20, 20, 1, 1).data[3]))
+      .poll(() =>
+        pad
+          .locator('canvas')
+          .evaluate(
+            (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(20, 20, 1, 1).data[3],
+          ),
+      )
       .toBe(255);
     await pad.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByAltText('Senha Padrão')).toHaveAttribute('src', senhaPadrao);

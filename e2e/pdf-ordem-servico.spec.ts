@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 import { gravarArquivoGuardado, lerArquivoGuardado } from './support/arquivos';
 import { compartilhados, pdfDeTeste, simularCompartilhamento } from './support/pdf';
 
@@ -30,12 +36,24 @@ test.describe('saved service-order PDFs', () => {
     await expect(page.getByRole('button', { name: 'Visualizar' })).toHaveCount(0);
   });
 
-  test('lists the records with local dates, opens the viewer, shares and deletes the record only', async ({ page }) => {
+  test('lists the records with local dates, opens the viewer, shares and deletes the record only', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, pdfOrdemServico: [AMBOS, SO_A4] });
     await abrirApp(page, '/tabs/home');
-    await gravarArquivoGuardado(page, 'ordem-servico-7.pdf', await pdfDeTeste('Via A4 da ordem 7'), 'application/pdf');
-    await gravarArquivoGuardado(page, 'ordem-servico-7-termico.pdf', await pdfDeTeste('Bobina da ordem 7'), 'application/pdf');
+    await gravarArquivoGuardado(
+      page,
+      'ordem-servico-7.pdf',
+      await pdfDeTeste('Via A4 da ordem 7'),
+      'application/pdf',
+    );
+    await gravarArquivoGuardado(
+      page,
+      'ordem-servico-7-termico.pdf',
+      await pdfDeTeste('Bobina da ordem 7'),
+      'application/pdf',
+    );
     await page.getByText('PDFs Ordem Serviço').click();
     await expect(page.locator('ion-title', { hasText: 'PDFs Ordem Serviço' })).toBeVisible();
 
@@ -54,7 +72,9 @@ test.describe('saved service-order PDFs', () => {
     const visualizador = page.locator('app-visualizador-pdf');
     await expect(visualizador.getByRole('img', { name: 'Página 1' })).toBeVisible();
     await expect(visualizador.locator('ion-title')).toHaveText('Ordem de Serviço 7 Termico.pdf');
-    const largura = await visualizador.locator('canvas').evaluate((canvas) => canvas.getBoundingClientRect().width);
+    const largura = await visualizador
+      .locator('canvas')
+      .evaluate((canvas) => canvas.getBoundingClientRect().width);
     expect(largura).toBeGreaterThan(380);
 
     await visualizador.getByRole('button', { name: 'Compartilhar' }).click();
@@ -85,7 +105,9 @@ test.describe('saved service-order PDFs', () => {
     await cartoes.nth(0).getByRole('button', { name: 'Excluir' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
     await expect(cartoes).toHaveCount(1);
-    expect((await lerJson<{ id: number }[]>(page, 'pdfOrdemServico'))!.map((r) => r.id)).toEqual([8]);
+    expect((await lerJson<{ id: number }[]>(page, 'pdfOrdemServico'))!.map((r) => r.id)).toEqual([
+      8,
+    ]);
     expect(await lerArquivoGuardado(page, 'ordem-servico-7.pdf')).not.toBeNull();
     expect(erros).toEqual([]);
   });
@@ -94,9 +116,13 @@ test.describe('saved service-order PDFs', () => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, pdfOrdemServico: [SO_A4] });
     await abrirApp(page, '/pdf-ordem-servico');
     await page.getByRole('button', { name: 'Visualizar' }).click();
-    await expect(page.locator('ion-toast')).toContainText('O arquivo deste PDF não está mais no aparelho. Gere o PDF novamente.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'O arquivo deste PDF não está mais no aparelho. Gere o PDF novamente.',
+    );
     await page.getByRole('button', { name: 'Compartilhar' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('O arquivo deste PDF não está mais no aparelho.');
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'O arquivo deste PDF não está mais no aparelho.',
+    );
     expect(await compartilhados(page)).toEqual([]);
   });
 });

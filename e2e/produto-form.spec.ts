@@ -20,11 +20,18 @@ async function pngs(page: Page, quantos: number): Promise<Buffer[]> {
 }
 
 test.describe('product form', () => {
-  test('required texts, and a new product stored with an empty category and stock', async ({ page }) => {
-    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, categoria: [{ id: 1, descricao: 'Capas' }] });
+  test('required texts, and a new product stored with an empty category and stock', async ({
+    page,
+  }) => {
+    await semearChaves(page, {
+      ...SEM_AVISO_NOVA_VERSAO,
+      categoria: [{ id: 1, descricao: 'Capas' }],
+    });
     await abrirApp(page, '/tabs/home');
     await page.getByText('Produtos', { exact: true }).click();
-    await expect(lista(page).locator('app-lista-vazia')).toContainText('Nenhum produto encontrado.');
+    await expect(lista(page).locator('app-lista-vazia')).toContainText(
+      'Nenhum produto encontrado.',
+    );
     await lista(page).getByRole('button', { name: 'Adicionar Produto' }).click();
 
     const salvar = formulario(page).getByRole('button', { name: 'Salvar' });
@@ -38,13 +45,17 @@ test.describe('product form', () => {
     ]);
     await formulario(page).getByLabel('Valor:').fill('2590');
     await formulario(page).getByLabel('Produto:').fill('   ');
-    await expect(formulario(page).locator('.mensagem-erro')).toHaveText(['Campo produto é obrigátorio']);
+    await expect(formulario(page).locator('.mensagem-erro')).toHaveText([
+      'Campo produto é obrigátorio',
+    ]);
     await expect(salvar).toBeDisabled();
     await formulario(page).getByLabel('Produto:').fill('Carregador');
     await expect(formulario(page).getByLabel('Valor:')).toHaveValue('R$\u00a025,90');
     await expect(formulario(page).locator('.mensagem-erro')).toHaveCount(0);
     await salvar.click();
-    await expect(lista(page).locator('ion-card')).toContainText(['Nome: CarregadorValor: R$ 25,90']);
+    await expect(lista(page).locator('ion-card')).toContainText([
+      'Nome: CarregadorValor: R$ 25,90',
+    ]);
     await expect(lista(page).locator('ion-card')).not.toContainText('Qtd:');
     expect(await lerJson(page, 'produto')).toEqual([
       {
@@ -62,8 +73,20 @@ test.describe('product form', () => {
     ]);
   });
 
-  test('a category deleted since is saved as no field; the current description is stored', async ({ page }) => {
-    const produto = { id: 1, descricao: 'Capa', codigo: '', marca: '', quantidade: 2, valor: 5, observacao: '', disponivel: true, imagens: [] };
+  test('a category deleted since is saved as no field; the current description is stored', async ({
+    page,
+  }) => {
+    const produto = {
+      id: 1,
+      descricao: 'Capa',
+      codigo: '',
+      marca: '',
+      quantidade: 2,
+      valor: 5,
+      observacao: '',
+      disponivel: true,
+      imagens: [],
+    };
     await semearChaves(page, {
       ...SEM_AVISO_NOVA_VERSAO,
       categoria: [{ id: 2, descricao: 'Capas novas' }],
@@ -74,7 +97,11 @@ test.describe('product form', () => {
     });
     await abrirApp(page, '/produtos');
     for (const id of [1, 2]) {
-      await lista(page).locator('ion-card').nth(id - 1).getByRole('button', { name: 'Editar' }).click();
+      await lista(page)
+        .locator('ion-card')
+        .nth(id - 1)
+        .getByRole('button', { name: 'Editar' })
+        .click();
       await expect(formulario(page).getByLabel('Valor:')).toHaveValue('R$\u00a05,00');
       await formulario(page).getByRole('button', { name: 'Salvar' }).click();
       await expect(formulario(page)).toHaveCount(0);
@@ -113,12 +140,16 @@ test.describe('product form', () => {
     const escolha = page.waitForEvent('filechooser');
     await origem.getByRole('button', { name: 'Galeria' }).click();
     const [a, b, c] = await pngs(page, 3);
-    await (await escolha).setFiles([
+    await (
+      await escolha
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: a },
       { name: 'b.png', mimeType: 'image/png', buffer: b },
       { name: 'c.png', mimeType: 'image/png', buffer: c },
     ]);
-    await expect(page.locator('ion-toast')).toHaveText('O limite de 15 imagens foi atingido, foram salvas somente 1.');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'O limite de 15 imagens foi atingido, foram salvas somente 1.',
+    );
     await expect(slides).toHaveCount(15);
 
     await formulario(page).getByRole('button', { name: 'Adicionar imagem' }).click();

@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, fixarHora, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  fixarHora,
+  lerJson,
+  semearChaves,
+} from './support/app';
 
 type Registro = Record<string, unknown>;
 
@@ -16,14 +23,25 @@ const PELICULA = {
   disponivel: true,
   imagens: [],
 };
-const CAPA = { ...PELICULA, id: 2, descricao: 'Capa', codigo: 'CAP-2', quantidade: 5, valor: 5.5, disponivel: false };
+const CAPA = {
+  ...PELICULA,
+  id: 2,
+  descricao: 'Capa',
+  codigo: 'CAP-2',
+  quantidade: 5,
+  valor: 5.5,
+  disponivel: false,
+};
 const CLIENTE = { id: 1, razao: 'Maria Souza', telefone_1: '(11) 98888-7777', telefone_2: '' };
 const CONDICAO = { id: 1, descricao: 'À vista' };
 /** 22:30 of 5 March in Brazil, already 6 March in UTC. */
 const AGORA = new Date('2024-03-06T01:30:00.000Z');
 
 const lista = (page: Page) => page.locator('app-produto-lista');
-const cartao = (page: Page, nome: string) => lista(page).locator('ion-card').filter({ hasText: `Nome: ${nome}` });
+const cartao = (page: Page, nome: string) =>
+  lista(page)
+    .locator('ion-card')
+    .filter({ hasText: `Nome: ${nome}` });
 const alerta = (page: Page) => page.locator('ion-alert');
 const finalizar = (page: Page) => page.locator('app-finalizar-pedido');
 
@@ -58,7 +76,12 @@ async function pedirQuantidade(page: Page, nome: string, quantidade: string): Pr
   await expect(dialogo).toHaveCount(0);
 }
 
-async function colocarNoCarrinho(page: Page, nome: string, quantidade: string, maisProdutos: 'Sim' | 'Não'): Promise<void> {
+async function colocarNoCarrinho(
+  page: Page,
+  nome: string,
+  quantidade: string,
+  maisProdutos: 'Sim' | 'Não',
+): Promise<void> {
   await pedirQuantidade(page, nome, quantidade);
   await responder(page, 'Incluir mais produtos no carrinho?', maisProdutos);
 }
@@ -66,7 +89,9 @@ async function colocarNoCarrinho(page: Page, nome: string, quantidade: string, m
 const pedidos = (page: Page) => lerJson<Registro[]>(page, 'pedidos');
 
 test.describe('product list and cart', () => {
-  test('from the cart to the finalised order: stored order and stock exactly as expected', async ({ page }) => {
+  test('from the cart to the finalised order: stored order and stock exactly as expected', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await abrirProdutos(page);
     await expect(cartao(page, 'Película')).toContainText('Qtd: 1');
@@ -93,7 +118,9 @@ test.describe('product list and cart', () => {
     await responder(page, 'Deseja Continuar?', 'Continuar');
     await responder(page, 'Incluir mais produtos no carrinho?', 'Sim');
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
-    const botaoCarrinho = cartao(page, 'Película').locator('ion-button[aria-label="Remover do carrinho"]');
+    const botaoCarrinho = cartao(page, 'Película').locator(
+      'ion-button[aria-label="Remover do carrinho"]',
+    );
     await expect(botaoCarrinho.locator('ion-icon')).toHaveAttribute('name', 'cart');
     await expect(botaoCarrinho).toHaveAttribute('color', 'success');
     expect(await pedidos(page)).toEqual([
@@ -117,7 +144,9 @@ test.describe('product list and cart', () => {
     await expect(page).toHaveURL(/\/pedidos\/finalizar\/1$/);
     await expect(finalizar(page).locator('ion-title')).toHaveText('Finalizar Pedido');
 
-    await finalizar(page).getByRole('button', { name: /Cliente:/ }).click();
+    await finalizar(page)
+      .getByRole('button', { name: /Cliente:/ })
+      .click();
     const seletor = page.locator('app-seletor-pesquisavel-modal');
     await seletor.locator('ion-searchbar input').fill('maria');
     await seletor.getByText('Maria Souza').click();
@@ -135,7 +164,9 @@ test.describe('product list and cart', () => {
     await finalizar(page).getByLabel('Percentual desconto:').fill('10');
     await finalizar(page).getByLabel('Observação:').fill('Entregar à tarde');
     await expect(finalizar(page).locator('.total-pedido')).toHaveText('Total pedido:R$ 28,50');
-    await expect(finalizar(page).locator('.total-com-desconto')).toHaveText('Total com desconto:R$ 25,65');
+    await expect(finalizar(page).locator('.total-com-desconto')).toHaveText(
+      'Total com desconto:R$ 25,65',
+    );
 
     await finalizar(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/pedidos\/1$/);
@@ -174,25 +205,45 @@ test.describe('product list and cart', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
     await colocarNoCarrinho(page, 'Capa', '1', 'Sim');
     const depois = (await pedidos(page))!;
-    expect(depois.map((pedido) => [pedido['id'], pedido['finalizado'], (pedido['produtos'] as unknown[]).length])).toEqual([
+    expect(
+      depois.map((pedido) => [
+        pedido['id'],
+        pedido['finalizado'],
+        (pedido['produtos'] as unknown[]).length,
+      ]),
+    ).toEqual([
       [1, true, 2],
       [2, false, 1],
     ]);
     expect(erros).toEqual([]);
   });
 
-  test('a search finds description, code, brand and category, and its matches come a page at a time', async ({ page }) => {
-    const muitos = Array.from({ length: 40 }, (_, i) => ({ ...CAPA, id: i + 10, descricao: `Cabo ${String(i + 1).padStart(2, '0')}`, codigo: `CB-${i + 1}` }));
+  test('a search finds description, code, brand and category, and its matches come a page at a time', async ({
+    page,
+  }) => {
+    const muitos = Array.from({ length: 40 }, (_, i) => ({
+      ...CAPA,
+      id: i + 10,
+      descricao: `Cabo ${String(i + 1).padStart(2, '0')}`,
+      codigo: `CB-${i + 1}`,
+    }));
     await abrirProdutos(page, { produto: [PELICULA, CAPA, ...muitos] });
     const cartoes = lista(page).locator('ion-card');
     const busca = lista(page).locator('ion-searchbar input');
-    for (const [texto, primeiro] of [['PEL-1', 'Película'], ['forte', 'Película'], ['acessórios', 'Película'], ['cap-2', 'Capa']] as const) {
+    for (const [texto, primeiro] of [
+      ['PEL-1', 'Película'],
+      ['forte', 'Película'],
+      ['acessórios', 'Película'],
+      ['cap-2', 'Capa'],
+    ] as const) {
       await busca.fill(texto);
       await expect(cartoes.first()).toContainText(`Nome: ${primeiro}`);
     }
     await busca.fill('cabo');
     await expect(cartoes).toHaveCount(30);
-    await lista(page).locator('ion-content').evaluate((conteudo: HTMLIonContentElement) => conteudo.scrollToBottom(0));
+    await lista(page)
+      .locator('ion-content')
+      .evaluate((conteudo: HTMLIonContentElement) => conteudo.scrollToBottom(0));
     await expect(cartoes).toHaveCount(40);
     // Putting a product into the cart keeps the search.
     await colocarNoCarrinho(page, 'Cabo 01', '1', 'Sim');
@@ -201,21 +252,27 @@ test.describe('product list and cart', () => {
     await expect(cartoes.first()).toContainText('Nome: Cabo 01');
   });
 
-  test('removing the only item deletes the stored order and hides "Finalizar"', async ({ page }) => {
+  test('removing the only item deletes the stored order and hides "Finalizar"', async ({
+    page,
+  }) => {
     await abrirProdutos(page);
     await colocarNoCarrinho(page, 'Capa', '2', 'Sim');
     expect(await pedidos(page)).toHaveLength(1);
 
     await cartao(page, 'Capa').getByRole('button', { name: 'Remover do carrinho' }).click();
     const pergunta = alerta(page).filter({ hasText: 'Remover produto' });
-    await expect(pergunta.locator('.alert-message')).toHaveText('Deseja remover o produto "Capa" do carrinho?');
+    await expect(pergunta.locator('.alert-message')).toHaveText(
+      'Deseja remover o produto "Capa" do carrinho?',
+    );
     await responder(page, 'Remover produto', 'Não');
     expect(await pedidos(page)).toHaveLength(1);
 
     await cartao(page, 'Capa').getByRole('button', { name: 'Remover do carrinho' }).click();
     await responder(page, 'Remover produto', 'Sim');
     await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
-    await expect(cartao(page, 'Capa').getByRole('button', { name: 'Adicionar ao carrinho' })).toBeVisible();
+    await expect(
+      cartao(page, 'Capa').getByRole('button', { name: 'Adicionar ao carrinho' }),
+    ).toBeVisible();
     expect(await pedidos(page)).toEqual([]);
   });
 
@@ -238,7 +295,11 @@ test.describe('product list and cart', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     const guardados = await pedidos(page);
     expect(guardados).toHaveLength(1);
-    expect(guardados![0]).toMatchObject({ id: 1, finalizado: false, produtos: [{ id: 2, quantidadePedido: 1 }] });
+    expect(guardados![0]).toMatchObject({
+      id: 1,
+      finalizado: false,
+      produtos: [{ id: 2, quantidadePedido: 1 }],
+    });
   });
 
   test('a second finalisation of the same order reduces nothing', async ({ page }) => {

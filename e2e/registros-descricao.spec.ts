@@ -45,19 +45,27 @@ test.describe('description registers', () => {
       chave: 'categoria',
       tituloLista: 'Categorias de Produto',
       tituloFormulario: 'Categoria de Produto',
-      linhas: ['Nenhuma categoria de produto encontrada.', 'Clique no botão abaixo para adicionar uma nova categoria.'],
+      linhas: [
+        'Nenhuma categoria de produto encontrada.',
+        'Clique no botão abaixo para adicionar uma nova categoria.',
+      ],
       botao: 'Adicionar Categoria',
       icone: 'alert-circle-outline',
     },
   ];
 
   for (const registro of registros) {
-    test(`"${registro.rota}": empty list, its form and a save stored under "${registro.chave}"`, async ({ page }) => {
+    test(`"${registro.rota}": empty list, its form and a save stored under "${registro.chave}"`, async ({
+      page,
+    }) => {
       await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
       await abrirApp(page, `/${registro.rota}`);
       await expect(lista(page).locator('ion-title')).toHaveText(registro.tituloLista);
       await expect(lista(page).locator('app-lista-vazia p')).toHaveText(registro.linhas);
-      await expect(lista(page).locator('app-lista-vazia ion-icon')).toHaveAttribute('name', registro.icone);
+      await expect(lista(page).locator('app-lista-vazia ion-icon')).toHaveAttribute(
+        'name',
+        registro.icone,
+      );
       await expect(cartoes(page)).toHaveCount(0);
       await lista(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`/${registro.rota}/cadastrar$`));
@@ -75,7 +83,9 @@ test.describe('description registers', () => {
     });
   }
 
-  test('service types: add, see the card, edit, delete with "Não" then "Sim", and back to home', async ({ page }) => {
+  test('service types: add, see the card, edit, delete with "Não" then "Sim", and back to home', async ({
+    page,
+  }) => {
     await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
     await abrirApp(page, '/tipo');
 
@@ -139,7 +149,9 @@ test.describe('description registers', () => {
     expect(await lerJson(page, 'categoria')).toEqual([{ id: 1, descricao: '  Peças  ' }]);
   });
 
-  test('a second tap on save of a new record replaces it instead of adding a copy', async ({ page }) => {
+  test('a second tap on save of a new record replaces it instead of adding a copy', async ({
+    page,
+  }) => {
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, tipo: [{ id: 4, descricao: 'Antigo' }] });
     await abrirApp(page, '/tipo');
     await lista(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
@@ -185,14 +197,18 @@ test.describe('description registers', () => {
     ['Manutenções', 'cadastro-manutencao', 'Manutenções'],
   ];
   for (const [cartao, rota, titulo] of cartoesDoMenu) {
-    test(`the home card "${cartao}" opens "/${rota}" and its back arrow returns home`, async ({ page }) => {
+    test(`the home card "${cartao}" opens "/${rota}" and its back arrow returns home`, async ({
+      page,
+    }) => {
       await semearChaves(page, SEM_AVISO_NOVA_VERSAO);
       await abrirApp(page);
       const menu = page.locator('app-home ion-card.menu-card');
       for (let vez = 0; vez < 2; vez++) {
         await menu.filter({ hasText: cartao }).first().click();
         await expect(page).toHaveURL(new RegExp(`/${rota}$`));
-        const tela = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: titulo }) });
+        const tela = page
+          .locator('.ion-page:not(.ion-page-hidden)')
+          .filter({ has: page.locator('ion-title', { hasText: titulo }) });
         await tela.getByRole('button', { name: 'Voltar' }).click();
         await expect(page).toHaveURL(/\/tabs\/home$/);
       }

@@ -1,9 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, paginaDoPerfil, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  abrirPerfil,
+  paginaDoPerfil,
+  semearChaves,
+} from './support/app';
 import { chavesGuardadas, restaurarArquivo, semOverlay } from './support/backup';
 
 const ORDENS = 2_000;
-const assinatura = (i: number) => 'data:image/png;base64,' + String(i).padStart(6, '0').repeat(3_200);
+const assinatura = (i: number) =>
+  'data:image/png;base64,' + String(i).padStart(6, '0').repeat(3_200);
 
 const ANTIGOS = {
   ...SEM_AVISO_NOVA_VERSAO,
@@ -15,16 +22,27 @@ const ANTIGOS = {
 };
 
 /** A backup of years of signed orders, some tens of megabytes, with the marks the app keeps. */
-function arquivoGrande(marcas: [string, string][]): { arquivo: Buffer; guardadas: [string, string][] } {
+function arquivoGrande(marcas: [string, string][]): {
+  arquivo: Buffer;
+  guardadas: [string, string][];
+} {
   const valores: [string, string][] = [
     ...marcas,
     ['cliente', JSON.stringify([{ id: 9, razao: 'Bruno do backup' }])],
     [
       'ordemServico',
-      JSON.stringify(Array.from({ length: ORDENS }, (_, i) => ({ id: i + 1, defeito: `Defeito ${i + 1}`, assinatura: assinatura(i + 1) }))),
+      JSON.stringify(
+        Array.from({ length: ORDENS }, (_, i) => ({
+          id: i + 1,
+          defeito: `Defeito ${i + 1}`,
+          assinatura: assinatura(i + 1),
+        })),
+      ),
     ],
   ];
-  const entradas = valores.map(([chave, texto]) => `identificador-${chave}-${Buffer.byteLength(texto)}-STRING\n${texto}\n`);
+  const entradas = valores.map(
+    ([chave, texto]) => `identificador-${chave}-${Buffer.byteLength(texto)}-STRING\n${texto}\n`,
+  );
   return { arquivo: Buffer.from('secao-Cadastros\n' + entradas.join('')), guardadas: valores };
 }
 
@@ -37,7 +55,10 @@ function linhasDasOrdens(page: Page): Promise<number> {
         abertura.onerror = () => reject(abertura.error);
         abertura.onsuccess = () => {
           const banco = abertura.result;
-          const pedido = banco.transaction('registros').objectStore('registros').count(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]));
+          const pedido = banco
+            .transaction('registros')
+            .objectStore('registros')
+            .count(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]));
           pedido.onsuccess = () => {
             banco.close();
             resolve(pedido.result);
@@ -58,12 +79,21 @@ test.describe('a restore killed half way', () => {
     await semearChaves(pagina, ANTIGOS);
     await abrirApp(pagina, '/backup');
     const antes = await chavesGuardadas(pagina);
-    expect(antes.map(([chave]) => chave)).toEqual(['alertaNovaVersao', 'cliente', 'ordemServico', 'alertaBackup']);
-    const { arquivo, guardadas } = arquivoGrande(antes.filter(([chave]) => chave.startsWith('alerta')));
+    expect(antes.map(([chave]) => chave)).toEqual([
+      'alertaNovaVersao',
+      'cliente',
+      'ordemServico',
+      'alertaBackup',
+    ]);
+    const { arquivo, guardadas } = arquivoGrande(
+      antes.filter(([chave]) => chave.startsWith('alerta')),
+    );
 
     await restaurarArquivo(pagina, arquivo);
     // Killed as a phone kills an app, once the new orders are being written beside the old ones.
-    await expect.poll(() => linhasDasOrdens(pagina), { timeout: 60_000, intervals: [20] }).toBeGreaterThan(ANTIGOS.ordemServico.length);
+    await expect
+      .poll(() => linhasDasOrdens(pagina), { timeout: 60_000, intervals: [20] })
+      .toBeGreaterThan(ANTIGOS.ordemServico.length);
     const cdp = await contexto.newCDPSession(pagina);
     const morta = pagina.waitForEvent('crash');
     void cdp.send('Page.crash').catch(() => undefined);
@@ -77,7 +107,9 @@ test.describe('a restore killed half way', () => {
     expect(await linhasDasOrdens(pagina)).toBe(ANTIGOS.ordemServico.length);
 
     await restaurarArquivo(pagina, arquivo);
-    await expect(pagina.getByText('Backup recuperado com sucesso!')).toBeVisible({ timeout: 60_000 });
+    await expect(pagina.getByText('Backup recuperado com sucesso!')).toBeVisible({
+      timeout: 60_000,
+    });
     await semOverlay(pagina);
     expect(await chavesGuardadas(pagina)).toEqual(guardadas);
     expect(await linhasDasOrdens(pagina)).toBe(ORDENS);

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, abrirPerfil, coletarErros, comGravacaoLenta, lerChave, lerJson, matarPagina, paginaDoPerfil, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  abrirPerfil,
+  coletarErros,
+  comGravacaoLenta,
+  lerChave,
+  lerJson,
+  matarPagina,
+  paginaDoPerfil,
+  semearChaves,
+} from './support/app';
 
 type ComRazao = { id: number; razao: string };
 
@@ -33,7 +44,11 @@ test.describe('a save is told only once it is durable', () => {
         await semearChaves(pagina, { ...SEM_AVISO_NOVA_VERSAO, cliente: antigos });
       }
       await abrirApp(pagina, '/clientes/cadastrar');
-      await pagina.locator('ion-input').filter({ hasText: 'Nome:' }).locator('input').fill(`Novo cliente ${vez}`);
+      await pagina
+        .locator('ion-input')
+        .filter({ hasText: 'Nome:' })
+        .locator('input')
+        .fill(`Novo cliente ${vez}`);
       const cdp = await contexto.newCDPSession(pagina);
       await pagina.getByRole('button', { name: 'Salvar' }).click();
       await pagina.waitForURL(/\/clientes$/);
@@ -51,10 +66,15 @@ test.describe('a save is told only once it is durable', () => {
     await contexto.close();
   });
 
-  test('a write the database refuses keeps the form with its text, stores nothing and is told once', async ({ page }) => {
+  test('a write the database refuses keeps the form with its text, stores nothing and is told once', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...argumentos: Parameters<typeof put>) {
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...argumentos: Parameters<typeof put>
+      ) {
         if ((window as unknown as { recusarGravacao?: boolean }).recusarGravacao) {
           throw new DOMException('O disco recusou a gravação.', 'UnknownError');
         }
@@ -65,21 +85,29 @@ test.describe('a save is told only once it is durable', () => {
     await abrirApp(page, '/tipo/cadastrar');
     const formulario = page.locator('app-descricao-form');
     await formulario.getByLabel('Descrição:').fill('Troca de tela');
-    await page.evaluate(() => ((window as unknown as { recusarGravacao: boolean }).recusarGravacao = true));
+    await page.evaluate(
+      () => ((window as unknown as { recusarGravacao: boolean }).recusarGravacao = true),
+    );
     await formulario.getByRole('button', { name: 'Salvar' }).click();
 
     const dialogo = page.getByRole('alertdialog', { name: 'Não foi possível salvar' });
-    await expect(dialogo).toContainText('recusou a gravação (espaço cheio ou erro de armazenamento). Nada foi alterado.');
+    await expect(dialogo).toContainText(
+      'recusou a gravação (espaço cheio ou erro de armazenamento). Nada foi alterado.',
+    );
     await expect(page).toHaveURL(/\/tipo\/cadastrar$/);
     await expect(formulario.getByLabel('Descrição:')).toHaveValue('Troca de tela');
     await expect(page.getByRole('alertdialog', { name: 'Alteração não salva' })).toHaveCount(0);
     expect(await lerChave(page, 'tipo')).toBeNull();
 
-    await page.evaluate(() => ((window as unknown as { recusarGravacao: boolean }).recusarGravacao = false));
+    await page.evaluate(
+      () => ((window as unknown as { recusarGravacao: boolean }).recusarGravacao = false),
+    );
     await dialogo.getByRole('button', { name: 'Entendi' }).click();
     await formulario.getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/tipo$/);
-    await expect(page.locator('app-descricao-lista ion-card')).toHaveText(['Descrição: Troca de tela']);
+    await expect(page.locator('app-descricao-lista ion-card')).toHaveText([
+      'Descrição: Troca de tela',
+    ]);
     expect(await lerJson(page, 'tipo')).toEqual([{ id: 1, descricao: 'Troca de tela' }]);
   });
 });
@@ -99,8 +127,15 @@ test.describe('a form for a record that no longer exists', () => {
     await expect(formulario.getByLabel('Descrição:')).toHaveValue('Troca de tela');
 
     // The list stays open under the form; its record is deleted there while the form is open.
-    await lista.locator('ion-card').first().getByRole('button', { name: 'Excluir' }).dispatchEvent('click');
-    await page.getByRole('alertdialog', { name: 'Confirmar Exclusão' }).getByRole('button', { name: 'Sim' }).click();
+    await lista
+      .locator('ion-card')
+      .first()
+      .getByRole('button', { name: 'Excluir' })
+      .dispatchEvent('click');
+    await page
+      .getByRole('alertdialog', { name: 'Confirmar Exclusão' })
+      .getByRole('button', { name: 'Sim' })
+      .click();
     await expect.poll(() => lerJson(page, 'tipo')).toEqual([guardados[1]]);
 
     await formulario.getByLabel('Descrição:').fill('Troca de tela original');

@@ -9,21 +9,40 @@ import { lerPdfGuardado, simularCompartilhamento } from './support/pdf';
 
 const MARIA = { id: 1, razao: 'Maria Souza', telefone_1: '(19) 99999-0000' };
 const ORDEM = {
-  id: 12, cliente: MARIA, tipo: { id: 1, descricao: 'Celular' }, marca: 'Samsung', modelo: 'A12', defeito: 'Nao liga',
-  dataEntrada: '2026-03-10T01:30:00.000Z', dataEntradaFormatada: '10/03/2026', situacao: 'Aberta', finalizada: false,
-  valor: 150, valorFinal: 150,
+  id: 12,
+  cliente: MARIA,
+  tipo: { id: 1, descricao: 'Celular' },
+  marca: 'Samsung',
+  modelo: 'A12',
+  defeito: 'Nao liga',
+  dataEntrada: '2026-03-10T01:30:00.000Z',
+  dataEntradaFormatada: '10/03/2026',
+  situacao: 'Aberta',
+  finalizada: false,
+  valor: 150,
+  valorFinal: 150,
 };
 const LOJA = { id: 1, razao_social: 'Loja Conserta Tudo', logo: '/_app_file_/cache/logo-loja.png' };
 
 const PASTA_DA_COMPILACAO = join(process.cwd(), 'dist/talvorin/browser');
 // The worker scripts themselves are kept by the browser, not by the cache.
-const SCRIPTS_DO_WORKER = ['/arquivos-sw.js', '/ngsw-worker.js', '/ngsw.json', '/safety-worker.js', '/worker-basic.min.js'];
+const SCRIPTS_DO_WORKER = [
+  '/arquivos-sw.js',
+  '/ngsw-worker.js',
+  '/ngsw.json',
+  '/safety-worker.js',
+  '/worker-basic.min.js',
+];
 
 /** Every file of the served build, as an address. */
 function arquivosDaCompilacao(): string[] {
   return readdirSync(PASTA_DA_COMPILACAO, { recursive: true, withFileTypes: true })
     .filter((entrada) => entrada.isFile())
-    .map((entrada) => '/' + relative(PASTA_DA_COMPILACAO, join(entrada.parentPath, entrada.name)).split(sep).join('/'))
+    .map(
+      (entrada) =>
+        '/' +
+        relative(PASTA_DA_COMPILACAO, join(entrada.parentPath, entrada.name)).split(sep).join('/'),
+    )
     .filter((endereco) => !SCRIPTS_DO_WORKER.includes(endereco));
 }
 
@@ -37,7 +56,8 @@ async function esperarCompilacaoGuardada(page: Page): Promise<void> {
         page.evaluate(async (procurados) => {
           const guardados = new Set<string>();
           for (const nome of await caches.keys()) {
-            for (const pedido of await (await caches.open(nome)).keys()) guardados.add(new URL(pedido.url).pathname);
+            for (const pedido of await (await caches.open(nome)).keys())
+              guardados.add(new URL(pedido.url).pathname);
           }
           return procurados.filter((endereco) => !guardados.has(endereco));
         }, enderecos),
@@ -46,10 +66,16 @@ async function esperarCompilacaoGuardada(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function gravarLogo(page: Page): Promise<void> {
-  return gravarArquivoGuardado(page, 'logo-loja.png', [...Buffer.from(PNG_1X1, 'base64')], 'image/png');
+  return gravarArquivoGuardado(
+    page,
+    'logo-loja.png',
+    [...Buffer.from(PNG_1X1, 'base64')],
+    'image/png',
+  );
 }
 
 async function logoMostrado(page: Page): Promise<boolean> {
@@ -60,13 +86,19 @@ async function logoMostrado(page: Page): Promise<boolean> {
 
 /** What the worker's own network gives for an address of the origin that the build does not hold. */
 function buscarForaDaCompilacao(page: Page): Promise<number | string> {
-  return page.evaluate(() => fetch('/nao-faz-parte.js').then((r) => r.status, (erro) => String(erro)));
+  return page.evaluate(() =>
+    fetch('/nao-faz-parte.js').then(
+      (r) => r.status,
+      (erro) => String(erro),
+    ),
+  );
 }
 
 /** The build's start page as a later build would ship it, and the worker's manifest naming it. */
 async function simularNovaCompilacao(context: BrowserContext, page: Page): Promise<void> {
   const [pagina, manifesto] = await page.evaluate(async () => {
-    const ler = (endereco: string) => fetch(endereco, { headers: { 'ngsw-bypass': '1' } }).then((r) => r.text());
+    const ler = (endereco: string) =>
+      fetch(endereco, { headers: { 'ngsw-bypass': '1' } }).then((r) => r.text());
     return Promise.all([ler('/index.html'), ler('/ngsw.json')]);
   });
   const novaPagina = pagina.replace('<head>', '<head><meta name="compilacao" content="nova">');
@@ -79,12 +111,15 @@ async function simularNovaCompilacao(context: BrowserContext, page: Page): Promi
   );
   await context.route(
     (url) => url.pathname === '/ngsw.json',
-    (rota) => rota.fulfill({ contentType: 'application/json', body: JSON.stringify(novoManifesto) }),
+    (rota) =>
+      rota.fulfill({ contentType: 'application/json', body: JSON.stringify(novoManifesto) }),
   );
 }
 
 const compilacaoDaPagina = (page: Page) =>
-  page.evaluate(() => document.querySelector('meta[name="compilacao"]')?.getAttribute('content') ?? 'primeira');
+  page.evaluate(
+    () => document.querySelector('meta[name="compilacao"]')?.getAttribute('content') ?? 'primeira',
+  );
 
 test.describe('starting without a network', () => {
   test('after the first visit the app starts offline with its data, pictures, unvisited screens and PDFs', async ({
@@ -92,7 +127,12 @@ test.describe('starting without a network', () => {
     context,
   }) => {
     await simularCompartilhamento(page);
-    await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, fornecedor: LOJA, cliente: [MARIA], ordemServico: [ORDEM] });
+    await semearChaves(page, {
+      ...SEM_AVISO_NOVA_VERSAO,
+      fornecedor: LOJA,
+      cliente: [MARIA],
+      ordemServico: [ORDEM],
+    });
     await abrirApp(page);
     await gravarLogo(page);
     await esperarCompilacaoGuardada(page);
@@ -106,20 +146,27 @@ test.describe('starting without a network', () => {
     expect(await logoMostrado(page)).toBe(true);
 
     // The service-order feature was never opened: its code comes from the cache too.
-    await page.locator('app-home .menu-card').filter({ hasText: /^Ordem Serviço$/ }).click();
+    await page
+      .locator('app-home .menu-card')
+      .filter({ hasText: /^Ordem Serviço$/ })
+      .click();
     await expect(cartaoDaOrdem(page, 12)).toContainText('Maria Souza');
     await cartaoDaOrdem(page, 12).getByRole('button', { name: 'Imprimir' }).click();
     await botaoDoAlerta(page, 'Impressão A4').click();
     await botaoDoAlerta(page, '1 Via').click();
     const visualizador = page.locator('app-visualizador-pdf');
-    await expect(visualizador.getByRole('img', { name: 'Página 1' })).toBeVisible({ timeout: 20_000 });
+    await expect(visualizador.getByRole('img', { name: 'Página 1' })).toBeVisible({
+      timeout: 20_000,
+    });
     const pdf = await lerPdfGuardado(page, 'ordem-servico-12.pdf');
     expect(pdf.texto).toContain('Maria Souza');
     expect(pdf.texto).toContain('Nao liga');
 
     // A start straight at the address of another screen never opened.
     await abrirApp(page, '/backup');
-    await expect(page.getByText('Não será realizado backup e nem restore de arquivos pdf')).toBeVisible();
+    await expect(
+      page.getByText('Não será realizado backup e nem restore de arquivos pdf'),
+    ).toBeVisible();
     expect(erros).toEqual([]);
   });
 
@@ -139,7 +186,8 @@ test.describe('starting without a network', () => {
       timeout: 45_000,
     });
     await page.addInitScript(() => {
-      navigator.serviceWorker.onmessage = (evento) => evento.data?.type === 'VERSION_READY' && console.info('VERSION_READY');
+      navigator.serviceWorker.onmessage = (evento) =>
+        evento.data?.type === 'VERSION_READY' && console.info('VERSION_READY');
     });
     await abrirApp(page);
     expect(await compilacaoDaPagina(page)).toBe('primeira');

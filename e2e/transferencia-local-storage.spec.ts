@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { abrirApp, abrirPerfil, chavesDoLocalStorage, paginaDoPerfil, semearChaves } from './support/app';
+import {
+  abrirApp,
+  abrirPerfil,
+  chavesDoLocalStorage,
+  paginaDoPerfil,
+  semearChaves,
+} from './support/app';
 import { chavesGuardadas } from './support/backup';
 
 const VERSAO_ANTERIOR = {
@@ -8,7 +14,8 @@ const VERSAO_ANTERIOR = {
   condicao: '[{"id":1,"descricao":"À vista"}]',
   tipo: '[{"id":2,"descricao":"Celular"}]',
   cliente: '[{"id":5,"razao":"Loja da Ana","telefone1":"(11) 98888-7777"}]',
-  ordemServico: '[{"id":1,"tipo":"Celular","cliente":{"id":5},"valor":"150,00","valorFinal":"150,00"}]',
+  ordemServico:
+    '[{"id":1,"tipo":"Celular","cliente":{"id":5},"valor":"150,00","valorFinal":"150,00"}]',
   pecas: '[{"id":9,"idOrdemServico":1,"nome":"Tela","valor":"R$ 150,00","ehpeca":true}]',
 };
 
@@ -25,12 +32,19 @@ test("a copy of the previous version's data that a kill leaves in localStorage c
   await abrirApp(pagina, '/tipo/cadastrar');
   await pagina.locator('app-descricao-form').getByLabel('Descrição:').fill('Troca de tela');
   await pagina.locator('app-descricao-form').getByRole('button', { name: 'Salvar' }).click();
-  await expect(tiposListados(pagina)).toHaveText(['Descrição: Celular', 'Descrição: Troca de tela']);
+  await expect(tiposListados(pagina)).toHaveText([
+    'Descrição: Celular',
+    'Descrição: Troca de tela',
+  ]);
   const guardadas = await chavesGuardadas(pagina);
   expect(guardadas.map(([chave]) => chave)).not.toContain('pecas');
 
   // A kill seconds after the start: localStorage's removals never reached the disk.
-  await pagina.evaluate((antigas) => Object.entries(antigas).forEach(([chave, texto]) => localStorage.setItem(chave, texto)), VERSAO_ANTERIOR);
+  await pagina.evaluate(
+    (antigas) =>
+      Object.entries(antigas).forEach(([chave, texto]) => localStorage.setItem(chave, texto)),
+    VERSAO_ANTERIOR,
+  );
   const cdp = await contexto.newCDPSession(pagina);
   const morta = pagina.waitForEvent('crash');
   void cdp.send('Page.crash').catch(() => undefined);
@@ -40,7 +54,10 @@ test("a copy of the previous version's data that a kill leaves in localStorage c
   contexto = await abrirPerfil(pasta);
   pagina = await paginaDoPerfil(contexto);
   await abrirApp(pagina, '/tipo');
-  await expect(tiposListados(pagina)).toHaveText(['Descrição: Celular', 'Descrição: Troca de tela']);
+  await expect(tiposListados(pagina)).toHaveText([
+    'Descrição: Celular',
+    'Descrição: Troca de tela',
+  ]);
   expect(await chavesGuardadas(pagina)).toEqual(guardadas);
   expect(await chavesDoLocalStorage(pagina)).toEqual([]);
   await contexto.close();

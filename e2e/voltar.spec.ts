@@ -1,5 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { SEM_AVISO_NOVA_VERSAO, abrirApp, coletarErros, lerJson, semearChaves } from './support/app';
+import {
+  SEM_AVISO_NOVA_VERSAO,
+  abrirApp,
+  coletarErros,
+  lerJson,
+  semearChaves,
+} from './support/app';
 import { abrirAssinatura } from './support/assinatura';
 
 const LOJA = { id: 1, razao_social: 'Conserta Já', logo: '', assinatura: '' };
@@ -34,7 +40,9 @@ test.describe("the browser's back button", () => {
     expect(erros).toEqual([]);
   });
 
-  test('with a dialog open closes it as its cancel button does, and keeps the record', async ({ page }) => {
+  test('with a dialog open closes it as its cancel button does, and keeps the record', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [{ id: 1, razao: 'Ana' }] });
     await abrirPeloMenu(page, 'Clientes');
@@ -50,7 +58,9 @@ test.describe("the browser's back button", () => {
     expect(erros).toEqual([]);
   });
 
-  test('with the picture source sheet or the home menu open closes them before leaving anything', async ({ page }) => {
+  test('with the picture source sheet or the home menu open closes them before leaving anything', async ({
+    page,
+  }) => {
     const erros = coletarErros(page);
     await semearChaves(page, { ...SEM_AVISO_NOVA_VERSAO, cliente: [{ id: 1, razao: 'Ana' }] });
     await abrirPeloMenu(page, 'Clientes');

@@ -26,10 +26,13 @@ function findInstalled() {
 
 function installWithApt() {
   console.log('Chromium não encontrado: instalando o pacote chromium do Debian (apt-get)...');
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium poppler-utils', {
-    stdio: 'inherit',
-    shell: '/bin/sh',
-  });
+  execSync(
+    'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium poppler-utils',
+    {
+      stdio: 'inherit',
+      shell: '/bin/sh',
+    },
+  );
 }
 
 export function findChromium() {
@@ -46,7 +49,10 @@ export function findChromium() {
     );
   }
   if (!onPath('pdftotext') && isRoot && onPath('apt-get')) {
-    execSync('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils', { stdio: 'inherit', shell: '/bin/sh' });
+    execSync('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils', {
+      stdio: 'inherit',
+      shell: '/bin/sh',
+    });
   }
   return found;
 }

@@ -21,7 +21,10 @@ const types = {
 
 function requestPath(url) {
   try {
-    return normalize(decodeURIComponent(new URL(url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    return normalize(decodeURIComponent(new URL(url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
   } catch {
     return '/';
   }
@@ -33,6 +36,9 @@ createServer((req, res) => {
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  res.writeHead(200, {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`TALVORIN em http://127.0.0.1:${port}`));

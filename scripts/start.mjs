@@ -33,7 +33,9 @@ function portaLivre(porta) {
 const { porta: digitada, resto } = lerPorta(process.argv.slice(2), process.env);
 const porta = /^\d+$/.test(digitada) ? Number(digitada) : NaN;
 if (!(porta >= 1 && porta <= 65535)) {
-  console.error(`Porta inválida: "${digitada}". Use um número de 1 a 65535, por exemplo: PORT=4300 npm start`);
+  console.error(
+    `Porta inválida: "${digitada}". Use um número de 1 a 65535, por exemplo: PORT=4300 npm start`,
+  );
   process.exit(1);
 }
 if (!(await portaLivre(porta))) {
@@ -43,7 +45,11 @@ if (!(await portaLivre(porta))) {
   process.exit(1);
 }
 ensureDeps();
-const servidor = spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', String(porta), ...resto], {
-  stdio: 'inherit',
-});
+const servidor = spawn(
+  'npx',
+  ['ng', 'serve', '--host', '127.0.0.1', '--port', String(porta), ...resto],
+  {
+    stdio: 'inherit',
+  },
+);
 servidor.on('exit', (codigo) => process.exit(codigo ?? 0));

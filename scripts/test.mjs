@@ -25,7 +25,10 @@ function readJson(file) {
 function vitestCounts(file) {
   const report = readJson(file);
   if (!report) return { passed: 0, failed: 1 };
-  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.success || report.numFailedTests ? 0 : 1) };
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + (report.success || report.numFailedTests ? 0 : 1),
+  };
 }
 
 function e2eCounts() {
@@ -45,7 +48,10 @@ run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['ng', 'test', '-c', 'browser', '--watch=false'], { CHROME_BIN: chromium });
 const unitJsdom = vitestCounts(UNIT_REPORT);
 const unitBrowser = vitestCounts(BROWSER_REPORT);
-const unit = { passed: unitJsdom.passed + unitBrowser.passed, failed: unitJsdom.failed + unitBrowser.failed };
+const unit = {
+  passed: unitJsdom.passed + unitBrowser.passed,
+  failed: unitJsdom.failed + unitBrowser.failed,
+};
 let e2e = { passed: 0, failed: 1 };
 if (built) {
   run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
@@ -56,6 +62,8 @@ if (built) {
 
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
-console.log(`\nUnidade: ${unit.passed} passaram, ${unit.failed} falharam. Ponta a ponta: ${e2e.passed} passaram, ${e2e.failed} falharam.`);
+console.log(
+  `\nUnidade: ${unit.passed} passaram, ${unit.failed} falharam. Ponta a ponta: ${e2e.passed} passaram, ${e2e.failed} falharam.`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && existsSync(UNIT_REPORT) && existsSync(BROWSER_REPORT) ? 0 : 1);

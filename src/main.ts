@@ -4,7 +4,10 @@ import { AppModule } from './app/app.module';
 import { registrarServiceWorkerArquivos } from './app/core/platform/arquivos/service-worker-arquivos';
 import { mostrarAvisoNoLugarDoApp } from './app/core/platform/aviso-no-lugar-do-app';
 import { ArmazenamentoIndexedDb } from './app/core/platform/armazenamento/armazenamento-indexed-db';
-import { mostrarAppAbertoEmOutraAba, obterInstanciaUnica } from './app/core/platform/instancia-unica';
+import {
+  mostrarAppAbertoEmOutraAba,
+  obterInstanciaUnica,
+} from './app/core/platform/instancia-unica';
 import { Armazenamento } from './app/core/platform/armazenamento/armazenamento';
 import { lerListasDepoisDaPrimeiraTela } from './app/core/startup/listas-depois-da-primeira-tela';
 import { CAMPOS_A_PARTE } from './app/core/stores/campos-a-parte';
@@ -15,7 +18,10 @@ import { exporParaMedicao } from './medicao';
 async function abrirArmazenamento(): Promise<ArmazenamentoIndexedDb | null> {
   try {
     // The home menu's card order and visibility are the only lists the first screen reads.
-    return await ArmazenamentoIndexedDb.abrir({ listasNaPartida: [CHAVE_ORDENACAO, CHAVE_VISIBILIDADE], camposAParte: CAMPOS_A_PARTE });
+    return await ArmazenamentoIndexedDb.abrir({
+      listasNaPartida: [CHAVE_ORDENACAO, CHAVE_VISIBILIDADE],
+      camposAParte: CAMPOS_A_PARTE,
+    });
   } catch (erro) {
     console.error('O armazenamento de dados não abriu:', nomeEMensagem(erro));
     mostrarAvisoNoLugarDoApp(
@@ -37,7 +43,9 @@ async function iniciar(): Promise<void> {
   if (!storage) {
     return;
   }
-  const modulo = await platformBrowser([{ provide: Armazenamento, useValue: storage }]).bootstrapModule(AppModule);
+  const modulo = await platformBrowser([
+    { provide: Armazenamento, useValue: storage },
+  ]).bootstrapModule(AppModule);
   lerListasDepoisDaPrimeiraTela(modulo.injector.get(Router), storage);
   exporParaMedicao(modulo.injector, storage);
 }

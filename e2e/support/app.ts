@@ -3,7 +3,10 @@ import { BrowserContext, CDPSession, Page, chromium, expect, test } from '@playw
 /** Seeds storage keys before the app's first start in this tab (not again on reload). */
 export async function semearChaves(page: Page, chaves: Record<string, unknown>): Promise<void> {
   const textos = Object.fromEntries(
-    Object.entries(chaves).map(([chave, valor]) => [chave, typeof valor === 'string' ? valor : JSON.stringify(valor)]),
+    Object.entries(chaves).map(([chave, valor]) => [
+      chave,
+      typeof valor === 'string' ? valor : JSON.stringify(valor),
+    ]),
   );
   await page.addInitScript((valores) => {
     if (sessionStorage.getItem('e2e-semeado')) return;
@@ -30,7 +33,10 @@ function lerDoBanco(chave: string): Promise<string | null> {
     abertura.onsuccess = () => {
       const banco = abertura.result;
       const temTextos = banco.objectStoreNames.contains('textos');
-      const transacao = banco.transaction(temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'], 'readonly');
+      const transacao = banco.transaction(
+        temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'],
+        'readonly',
+      );
       const guardada = transacao.objectStore('chaves').get(chave);
       const faixa = IDBKeyRange.bound([chave, -Infinity], [chave, Infinity]);
       const registros = transacao.objectStore('registros').getAll(faixa);
@@ -41,9 +47,17 @@ function lerDoBanco(chave: string): Promise<string | null> {
         const porId = new Map((ids?.result ?? []).map((id, i) => [id, textos!.result[i]]));
         const marca = '\u0000texto:';
         const comTextos = (_: string, v: unknown) =>
-          typeof v === 'string' && v.startsWith(marca) ? (porId.get(Number(v.slice(marca.length))) ?? v) : v;
+          typeof v === 'string' && v.startsWith(marca)
+            ? (porId.get(Number(v.slice(marca.length))) ?? v)
+            : v;
         const valor = guardada.result as { texto?: string; lista?: true } | undefined;
-        resolve(!valor ? null : valor.lista ? JSON.stringify(registros.result, comTextos) : (valor.texto ?? ''));
+        resolve(
+          !valor
+            ? null
+            : valor.lista
+              ? JSON.stringify(registros.result, comTextos)
+              : (valor.texto ?? ''),
+        );
       };
       transacao.onabort = () => {
         banco.close();
@@ -76,9 +90,11 @@ export async function fixarHora(page: Page, momento: Date): Promise<void> {
   await page.addInitScript((agora) => {
     if (window !== window.top) return;
     window.Date = new Proxy(Date, {
-      construct: (Original, argumentos, novo) => Reflect.construct(Original, argumentos.length ? argumentos : [agora], novo),
+      construct: (Original, argumentos, novo) =>
+        Reflect.construct(Original, argumentos.length ? argumentos : [agora], novo),
       apply: (Original) => new Original(agora).toString(),
-      get: (Original, nome, receptor) => (nome === 'now' ? () => agora : Reflect.get(Original, nome, receptor)),
+      get: (Original, nome, receptor) =>
+        nome === 'now' ? () => agora : Reflect.get(Original, nome, receptor),
     });
   }, momento.getTime());
 }
@@ -140,7 +156,10 @@ export function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
         abertura.onerror = () => reject(abertura.error);
         abertura.onsuccess = () => {
           const banco = abertura.result;
-          const pedido = banco.transaction('registros').objectStore('registros').getAll(IDBKeyRange.bound([nome, -Infinity], [nome, Infinity]));
+          const pedido = banco
+            .transaction('registros')
+            .objectStore('registros')
+            .getAll(IDBKeyRange.bound([nome, -Infinity], [nome, Infinity]));
           pedido.onsuccess = () => {
             banco.close();
             resolve(pedido.result);
@@ -155,7 +174,10 @@ export function linhasGuardadas(page: Page, chave: string): Promise<unknown[]> {
 /** In the page: each write transaction (to the database named, else any) takes `ms` to commit, as on a slow phone's flash. */
 export function comGravacaoLenta({ ms, banco }: { ms: number; banco?: string }) {
   const transacao = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...argumentos: Parameters<typeof transacao>) {
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...argumentos: Parameters<typeof transacao>
+  ) {
     const criada = transacao.apply(this, argumentos);
     if (argumentos[1] === 'readwrite' && (banco === undefined || this.name === banco)) {
       const fim = performance.now() + ms;

@@ -39,7 +39,12 @@ export async function buscarNoApp(
 }
 
 /** Writes a file into the cache folder the way the app keeps it, before or while the app runs. */
-export async function gravarArquivoGuardado(page: Page, nome: string, bytes: number[], tipo: string): Promise<void> {
+export async function gravarArquivoGuardado(
+  page: Page,
+  nome: string,
+  bytes: number[],
+  tipo: string,
+): Promise<void> {
   await page.evaluate(
     ({ chave, dados, tipoArquivo }) =>
       new Promise<void>((resolve, reject) => {
@@ -49,7 +54,9 @@ export async function gravarArquivoGuardado(page: Page, nome: string, bytes: num
         abertura.onsuccess = () => {
           const banco = abertura.result;
           const transacao = banco.transaction('cache', 'readwrite');
-          transacao.objectStore('cache').put({ tipo: tipoArquivo, dados: new Uint8Array(dados).buffer }, chave);
+          transacao
+            .objectStore('cache')
+            .put({ tipo: tipoArquivo, dados: new Uint8Array(dados).buffer }, chave);
           transacao.oncomplete = () => (banco.close(), resolve());
           transacao.onerror = () => reject(transacao.error);
         };

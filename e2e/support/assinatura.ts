@@ -127,7 +127,12 @@ export function caixaDaTinta(canvas: Locator): Promise<[number, number]> {
     for (let pixel = 0; pixel < width * height; pixel++) {
       if (dados[pixel * 4 + 3] > 0) {
         const [x, y] = [pixel % width, Math.floor(pixel / width)];
-        [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
+        [minX, minY, maxX, maxY] = [
+          Math.min(minX, x),
+          Math.min(minY, y),
+          Math.max(maxX, x),
+          Math.max(maxY, y),
+        ];
       }
     }
     return maxX < 0 ? [0, 0] : [maxX - minX + 1, maxY - minY + 1];

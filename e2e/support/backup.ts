@@ -11,7 +11,10 @@ export async function chavesGuardadas(page: Page): Promise<[string, string][]> {
         abertura.onsuccess = () => {
           const banco = abertura.result;
           const temTextos = banco.objectStoreNames.contains('textos');
-          const transacao = banco.transaction(temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'], 'readonly');
+          const transacao = banco.transaction(
+            temTextos ? ['chaves', 'registros', 'textos'] : ['chaves', 'registros'],
+            'readonly',
+          );
           const nomes = transacao.objectStore('chaves').getAllKeys();
           const valores = transacao.objectStore('chaves').getAll();
           const linhas = transacao.objectStore('registros').getAll();
@@ -23,17 +26,22 @@ export async function chavesGuardadas(page: Page): Promise<[string, string][]> {
             const porId = new Map((ids?.result ?? []).map((id, i) => [id, textos!.result[i]]));
             const marca = '\u0000texto:';
             const comTextos = (_: string, v: unknown) =>
-              typeof v === 'string' && v.startsWith(marca) ? (porId.get(Number(v.slice(marca.length))) ?? v) : v;
+              typeof v === 'string' && v.startsWith(marca)
+                ? (porId.get(Number(v.slice(marca.length))) ?? v)
+                : v;
             const porChave = new Map<string, unknown[]>();
             (chavesDasLinhas.result as [string, number][]).forEach(([chave], i) => {
               porChave.set(chave, [...(porChave.get(chave) ?? []), linhas.result[i]]);
             });
-            const guardadas = (valores.result as { posicao: number; texto?: string; lista?: true }[]).map(
-              (valor, i) => ({ chave: nomes.result[i] as string, ...valor }),
-            );
+            const guardadas = (
+              valores.result as { posicao: number; texto?: string; lista?: true }[]
+            ).map((valor, i) => ({ chave: nomes.result[i] as string, ...valor }));
             guardadas.sort((a, b) => a.posicao - b.posicao);
             resolve(
-              guardadas.map((g) => [g.chave, g.lista ? JSON.stringify(porChave.get(g.chave) ?? [], comTextos) : (g.texto ?? '')]),
+              guardadas.map((g) => [
+                g.chave,
+                g.lista ? JSON.stringify(porChave.get(g.chave) ?? [], comTextos) : (g.texto ?? ''),
+              ]),
             );
           };
           transacao.onabort = () => reject(transacao.error);
@@ -43,7 +51,12 @@ export async function chavesGuardadas(page: Page): Promise<[string, string][]> {
 }
 
 /** Puts a file into the app's cache folder, as the camera would have. */
-export async function gravarNaPasta(page: Page, nome: string, bytes: number[], tipo: string): Promise<void> {
+export async function gravarNaPasta(
+  page: Page,
+  nome: string,
+  bytes: number[],
+  tipo: string,
+): Promise<void> {
   await page.evaluate(
     ([nomeDoArquivo, conteudo, tipoDoArquivo]) =>
       new Promise<void>((resolve, reject) => {
@@ -97,10 +110,16 @@ export async function fazerBackup(page: Page): Promise<Buffer> {
 }
 
 /** Taps "Restaurar Backup" and picks the given file. */
-export async function restaurarArquivo(page: Page, conteudo: Buffer | string, nome = 'backup_os.txt'): Promise<void> {
+export async function restaurarArquivo(
+  page: Page,
+  conteudo: Buffer | string,
+  nome = 'backup_os.txt',
+): Promise<void> {
   const escolha = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Restaurar Backup' }).click();
-  await (await escolha).setFiles({ name: nome, mimeType: 'text/plain', buffer: Buffer.from(conteudo) });
+  await (
+    await escolha
+  ).setFiles({ name: nome, mimeType: 'text/plain', buffer: Buffer.from(conteudo) });
 }
 
 export async function semOverlay(page: Page): Promise<void> {

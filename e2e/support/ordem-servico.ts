@@ -2,7 +2,10 @@ import { Locator, Page, expect } from '@playwright/test';
 
 /** A field of a form screen, by its label. */
 export function campo(page: Page, rotulo: string): Locator {
-  return page.locator('ion-input, ion-textarea').filter({ hasText: rotulo }).locator('input, textarea');
+  return page
+    .locator('ion-input, ion-textarea')
+    .filter({ hasText: rotulo })
+    .locator('input, textarea');
 }
 
 /** The button of the alert on top. */
@@ -15,14 +18,19 @@ export async function escolherCliente(page: Page, busca: string, nome: string): 
   await page.locator('app-seletor-pesquisavel ion-item').click();
   const seletor = page.locator('app-seletor-pesquisavel-modal');
   await seletor.locator('ion-searchbar input').fill(busca);
-  await seletor.locator('ion-item').filter({ hasText: new RegExp(`^${nome}$`) }).click();
+  await seletor
+    .locator('ion-item')
+    .filter({ hasText: new RegExp(`^${nome}$`) })
+    .click();
   await seletor.getByRole('button', { name: 'Selecionar' }).click();
   await expect(page.locator('app-seletor-pesquisavel-modal')).toHaveCount(0);
 }
 
 /** The card of an order in the list, by its number. */
 export function cartaoDaOrdem(page: Page, id: number | string): Locator {
-  return page.locator('ion-card.ordem-servico').filter({ has: page.getByText(`OS: ${id}`, { exact: true }) });
+  return page
+    .locator('ion-card.ordem-servico')
+    .filter({ has: page.getByText(`OS: ${id}`, { exact: true }) });
 }
 
 /** Makes the new-window opener record the addresses it is given, instead of opening anything. */

@@ -20,8 +20,13 @@ export function lerPdf(bytes: number[] | Uint8Array): PdfLido {
   const pasta = mkdtempSync(join(tmpdir(), 'talvorin-pdf-'));
   try {
     const arquivo = join(pasta, 'documento.pdf');
-    writeFileSync(arquivo, Buffer.from(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes)));
-    const texto = execFileSync('pdftotext', ['-raw', '-enc', 'UTF-8', arquivo, '-'], { encoding: 'utf8' });
+    writeFileSync(
+      arquivo,
+      Buffer.from(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes)),
+    );
+    const texto = execFileSync('pdftotext', ['-raw', '-enc', 'UTF-8', arquivo, '-'], {
+      encoding: 'utf8',
+    });
     const info = execFileSync('pdfinfo', ['-f', '1', '-l', '1000', arquivo], { encoding: 'utf8' });
     const paginas = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
     const tamanhos = [...info.matchAll(/^Page\s+\d+ size:\s+([\d.]+) x ([\d.]+) pts/gm)].map(
@@ -60,7 +65,18 @@ export function paginaComoImagem(bytes: number[], pagina: number, destino: strin
   try {
     writeFileSync(join(pasta, 'a.pdf'), Buffer.from(bytes));
     const saida = destino.replace(/\.png$/, '');
-    execFileSync('pdftoppm', ['-png', '-r', '110', '-f', String(pagina), '-l', String(pagina), '-singlefile', join(pasta, 'a.pdf'), saida]);
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '110',
+      '-f',
+      String(pagina),
+      '-l',
+      String(pagina),
+      '-singlefile',
+      join(pasta, 'a.pdf'),
+      saida,
+    ]);
   } finally {
     rmSync(pasta, { recursive: true, force: true });
   }
@@ -79,12 +95,21 @@ export async function simularCompartilhamento(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const janela = window as unknown as { compartilhados: unknown[] };
     janela.compartilhados = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (dados: ShareData) => !!dados.files?.length });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (dados: ShareData) => !!dados.files?.length,
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (dados: ShareData) => {
         for (const arquivo of dados.files ?? []) {
-          janela.compartilhados.push({ nome: arquivo.name, tipo: arquivo.type, tamanho: arquivo.size, texto: dados.text, titulo: dados.title });
+          janela.compartilhados.push({
+            nome: arquivo.name,
+            tipo: arquivo.type,
+            tamanho: arquivo.size,
+            texto: dados.text,
+            titulo: dados.title,
+          });
         }
       },
     });
@@ -92,7 +117,9 @@ export async function simularCompartilhamento(page: Page): Promise<void> {
 }
 
 export function compartilhados(page: Page): Promise<ArquivoCompartilhado[]> {
-  return page.evaluate(() => (window as unknown as { compartilhados: ArquivoCompartilhado[] }).compartilhados);
+  return page.evaluate(
+    () => (window as unknown as { compartilhados: ArquivoCompartilhado[] }).compartilhados,
+  );
 }
 
 /** A one-page PDF with the text, made with the same library the app uses. */

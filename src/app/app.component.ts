@@ -80,7 +80,10 @@ export class AppComponent implements OnInit {
         },
       ],
       buttons: [
-        { text: 'Não', handler: () => this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta) },
+        {
+          text: 'Não',
+          handler: () => this.atualizarAlertaLocal(periocidade, this.naoReceberAlerta),
+        },
         {
           text: 'Sim',
           handler: async () => {
@@ -123,7 +126,10 @@ export class AppComponent implements OnInit {
         },
       ],
       buttons: [
-        { text: 'Fechar', handler: () => this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao) },
+        {
+          text: 'Fechar',
+          handler: () => this.atualizarAlertaNovaVersao(this.naoReceberAlertaNovaVersao),
+        },
         {
           text: 'Área de backup',
           handler: async () => {

@@ -92,7 +92,9 @@ export class BackupComponent {
         {
           text: 'Compartilhar',
           handler: () => {
-            this.compartilhar(enderecoNativo).catch((erro) => console.warn('O backup não foi compartilhado:', erro));
+            this.compartilhar(enderecoNativo).catch((erro) =>
+              console.warn('O backup não foi compartilhado:', erro),
+            );
           },
         },
       ],
@@ -101,7 +103,9 @@ export class BackupComponent {
   }
 
   restaurarBackup(): Promise<void> {
-    return this.executar(() => (this.antigo ? this.restaurarAntigo : this.restaurar).buscarArquivo());
+    return this.executar(() =>
+      (this.antigo ? this.restaurarAntigo : this.restaurar).buscarArquivo(),
+    );
   }
 
   private async executar(tarefa: () => Promise<void>): Promise<void> {

@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { SeletorArquivos } from '../core/platform/arquivos/seletor-arquivos';
-import { Armazenamento, ChaveSubstituta, GravacaoEmPartes, ValorSubstituto } from '../core/platform/armazenamento/armazenamento';
+import {
+  Armazenamento,
+  ChaveSubstituta,
+  GravacaoEmPartes,
+  ValorSubstituto,
+} from '../core/platform/armazenamento/armazenamento';
 import { DialogoService } from '../core/services/dialogo.service';
 import { ImagensSoltasService } from '../core/services/imagens-soltas.service';
 import { AtualizacaoHomeService } from '../core/stores/atualizacao-home.service';
@@ -44,7 +49,11 @@ export class ConclusaoRestauroService {
    * Replaces every key, or none; on a refusal `descartar` removes the files written for this restore.
    * On success every open screen is told, the app goes home and the previous data's pictures are removed.
    */
-  gravarTudo(valores: ValorSubstituto[], loading: HTMLIonLoadingElement, descartar: () => Promise<void>): Promise<void> {
+  gravarTudo(
+    valores: ValorSubstituto[],
+    loading: HTMLIonLoadingElement,
+    descartar: () => Promise<void>,
+  ): Promise<void> {
     return this.concluir(() => this.storage.substituirTudo(valores), loading, descartar);
   }
 
@@ -55,10 +64,18 @@ export class ConclusaoRestauroService {
     loading: HTMLIonLoadingElement,
     descartar: () => Promise<void>,
   ): Promise<void> {
-    return this.concluir(() => this.storage.substituirEmPartes(chaves, escrever), loading, descartar);
+    return this.concluir(
+      () => this.storage.substituirEmPartes(chaves, escrever),
+      loading,
+      descartar,
+    );
   }
 
-  private async concluir(gravacao: () => void | Promise<void>, loading: HTMLIonLoadingElement, descartar: () => Promise<void>): Promise<void> {
+  private async concluir(
+    gravacao: () => void | Promise<void>,
+    loading: HTMLIonLoadingElement,
+    descartar: () => Promise<void>,
+  ): Promise<void> {
     const salvo = await this.dialogo.salvar(gravacao);
     await loading.dismiss();
     if (!salvo) {
@@ -69,7 +86,10 @@ export class ConclusaoRestauroService {
     BaseStorageService.atualizarLista.emit();
     this.atualizacaoHome.notificarAtualizacao();
     await this.router.navigateByUrl('/tabs/home');
-    const toast = await this.toastController.create({ message: 'Backup recuperado com sucesso!', duration: 3000 });
+    const toast = await this.toastController.create({
+      message: 'Backup recuperado com sucesso!',
+      duration: 3000,
+    });
     await toast.present();
   }
 }

@@ -1,4 +1,9 @@
-import { cabecalhoImagem, cabecalhoRegistro, lerCabecalhoRegistro, lerDestinoAnexo } from './formato-backup';
+import {
+  cabecalhoImagem,
+  cabecalhoRegistro,
+  lerCabecalhoRegistro,
+  lerDestinoAnexo,
+} from './formato-backup';
 
 const bytes = (texto: string) => new TextEncoder().encode(texto).length;
 

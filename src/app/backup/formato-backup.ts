@@ -11,7 +11,12 @@ export const TIPO_TEXTO = 'STRING';
 
 /** The saved-PDF records point to files that are not in the backup. */
 export const CHAVES_IGNORADAS: readonly string[] = ['pdfPedido', 'pdfOrdemServico'];
-export const CHAVES_COM_IMAGENS: readonly string[] = ['produto', 'cliente', 'fornecedor', 'ordemServico'];
+export const CHAVES_COM_IMAGENS: readonly string[] = [
+  'produto',
+  'cliente',
+  'fornecedor',
+  'ordemServico',
+];
 export const CHAVE_FORNECEDOR = 'fornecedor';
 
 export interface CabecalhoRegistro {
@@ -54,7 +59,11 @@ export function lerDestinoAnexo(texto: string): DestinoAnexo | null {
   if (!partes) {
     return null;
   }
-  return { chave: partes[1], id: partes[2] ?? null, indice: partes[3] === undefined ? null : Number(partes[3]) };
+  return {
+    chave: partes[1],
+    id: partes[2] ?? null,
+    indice: partes[3] === undefined ? null : Number(partes[3]),
+  };
 }
 
 function temId(id: unknown): boolean {

@@ -19,7 +19,11 @@ const overlay = () => ({
   },
 });
 
-function criar(chaves: Record<string, string>, pasta = new PastaCacheDupla(), storage: Armazenamento = new ArmazenamentoDuplo(chaves)) {
+function criar(
+  chaves: Record<string, string>,
+  pasta = new PastaCacheDupla(),
+  storage: Armazenamento = new ArmazenamentoDuplo(chaves),
+) {
   const loading = overlay();
   TestBed.configureTestingModule({
     providers: [
@@ -42,14 +46,17 @@ describe('GerarBackupService', () => {
     await pasta.gravar('b.jpeg', new Uint8Array([4, 5]));
     const { servico, loading } = criar(
       {
-        ordemServico: '[{"id":"100","imagem1":"/_app_file_/cache/a.jpeg","imagem2":"","imagem3":"/_app_file_/cache/b.jpeg"}]',
+        ordemServico:
+          '[{"id":"100","imagem1":"/_app_file_/cache/a.jpeg","imagem2":"","imagem3":"/_app_file_/cache/b.jpeg"}]',
         pdfPedido: '[{"id":1}]',
         migrado: 'true',
         vazia: '',
-        cliente: '[{"id":7,"razao":"Zé","imagem":"/_app_file_/cache/b.jpeg"},{"id":0,"imagem":"/_app_file_/cache/a.jpeg"}]',
+        cliente:
+          '[{"id":7,"razao":"Zé","imagem":"/_app_file_/cache/b.jpeg"},{"id":0,"imagem":"/_app_file_/cache/a.jpeg"}]',
         pdfOrdemServico: '[{"id":2}]',
         'cadastro-manutencao': '[{"id":1,"descricao":"Conexão"}]',
-        produto: '[{"id":3,"imagens":["/_app_file_/cache/a.jpeg","","/_app_file_/cache/b.jpeg"]},{"id":4,"imagens":[]}]',
+        produto:
+          '[{"id":3,"imagens":["/_app_file_/cache/a.jpeg","","/_app_file_/cache/b.jpeg"]},{"id":4,"imagens":[]}]',
         fornecedor: '{"id":1,"logo":"data:image/png;base64,iVBORw=="}',
       },
       pasta,
@@ -101,7 +108,15 @@ describe('GerarBackupService', () => {
     const pasta = new PastaCacheDupla();
     await pasta.gravar('vazio.jpeg', new Uint8Array([]));
     await pasta.gravar('ok.jpeg', new Uint8Array([9]));
-    const { servico } = criar({ cliente: JSON.stringify([{ id: 1, imagem: endereco }, { id: 2, imagem: '/_app_file_/cache/ok.jpeg' }]) }, pasta);
+    const { servico } = criar(
+      {
+        cliente: JSON.stringify([
+          { id: 1, imagem: endereco },
+          { id: 2, imagem: '/_app_file_/cache/ok.jpeg' },
+        ]),
+      },
+      pasta,
+    );
     const { imagensFora } = await servico.realizarBackup();
     expect(imagensFora).toBe(1);
     const texto = await textoDoArquivo(pasta, 'backup_os.txt');
@@ -111,7 +126,9 @@ describe('GerarBackupService', () => {
 
   it('a file that cannot be written is a failure, with the overlay gone', async () => {
     const pasta = new PastaCacheDupla();
-    vi.spyOn(pasta, 'gravarBlob').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
+    vi.spyOn(pasta, 'gravarBlob').mockRejectedValue(
+      new DOMException('cheio', 'QuotaExceededError'),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { servico } = criar({ migrado: 'true' }, pasta);
     await expect(servico.realizarBackup()).rejects.toBeInstanceOf(FalhaAoGravarBackup);
@@ -119,7 +136,12 @@ describe('GerarBackupService', () => {
 
   it('kept-aside texts that are missing or no texts are left empty and counted; the rest is backed up', async () => {
     const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
-    const abrir = () => ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null, camposAParte: { ordemServico: ['assinatura', 'senhaPadrao'] } });
+    const abrir = () =>
+      ArmazenamentoIndexedDb.abrir({
+        indexedDB: fabrica,
+        localStorage: null,
+        camposAParte: { ordemServico: ['assinatura', 'senhaPadrao'] },
+      });
     const desenho = (letra: string) => 'data:image/png;base64,' + letra.repeat(600);
     const ordens = [
       { id: 1, assinatura: desenho('A'), senhaPadrao: desenho('B') },
@@ -130,7 +152,11 @@ describe('GerarBackupService', () => {
     primeira.gravarJson('ordemServico', ordens);
     primeira.gravarJson('cliente', [{ id: 1, razao: 'Zé' }]);
     await primeira.persistido();
-    const [semAssinatura, padraoQueNaoETexto, outraAssinatura] = [[0, 'assinatura'], [1, 'senhaPadrao'], [2, 'assinatura']].map(([i, campo]) => {
+    const [semAssinatura, padraoQueNaoETexto, outraAssinatura] = [
+      [0, 'assinatura'],
+      [1, 'senhaPadrao'],
+      [2, 'assinatura'],
+    ].map(([i, campo]) => {
       const marca = primeira.lerLista<Record<string, string>>('ordemServico')[i as number][campo];
       expect(ehTextoGuardadoAParte(marca)).toBe(true);
       return Number(marca.slice(marca.indexOf(':') + 1));
@@ -148,13 +174,19 @@ describe('GerarBackupService', () => {
     const { textosFora } = await servico.realizarBackup();
     expect(Object.fromEntries(textosFora)).toEqual({ assinatura: 2, senhaPadrao: 1 });
     const linhas = (await textoDoArquivo(pasta, 'backup_os.txt')).split('\n');
-    expect(JSON.parse(linhas[linhas.indexOf('identificador-cliente-24-STRING') + 1])).toEqual([{ id: 1, razao: 'Zé' }]);
-    const linhaDasOrdens = linhas.findIndex((linha) => linha.startsWith('identificador-ordemServico-'));
+    expect(JSON.parse(linhas[linhas.indexOf('identificador-cliente-24-STRING') + 1])).toEqual([
+      { id: 1, razao: 'Zé' },
+    ]);
+    const linhaDasOrdens = linhas.findIndex((linha) =>
+      linha.startsWith('identificador-ordemServico-'),
+    );
     expect(JSON.parse(linhas[linhaDasOrdens + 1])).toEqual([
       { id: 1, assinatura: '', senhaPadrao: desenho('B') },
       { id: 2, assinatura: desenho('C'), senhaPadrao: '' },
       { id: 3, assinatura: '', senhaPadrao: desenho('F') },
     ]);
-    expect(linhas[linhaDasOrdens]).toBe(`identificador-ordemServico-${new TextEncoder().encode(linhas[linhaDasOrdens + 1]).length}-STRING`);
+    expect(linhas[linhaDasOrdens]).toBe(
+      `identificador-ordemServico-${new TextEncoder().encode(linhas[linhaDasOrdens + 1]).length}-STRING`,
+    );
   });
 });

@@ -50,7 +50,9 @@ export class GerarBackupService {
       const textosFora = new Map<string, number>();
       escritor.linha(LINHA_INICIAL);
       for (const chave of chaves.filter((c) => !CHAVES_IGNORADAS.includes(c))) {
-        await this.gravarItem(escritor, chave, (campo) => textosFora.set(campo, (textosFora.get(campo) ?? 0) + 1));
+        await this.gravarItem(escritor, chave, (campo) =>
+          textosFora.set(campo, (textosFora.get(campo) ?? 0) + 1),
+        );
       }
       let imagensFora = 0;
       for (const chave of chaves.filter((c) => CHAVES_COM_IMAGENS.includes(c))) {
@@ -70,7 +72,11 @@ export class GerarBackupService {
   }
 
   /** The value goes in pieces; its header needs the byte count, known once the pieces are made. */
-  private async gravarItem(escritor: EscritorEmPartes, chave: string, aoFaltarTexto: AoFaltarTexto): Promise<void> {
+  private async gravarItem(
+    escritor: EscritorEmPartes,
+    chave: string,
+    aoFaltarTexto: AoFaltarTexto,
+  ): Promise<void> {
     const valor = new EscritorEmPartes();
     await this.storage.lerEmPartes(chave, (texto) => valor.escrever(texto), aoFaltarTexto);
     const blob = valor.concluir();
@@ -124,7 +130,9 @@ export class GerarBackupService {
       return null;
     }
     try {
-      const bytes = permitido.startsWith('data:') ? base64ParaBytes(permitido.slice(permitido.indexOf(',') + 1)) : await this.lerDaPasta(permitido);
+      const bytes = permitido.startsWith('data:')
+        ? base64ParaBytes(permitido.slice(permitido.indexOf(',') + 1))
+        : await this.lerDaPasta(permitido);
       return bytes && bytes.length > 0 ? bytesParaBase64(bytes) : null;
     } catch {
       return null;

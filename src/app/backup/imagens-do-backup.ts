@@ -37,11 +37,14 @@ export function imagensDaChave(storage: Armazenamento, chave: string): ImagemDoB
 }
 
 function imagensDoRegistro(chave: string, registro: RegistroComImagens): ImagemDoBackup[] {
-  const imagem = (endereco: string, indice?: number) => ({ cabecalho: cabecalhoImagem(chave, registro.id, indice), endereco });
+  const imagem = (endereco: string, indice?: number) => ({
+    cabecalho: cabecalhoImagem(chave, registro.id, indice),
+    endereco,
+  });
   switch (chave) {
     case 'produto':
-      return (Array.isArray(registro.imagens) ? registro.imagens : []).flatMap((endereco, indice) =>
-        definida(endereco) ? [imagem(endereco, indice)] : [],
+      return (Array.isArray(registro.imagens) ? registro.imagens : []).flatMap(
+        (endereco, indice) => (definida(endereco) ? [imagem(endereco, indice)] : []),
       );
     case 'ordemServico':
       return CAMPOS_DA_ORDEM.flatMap((campo, i) => {

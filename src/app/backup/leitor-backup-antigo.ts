@@ -28,14 +28,18 @@ export async function* lerBackupAntigo(arquivo: Blob): AsyncGenerator<ItemBackup
   let secao: string | undefined;
   let posicao = 0;
   while (posicao < arquivo.size) {
-    const janela = new Uint8Array(await lerBlob(arquivo.slice(posicao, posicao + JANELA_CABECALHO)));
+    const janela = new Uint8Array(
+      await lerBlob(arquivo.slice(posicao, posicao + JANELA_CABECALHO)),
+    );
     const fimDaLinha = janela.indexOf(LF);
     if (fimDaLinha === 0) {
       posicao += 1;
       continue;
     }
     if (fimDaLinha < 0) {
-      throw new ArquivoRecusado(posicao + janela.length >= arquivo.size ? MENSAGEM_INCOMPLETO : MENSAGEM_NAO_E_BACKUP);
+      throw new ArquivoRecusado(
+        posicao + janela.length >= arquivo.size ? MENSAGEM_INCOMPLETO : MENSAGEM_NAO_E_BACKUP,
+      );
     }
     const campos = decodificador.decode(janela.subarray(0, fimDaLinha)).split('-');
     posicao += fimDaLinha + 1;
@@ -48,7 +52,8 @@ export async function* lerBackupAntigo(arquivo: Blob): AsyncGenerator<ItemBackup
       const tamanho = Number(campos[2]);
       if (campos.length !== 4 || !Number.isInteger(tamanho) || tamanho < 0) {
         // A key holding "-" ("cadastro-manutencao") is only in backups of the current format.
-        const atual = campos.length > 4 && campos.at(-1) === TIPO_TEXTO && /^\d+$/.test(campos.at(-2)!);
+        const atual =
+          campos.length > 4 && campos.at(-1) === TIPO_TEXTO && /^\d+$/.test(campos.at(-2)!);
         throw new ArquivoRecusado(atual ? MENSAGEM_VERSAO_ATUAL : MENSAGEM_NAO_E_BACKUP);
       }
       if (posicao + tamanho > arquivo.size) {

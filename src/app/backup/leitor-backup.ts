@@ -45,7 +45,10 @@ export type RegistroLido = ValorLido & { bytes: number; entrada: number };
  * that one is told by its own lines (sections of its own, items of raw bytes), never by its keys,
  * which current data may still hold after the conversion.
  */
-export function lerBackup(arquivo: Blob, aoLerAnexo: (anexo: AnexoLido) => Promise<void>): Promise<Map<string, RegistroLido>> {
+export function lerBackup(
+  arquivo: Blob,
+  aoLerAnexo: (anexo: AnexoLido) => Promise<void>,
+): Promise<Map<string, RegistroLido>> {
   return recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, aoLerAnexo).ler());
 }
 
@@ -53,15 +56,25 @@ export function lerBackup(arquivo: Blob, aoLerAnexo: (anexo: AnexoLido) => Promi
  * Reads the file checked by `lerBackup` again and hands each key's value to `gravacao`, a list record by
  * record; the pictures are passed over.
  */
-export async function relerBackup(arquivo: Blob, registros: Map<string, RegistroLido>, gravacao: GravacaoEmPartes): Promise<void> {
-  await recusandoOQueNaoEBackup(new LeituraDoBackup(arquivo, async () => undefined, { registros, gravacao }).ler());
+export async function relerBackup(
+  arquivo: Blob,
+  registros: Map<string, RegistroLido>,
+  gravacao: GravacaoEmPartes,
+): Promise<void> {
+  await recusandoOQueNaoEBackup(
+    new LeituraDoBackup(arquivo, async () => undefined, { registros, gravacao }).ler(),
+  );
 }
 
 async function recusandoOQueNaoEBackup<T>(leitura: Promise<T>): Promise<T> {
   try {
     return await leitura;
   } catch (erro) {
-    if (erro instanceof SyntaxError || erro instanceof TypeError || erro instanceof LinhaLongaDemais) {
+    if (
+      erro instanceof SyntaxError ||
+      erro instanceof TypeError ||
+      erro instanceof LinhaLongaDemais
+    ) {
       throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
     }
     throw erro;
@@ -112,7 +125,11 @@ class LeituraDoBackup {
     if (!primeira.completa) {
       throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
     }
-    for (let linha = await this.leitor.lerLinha(LIMITE_CABECALHO); linha; linha = await this.leitor.lerLinha(LIMITE_CABECALHO)) {
+    for (
+      let linha = await this.leitor.lerLinha(LIMITE_CABECALHO);
+      linha;
+      linha = await this.leitor.lerLinha(LIMITE_CABECALHO)
+    ) {
       if (!linha.completa) {
         throw new ArquivoRecusado(MENSAGEM_INCOMPLETO);
       }
@@ -158,7 +175,9 @@ class LeituraDoBackup {
       throw new ArquivoRecusado(MENSAGEM_VERSAO_ANTIGA);
     }
     const entrada = this.entradas++;
-    await (this.releitura ? this.relerValor(cabecalho, entrada, this.releitura) : this.lerValor(cabecalho, entrada));
+    await (this.releitura
+      ? this.relerValor(cabecalho, entrada, this.releitura)
+      : this.lerValor(cabecalho, entrada));
   }
 
   private async lerValor({ chave, bytes }: CabecalhoRegistro, entrada: number): Promise<void> {
@@ -168,7 +187,9 @@ class LeituraDoBackup {
     await this.lerBytesDoValor(bytes, (parte) => {
       legivel = legivel && seForJson(() => valor.receber(parte)) !== null;
     });
-    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? { texto: await this.textoDoArquivo(inicio, bytes) };
+    const lido = (legivel ? seForJson(() => valor.concluir()) : null) ?? {
+      texto: await this.textoDoArquivo(inicio, bytes),
+    };
     this.registros.set(chave, { ...lido, bytes, entrada });
   }
 
@@ -181,11 +202,20 @@ class LeituraDoBackup {
    * Hands over the value the first reading kept for the key: a list record by record, a text as the first
    * reading found it (that one may be no JSON). Other values are passed over.
    */
-  private async relerValor({ chave, bytes }: CabecalhoRegistro, entrada: number, { registros, gravacao }: Releitura): Promise<void> {
+  private async relerValor(
+    { chave, bytes }: CabecalhoRegistro,
+    entrada: number,
+    { registros, gravacao }: Releitura,
+  ): Promise<void> {
     const lido = registros.get(chave);
     const mantido = lido?.entrada === entrada ? lido : null;
-    const lista = mantido && 'registros' in mantido ? new LeitorDeValor((registro) => gravacao.registro(chave, registro)) : null;
-    await this.lerBytesDoValor(bytes, (parte) => (lista ? this.receber(lista, parte, gravacao) : undefined));
+    const lista =
+      mantido && 'registros' in mantido
+        ? new LeitorDeValor((registro) => gravacao.registro(chave, registro))
+        : null;
+    await this.lerBytesDoValor(bytes, (parte) =>
+      lista ? this.receber(lista, parte, gravacao) : undefined,
+    );
     lista?.concluir();
     if (mantido && 'texto' in mantido) {
       gravacao.texto(chave, mantido.texto);
@@ -193,13 +223,20 @@ class LeituraDoBackup {
     this.entregues += Number(!!mantido);
   }
 
-  private async receber(valor: LeitorDeValor, parte: Uint8Array, gravacao: GravacaoEmPartes): Promise<void> {
+  private async receber(
+    valor: LeitorDeValor,
+    parte: Uint8Array,
+    gravacao: GravacaoEmPartes,
+  ): Promise<void> {
     valor.receber(parte);
     await gravacao.escoar();
   }
 
   /** The value is exactly the counted bytes, then the line feed. */
-  private async lerBytesDoValor(bytes: number, receber: (parte: Uint8Array) => void | Promise<void>): Promise<void> {
+  private async lerBytesDoValor(
+    bytes: number,
+    receber: (parte: Uint8Array) => void | Promise<void>,
+  ): Promise<void> {
     const inteiro = await this.leitor.lerBytes(bytes, receber);
     const fim = inteiro ? await this.leitor.fimDeLinha() : 'fim';
     if (fim === 'fim') {
@@ -233,7 +270,9 @@ class LeituraDoBackup {
     if (this.bytesDoAnexo.length < tamanho) {
       this.bytesDoAnexo = new Uint8Array(tamanho);
     }
-    return new Blob([this.bytesDoAnexo.subarray(0, decodificarBase64(linha.bytes, this.bytesDoAnexo))]);
+    return new Blob([
+      this.bytesDoAnexo.subarray(0, decodificarBase64(linha.bytes, this.bytesDoAnexo)),
+    ]);
   }
 
   private texto(linha: LinhaLida): string {
@@ -255,7 +294,12 @@ for (let i = 0; i < ALFABETO_BASE64.length; i++) {
 function decodificarBase64(ascii: Uint8Array, destino: Uint8Array): number {
   const primeiroIgual = ascii.indexOf(IGUAL);
   const padding = primeiroIgual < 0 ? 0 : ascii.length - primeiroIgual;
-  if (ascii.length === 0 || ascii.length % 4 !== 0 || padding > 2 || ascii.subarray(primeiroIgual < 0 ? ascii.length : primeiroIgual).some((b) => b !== IGUAL)) {
+  if (
+    ascii.length === 0 ||
+    ascii.length % 4 !== 0 ||
+    padding > 2 ||
+    ascii.subarray(primeiroIgual < 0 ? ascii.length : primeiroIgual).some((b) => b !== IGUAL)
+  ) {
     throw new ArquivoRecusado(MENSAGEM_NAO_E_BACKUP);
   }
   const caracteres = ascii.length - padding;

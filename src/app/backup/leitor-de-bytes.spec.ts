@@ -19,14 +19,19 @@ async function percorrer(conteudo: string, bytesPorLeitura: number, porFaixas = 
         if (porFaixas) await new Promise((r) => setTimeout(r, 1));
         bytes.push(...parte);
       });
-      lidos.push({ valor: texto(new Uint8Array(bytes)), inteiro, fim: inteiro ? await leitor.fimDeLinha() : null });
+      lidos.push({
+        valor: texto(new Uint8Array(bytes)),
+        inteiro,
+        fim: inteiro ? await leitor.fimDeLinha() : null,
+      });
     }
   }
   return lidos;
 }
 
 describe('LeitorDeBytes', () => {
-  const CONTEUDO = 'primeira linha\r\nvalor 12\n{"a":"çé"}\n\nlinha mais longa que uma leitura inteira\nvalor 3\nabcXfim sem quebra';
+  const CONTEUDO =
+    'primeira linha\r\nvalor 12\n{"a":"çé"}\n\nlinha mais longa que uma leitura inteira\nvalor 3\nabcXfim sem quebra';
   const ESPERADO = [
     'primeira linha',
     'valor 12',
@@ -38,18 +43,33 @@ describe('LeitorDeBytes', () => {
     { incompleta: 'fim sem quebra' },
   ];
 
-  it.each([1, 2, 3, 5, 16, 4096])('reading %i bytes at a time gives the same lines and values', async (bytesPorLeitura) => {
-    expect(await percorrer(CONTEUDO, bytesPorLeitura)).toEqual(ESPERADO);
-    expect(await percorrer(CONTEUDO, bytesPorLeitura, true)).toEqual(ESPERADO);
-  });
+  it.each([1, 2, 3, 5, 16, 4096])(
+    'reading %i bytes at a time gives the same lines and values',
+    async (bytesPorLeitura) => {
+      expect(await percorrer(CONTEUDO, bytesPorLeitura)).toEqual(ESPERADO);
+      expect(await percorrer(CONTEUDO, bytesPorLeitura, true)).toEqual(ESPERADO);
+    },
+  );
 
-  it.each([1, 4, 4096])('a value cut by the end of the file is told at %i bytes a read', async (bytesPorLeitura) => {
-    expect(await percorrer('valor 9\n{"a":1', bytesPorLeitura)).toEqual(['valor 9', { valor: '{"a":1', inteiro: false, fim: null }]);
-  });
+  it.each([1, 4, 4096])(
+    'a value cut by the end of the file is told at %i bytes a read',
+    async (bytesPorLeitura) => {
+      expect(await percorrer('valor 9\n{"a":1', bytesPorLeitura)).toEqual([
+        'valor 9',
+        { valor: '{"a":1', inteiro: false, fim: null },
+      ]);
+    },
+  );
 
-  it.each([1, 3, 4096])('a line longer than its limit is refused at %i bytes a read', async (bytesPorLeitura) => {
-    const leitor = new LeitorDeBytes(new Blob(['curta\n' + 'x'.repeat(20) + '\n']), bytesPorLeitura);
-    expect(texto((await leitor.lerLinha(10))!.bytes)).toBe('curta');
-    await expect(leitor.lerLinha(10)).rejects.toThrow(LinhaLongaDemais);
-  });
+  it.each([1, 3, 4096])(
+    'a line longer than its limit is refused at %i bytes a read',
+    async (bytesPorLeitura) => {
+      const leitor = new LeitorDeBytes(
+        new Blob(['curta\n' + 'x'.repeat(20) + '\n']),
+        bytesPorLeitura,
+      );
+      expect(texto((await leitor.lerLinha(10))!.bytes)).toBe('curta');
+      await expect(leitor.lerLinha(10)).rejects.toThrow(LinhaLongaDemais);
+    },
+  );
 });

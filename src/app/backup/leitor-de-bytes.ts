@@ -30,7 +30,9 @@ export class LeitorDeBytes {
 
   /** `porFaixas` for a reader that waits between its reads: Chromium's file streams stalled for good when read so. */
   constructor(arquivo: Blob, bytesPorLeitura = BYTES_POR_LEITURA, porFaixas = false) {
-    this.fonte = porFaixas ? new FonteDeFaixas(arquivo, bytesPorLeitura) : fonteDe(arquivo, bytesPorLeitura);
+    this.fonte = porFaixas
+      ? new FonteDeFaixas(arquivo, bytesPorLeitura)
+      : fonteDe(arquivo, bytesPorLeitura);
   }
 
   /** How many of the file's bytes have been handed out or passed over. */
@@ -66,13 +68,19 @@ export class LeitorDeBytes {
    * Hands the next `quantidade` bytes over in pieces, each valid only while `receber` runs (until the promise it
    * gives, if any, settles); false when the file ends first.
    */
-  async lerBytes(quantidade: number, receber: (parte: Uint8Array) => void | Promise<void>): Promise<boolean> {
+  async lerBytes(
+    quantidade: number,
+    receber: (parte: Uint8Array) => void | Promise<void>,
+  ): Promise<boolean> {
     let faltam = quantidade;
     while (faltam > 0) {
       if (!(await this.temBytes())) {
         return false;
       }
-      const parte = this.pedaco.subarray(this.indice, Math.min(this.pedaco.length, this.indice + faltam));
+      const parte = this.pedaco.subarray(
+        this.indice,
+        Math.min(this.pedaco.length, this.indice + faltam),
+      );
       this.indice += parte.length;
       faltam -= parte.length;
       await receber(parte);
@@ -105,7 +113,9 @@ export class LeitorDeBytes {
 
   private juntarNaLinha(trecho: Uint8Array, tamanho: number): void {
     if (this.linhaEmPartes.length < tamanho + trecho.length) {
-      const maior = new Uint8Array(Math.max(2 * this.linhaEmPartes.length, tamanho + trecho.length));
+      const maior = new Uint8Array(
+        Math.max(2 * this.linhaEmPartes.length, tamanho + trecho.length),
+      );
       maior.set(this.linhaEmPartes.subarray(0, tamanho));
       this.linhaEmPartes = maior;
     }
@@ -122,11 +132,14 @@ interface FonteDeBytes {
 function fonteDe(arquivo: Blob, bytesPorLeitura: number): FonteDeBytes {
   let leitor: ReadableStreamBYOBReader | null = null;
   try {
-    leitor = typeof arquivo.stream === 'function' ? arquivo.stream().getReader({ mode: 'byob' }) : null;
+    leitor =
+      typeof arquivo.stream === 'function' ? arquivo.stream().getReader({ mode: 'byob' }) : null;
   } catch {
     // A stream without reads into a given buffer.
   }
-  return leitor ? new FonteDeStream(leitor, bytesPorLeitura) : new FonteDeFaixas(arquivo, bytesPorLeitura);
+  return leitor
+    ? new FonteDeStream(leitor, bytesPorLeitura)
+    : new FonteDeFaixas(arquivo, bytesPorLeitura);
 }
 
 class FonteDeStream implements FonteDeBytes {
@@ -137,7 +150,10 @@ class FonteDeStream implements FonteDeBytes {
 
   async ler(anterior: Uint8Array): Promise<Uint8Array> {
     // The stream hands the buffer back with each read: the next read goes into it again.
-    const buffer = anterior.buffer.byteLength === this.bytesPorLeitura ? anterior.buffer : new ArrayBuffer(this.bytesPorLeitura);
+    const buffer =
+      anterior.buffer.byteLength === this.bytesPorLeitura
+        ? anterior.buffer
+        : new ArrayBuffer(this.bytesPorLeitura);
     const { value } = await this.leitor.read(new Uint8Array(buffer as ArrayBuffer));
     return value ?? new Uint8Array(0);
   }
@@ -155,12 +171,16 @@ class FonteDeFaixas implements FonteDeBytes {
     if (this.inicio >= this.arquivo.size) {
       return new Uint8Array(0);
     }
-    const bytes = new Uint8Array(await lerBlob(this.arquivo.slice(this.inicio, this.inicio + this.bytesPorLeitura)));
+    const bytes = new Uint8Array(
+      await lerBlob(this.arquivo.slice(this.inicio, this.inicio + this.bytesPorLeitura)),
+    );
     this.inicio += bytes.length;
     return bytes;
   }
 }
 
 function semCrNoFim(bytes: Uint8Array): Uint8Array {
-  return bytes.length > 0 && bytes[bytes.length - 1] === CR ? bytes.subarray(0, bytes.length - 1) : bytes;
+  return bytes.length > 0 && bytes[bytes.length - 1] === CR
+    ? bytes.subarray(0, bytes.length - 1)
+    : bytes;
 }

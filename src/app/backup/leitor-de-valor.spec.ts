@@ -20,16 +20,24 @@ function ler(texto: string, tamanhoDaParte: number) {
 
 describe('LeitorDeValor', () => {
   const lista = [
-    { id: 1, razao: 'Ana, "a primeira" [loja]', itens: [{ a: '}' }], foto: 'data:image/png;base64,AAA=' },
+    {
+      id: 1,
+      razao: 'Ana, "a primeira" [loja]',
+      itens: [{ a: '}' }],
+      foto: 'data:image/png;base64,AAA=',
+    },
     { id: '100', nome: 'Conceição 🙂\\', vazio: [] },
     null,
     'texto',
     42,
   ];
 
-  it.each([1, 2, 3, 7, 64, 100_000])('a list cut into pieces of %i bytes comes back as its records', (tamanho) => {
-    expect(ler(JSON.stringify(lista), tamanho)).toEqual({ registros: lista });
-  });
+  it.each([1, 2, 3, 7, 64, 100_000])(
+    'a list cut into pieces of %i bytes comes back as its records',
+    (tamanho) => {
+      expect(ler(JSON.stringify(lista), tamanho)).toEqual({ registros: lista });
+    },
+  );
 
   it.each([
     ['[]', []],

@@ -2,14 +2,31 @@ import { PastaCacheDupla } from '../core/platform/arquivos/pasta-cache-dupla';
 import { ItemBackupAntigo } from './leitor-backup-antigo';
 import { MontagemBackupAntigo, numeroDoPdf } from './montagem-backup-antigo';
 
-const cadastro = (identificador: string, valor: unknown): ItemBackupAntigo => ({ secao: 'Cadastros', identificador, texto: JSON.stringify(valor) });
-const bruto = (secao: string, identificador: string): ItemBackupAntigo => ({ secao, identificador, bytes: new Blob([new Uint8Array([0xff, 0xd8, 1])]) });
+const cadastro = (identificador: string, valor: unknown): ItemBackupAntigo => ({
+  secao: 'Cadastros',
+  identificador,
+  texto: JSON.stringify(valor),
+});
+const bruto = (secao: string, identificador: string): ItemBackupAntigo => ({
+  secao,
+  identificador,
+  bytes: new Blob([new Uint8Array([0xff, 0xd8, 1])]),
+});
 
 async function montar(itens: ItemBackupAntigo[]) {
   const pasta = new PastaCacheDupla();
   const montagem = new MontagemBackupAntigo(pasta);
   for (const item of itens) await montagem.receber(item);
-  return { pasta, montagem, chaves: Object.fromEntries([...montagem.chavesAntigas(new Date('2024-01-02T03:04:05Z'))].map(([c, t]) => [c, JSON.parse(t)])) };
+  return {
+    pasta,
+    montagem,
+    chaves: Object.fromEntries(
+      [...montagem.chavesAntigas(new Date('2024-01-02T03:04:05Z'))].map(([c, t]) => [
+        c,
+        JSON.parse(t),
+      ]),
+    ),
+  };
 }
 
 describe('MontagemBackupAntigo', () => {
@@ -25,7 +42,11 @@ describe('MontagemBackupAntigo', () => {
 
   it('gives the k-th group of pictures of an id to the k-th product with that id', async () => {
     const { chaves } = await montar([
-      cadastro('produtos', [{ id: 3, name: 'A', image: ['velha'] }, { id: '3', name: 'B' }, { id: 4, name: 'C' }]),
+      cadastro('produtos', [
+        { id: 3, name: 'A', image: ['velha'] },
+        { id: '3', name: 'B' },
+        { id: 4, name: 'C' },
+      ]),
       bruto('imagens', '3_0'),
       bruto('imagens', '3_1'),
       bruto('imagens', '3_0'),
@@ -46,7 +67,14 @@ describe('MontagemBackupAntigo', () => {
       bruto('catalogopdf', 'catalogo.pdf'),
     ]);
     expect(Object.keys(chaves)).toEqual(['pecas', 'pdfPedido', 'pdfOrdemServico']);
-    expect(chaves['pdfPedido']).toEqual([{ conteudo: expect.stringMatching(/^file:\/\/\/cache\//), dataGeracao: '2024-01-02T03:04:05.000Z', id: 12, nomeArquivo: 'Pedido 12.pdf' }]);
+    expect(chaves['pdfPedido']).toEqual([
+      {
+        conteudo: expect.stringMatching(/^file:\/\/\/cache\//),
+        dataGeracao: '2024-01-02T03:04:05.000Z',
+        id: 12,
+        nomeArquivo: 'Pedido 12.pdf',
+      },
+    ]);
     expect(chaves['pdfOrdemServico'][0]).toMatchObject({ id: 7, conteudoTermico: null });
     expect(erro).toHaveBeenCalledTimes(1);
     expect(pasta.arquivos.size).toBe(3);
@@ -56,7 +84,9 @@ describe('MontagemBackupAntigo', () => {
     const pasta = new PastaCacheDupla();
     const montagem = new MontagemBackupAntigo(pasta);
     await montagem.receber(bruto('pedidospdf', 'Pedido 1.pdf'));
-    expect(() => montagem.chavesAntigas()).toThrow('O arquivo escolhido não é um backup deste aplicativo.');
+    expect(() => montagem.chavesAntigas()).toThrow(
+      'O arquivo escolhido não é um backup deste aplicativo.',
+    );
     await montagem.descartar();
     expect(pasta.arquivos.size).toBe(0);
   });

@@ -5,7 +5,18 @@ import { ItemBackupAntigo, MENSAGEM_VERSAO_ATUAL } from './leitor-backup-antigo'
 import { tipoDoArquivoDeImagem } from './restauro-em-montagem';
 
 /** "Cadastros" items stored under their id as they are. */
-const CHAVES_DE_TEXTO = ['categoria', 'tipo', 'cliente', 'ordemServico', 'condicaogarantia', 'produtoPedido', 'pecas', 'pedidos', 'usuarios', 'condicao'];
+const CHAVES_DE_TEXTO = [
+  'categoria',
+  'tipo',
+  'cliente',
+  'ordemServico',
+  'condicaogarantia',
+  'produtoPedido',
+  'pecas',
+  'pedidos',
+  'usuarios',
+  'condicao',
+];
 /** Keys only the current version writes: a file holding them is no backup of the previous one. */
 const CHAVES_DA_VERSAO_ATUAL = ['produto', 'dadosComplementaresOS', 'condicaopagamento', 'migrado'];
 
@@ -65,7 +76,13 @@ export class MontagemBackupAntigo {
     const chaves = new Map(this.textos);
     if (this.produtos) chaves.set('produtos', JSON.stringify(this.produtos));
     if (this.empresa) chaves.set('fornecedor', JSON.stringify(this.empresa));
-    const registros = (tipo: PdfRestaurado['tipo']) => new Map(this.pdfs.filter((p) => p.tipo === tipo).map((p) => registroPdf(p, agora)).map((r) => [r['id'], r]));
+    const registros = (tipo: PdfRestaurado['tipo']) =>
+      new Map(
+        this.pdfs
+          .filter((p) => p.tipo === tipo)
+          .map((p) => registroPdf(p, agora))
+          .map((r) => [r['id'], r]),
+      );
     const pedidos = [...registros('pedido').values()];
     const ordens = [...registros('os').values()];
     if (pedidos.length) chaves.set('pdfPedido', JSON.stringify(pedidos));
@@ -74,7 +91,9 @@ export class MontagemBackupAntigo {
   }
 
   descartar(): Promise<void> {
-    return Promise.all(this.gravados.map((nome) => this.pastaCache.excluir(nome).catch(() => undefined))).then(() => undefined);
+    return Promise.all(
+      this.gravados.map((nome) => this.pastaCache.excluir(nome).catch(() => undefined)),
+    ).then(() => undefined);
   }
 
   private receberCadastro(item: ItemBackupAntigo): void {
@@ -88,7 +107,9 @@ export class MontagemBackupAntigo {
       this.textos.set(item.identificador, texto);
     } else if (item.identificador === 'produtos') {
       const lista: unknown = JSON.parse(texto);
-      this.produtos = (Array.isArray(lista) ? lista : []).filter(ehObjeto).map((produto) => ({ ...produto, image: [] }));
+      this.produtos = (Array.isArray(lista) ? lista : [])
+        .filter(ehObjeto)
+        .map((produto) => ({ ...produto, image: [] }));
       this.grupos.clear();
     } else if (item.identificador === 'fornecedor') {
       const empresa: unknown = JSON.parse(texto);
@@ -106,7 +127,9 @@ export class MontagemBackupAntigo {
     }
     grupo.indices.add(indice);
     this.grupos.set(id, grupo);
-    const produto = (this.produtos ?? []).filter((p) => String(p['id']) === id || Number(p['id']) === Number(id))[grupo.grupo];
+    const produto = (this.produtos ?? []).filter(
+      (p) => String(p['id']) === id || Number(p['id']) === Number(id),
+    )[grupo.grupo];
     if (produto && item.bytes) {
       (produto['image'] as string[]).push((await this.gravar(item.bytes, '.jpeg')).enderecoWebView);
     }
@@ -117,11 +140,17 @@ export class MontagemBackupAntigo {
       return;
     }
     if (numeroDoPdf(item.identificador) === null) {
-      console.warn(`PDF sem número no nome deixado de fora (item ${this.pdfs.length + 1} da seção).`);
+      console.warn(
+        `PDF sem número no nome deixado de fora (item ${this.pdfs.length + 1} da seção).`,
+      );
       return;
     }
     const arquivo = await this.gravar(item.bytes, '.pdf', 'application/pdf');
-    this.pdfs.push({ tipo, nomeArquivo: item.identificador, enderecoNativo: arquivo.enderecoNativo });
+    this.pdfs.push({
+      tipo,
+      nomeArquivo: item.identificador,
+      enderecoNativo: arquivo.enderecoNativo,
+    });
   }
 
   private async gravar(bytes: Blob, extensao: string, tipo?: string) {
@@ -139,6 +168,11 @@ export function numeroDoPdf(nome: string): number | null {
 }
 
 function registroPdf(pdf: PdfRestaurado, agora: Date): Registro {
-  const base = { conteudo: pdf.enderecoNativo, dataGeracao: agora.toISOString(), id: numeroDoPdf(pdf.nomeArquivo), nomeArquivo: pdf.nomeArquivo };
+  const base = {
+    conteudo: pdf.enderecoNativo,
+    dataGeracao: agora.toISOString(),
+    id: numeroDoPdf(pdf.nomeArquivo),
+    nomeArquivo: pdf.nomeArquivo,
+  };
   return pdf.tipo === 'os' ? { ...base, conteudoTermico: null } : base;
 }

@@ -54,7 +54,11 @@ export class RestaurarBackupAntigoService {
       erro instanceof ArquivoRecusado
         ? erro.message
         : 'Não foi possível restaurar o backup. O arquivo informado pode ser incompatível';
-    const alerta = await this.alertController.create({ header: TITULO_FALHA, message: mensagem, buttons: ['Ok'] });
+    const alerta = await this.alertController.create({
+      header: TITULO_FALHA,
+      message: mensagem,
+      buttons: ['Ok'],
+    });
     await alerta.present();
     await alerta.onDidDismiss();
   }

@@ -12,7 +12,10 @@ const anexo = (tipo: AnexoLido['tipo'], destino: string, bytes = [0xff, 0xd8, 1]
 /** The file's values: lists, and the company's text. */
 function valoresDoArquivo(): Record<string, unknown[] | string> {
   return {
-    produto: [{ id: 1, imagens: ['antiga-0', 'antiga-1', 'antiga-2'] }, { id: 1, imagens: ['outra'] }],
+    produto: [
+      { id: 1, imagens: ['antiga-0', 'antiga-1', 'antiga-2'] },
+      { id: 1, imagens: ['outra'] },
+    ],
     cliente: [{ id: '7', imagem: 'antiga' }],
     ordemServico: [{ id: 100, imagem3: 'antiga' }],
     fornecedor: '{"id":1,"logo":""}',
@@ -21,7 +24,12 @@ function valoresDoArquivo(): Record<string, unknown[] | string> {
 }
 
 const lidos = (valores: Record<string, unknown[] | string>) =>
-  Object.fromEntries(Object.entries(valores).map(([chave, valor]) => [chave, typeof valor === 'string' ? JSON.parse(valor) : valor]));
+  Object.fromEntries(
+    Object.entries(valores).map(([chave, valor]) => [
+      chave,
+      typeof valor === 'string' ? JSON.parse(valor) : valor,
+    ]),
+  );
 
 /** Writes the files, then points the values to them as a second reading of the file hands them over. */
 async function montar(anexos: AnexoLido[]) {
@@ -47,7 +55,12 @@ describe('RestauroEmMontagem', () => {
   it.each([
     ['produto-1_2', 'produto', (v: any) => v[0].imagens[2], (v: any) => v[0].imagens.slice(0, 2)],
     ['cliente-7', 'cliente', (v: any) => v[0].imagem, () => null],
-    ['ordemServico-100_3', 'ordemServico', (v: any) => v[0].imagem3, (v: any) => v[0].imagem1 ?? null],
+    [
+      'ordemServico-100_3',
+      'ordemServico',
+      (v: any) => v[0].imagem3,
+      (v: any) => v[0].imagem1 ?? null,
+    ],
     ['fornecedor', 'fornecedor', (v: any) => v.logo, (v: any) => v.id],
   ])('the picture of %s points its record to a new file', async (destino, chave, campo, resto) => {
     const { valores, pasta } = await montar([anexo('imagem', destino)]);
@@ -89,7 +102,8 @@ describe('RestauroEmMontagem', () => {
   it('a restore given up while its files are still being written leaves none of them', async () => {
     const pasta = new PastaCacheDupla();
     const montagem = new RestauroEmMontagem(pasta);
-    for (let i = 0; i < 3; i++) await montagem.gravarAnexo(anexo('pdf', 'pdfPedido-1', [0x25, 0x50]));
+    for (let i = 0; i < 3; i++)
+      await montagem.gravarAnexo(anexo('pdf', 'pdfPedido-1', [0x25, 0x50]));
     await montagem.descartar();
     expect(pasta.arquivos.size).toBe(0);
   });
@@ -100,7 +114,10 @@ describe('RestauroEmMontagem', () => {
   ])('the file of the picture %j is stored byte for byte as %s', async (bytes, tipo) => {
     const { pasta } = await montar([anexo('imagem', 'cliente-7', bytes)]);
     const [arquivo] = pasta.arquivos.values();
-    expect({ tipo: arquivo.tipo, bytes: Array.from(new Uint8Array(arquivo.dados)) }).toEqual({ tipo, bytes });
+    expect({ tipo: arquivo.tipo, bytes: Array.from(new Uint8Array(arquivo.dados)) }).toEqual({
+      tipo,
+      bytes,
+    });
   });
 
   it.each([

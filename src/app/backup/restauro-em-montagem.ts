@@ -69,7 +69,11 @@ export class RestauroEmMontagem {
   }
 
   private async gravar(nome: string, conteudo: Blob, ehPdf: boolean): Promise<ArquivoCache> {
-    return this.pastaCache.gravarBlob(nome, conteudo, ehPdf ? 'application/pdf' : await tipoDoArquivoDeImagem(conteudo));
+    return this.pastaCache.gravarBlob(
+      nome,
+      conteudo,
+      ehPdf ? 'application/pdf' : await tipoDoArquivoDeImagem(conteudo),
+    );
   }
 
   private async esperarGravacoes(): Promise<void> {
@@ -111,7 +115,8 @@ export class Apontador {
 
   /** At most the characters the new addresses add to the key's value. */
   acrescimo(chave: string): number {
-    const anexos = chave === CHAVE_FORNECEDOR ? this.logos : [...(this.porId.get(chave)?.values() ?? [])].flat();
+    const anexos =
+      chave === CHAVE_FORNECEDOR ? this.logos : [...(this.porId.get(chave)?.values() ?? [])].flat();
     return anexos.reduce((total, anexo) => total + anexo.endereco.length, 0);
   }
 
@@ -190,7 +195,9 @@ function campoDoAnexo(tipo: AnexoLido['tipo'], chave: string, indice: number | n
     return null;
   }
   if (chave === 'ordemServico') {
-    return indice !== null && indice >= 1 && indice <= 3 ? { nome: `imagem${indice}`, lista: false } : null;
+    return indice !== null && indice >= 1 && indice <= 3
+      ? { nome: `imagem${indice}`, lista: false }
+      : null;
   }
   if (chave === 'produto' && indice !== null) {
     return { nome: 'imagens', lista: true, posicao: indice };

@@ -62,7 +62,15 @@ import { SeletorPesquisavelModalComponent } from './widgets/seletor-pesquisavel-
 import { SeletorDataComponent } from './widgets/seletor-data.component';
 import { SeletorPesquisavelComponent } from './widgets/seletor-pesquisavel.component';
 
-addIcons({ add, alertCircleOutline, arrowBack, checkmark, createOutline, sadOutline, trashOutline });
+addIcons({
+  add,
+  alertCircleOutline,
+  arrowBack,
+  checkmark,
+  createOutline,
+  sadOutline,
+  trashOutline,
+});
 // The picture box's icons.
 addIcons({ cameraOutline, eyeOutline });
 
@@ -123,7 +131,14 @@ const WIDGETS = [
 @NgModule({
   declarations: WIDGETS,
   imports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, MascarasModule, ...KIT_DE_TELA, ...WIDGETS],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    MascarasModule,
+    ...KIT_DE_TELA,
+    ...WIDGETS,
+  ],
   providers: [ModalController],
 })
 export class SharedModule {}

@@ -9,7 +9,13 @@ import { converterValorAntigo } from './valor-antigo';
 type Registro = Record<string, unknown>;
 
 /** Keys that survive the conversion as they are; every other key is replaced. */
-export const CHAVES_MANTIDAS: readonly string[] = ['alertaBackup', 'alertaNovaVersao', 'produtoPedido', 'pdfPedido', 'pdfOrdemServico'];
+export const CHAVES_MANTIDAS: readonly string[] = [
+  'alertaBackup',
+  'alertaNovaVersao',
+  'produtoPedido',
+  'pdfPedido',
+  'pdfOrdemServico',
+];
 /** The storage after the conversion: each key with its text or its records, in order. */
 export type ChavesConvertidas = [chave: string, valor: string | unknown[]][];
 
@@ -48,7 +54,14 @@ export function paraSubstituir(convertidas: ChavesConvertidas): ValorSubstituto[
   return convertidas.map(([chave, valor]) =>
     typeof valor === 'string'
       ? { chave, texto: valor }
-      : { chave, registros: valor, caracteres: valor.reduce<number>((total, registro) => total + JSON.stringify(registro).length + 1, 2) },
+      : {
+          chave,
+          registros: valor,
+          caracteres: valor.reduce<number>(
+            (total, registro) => total + JSON.stringify(registro).length + 1,
+            2,
+          ),
+        },
   );
 }
 
@@ -169,13 +182,20 @@ class DadosEmConversao {
       totais.set(id, (totais.get(id) ?? 0) + Number(linha['valorFinal']));
     }
     for (const ordem of this.lista('ordemServico')) {
-      ordem['dataGarantiaFormatada'] = presente(ordem['dataGarantia']) ? formatarDataBr(String(ordem['dataGarantia'])) : '';
+      ordem['dataGarantiaFormatada'] = presente(ordem['dataGarantia'])
+        ? formatarDataBr(String(ordem['dataGarantia']))
+        : '';
       ordem['condicaoGarantia'] = this.porDescricao('condicaogarantia', ordem['condicaoGarantia']);
-      ordem['condicaoPagamento'] = this.porDescricao('condicaopagamento', ordem['condicaoPagamento']);
+      ordem['condicaoPagamento'] = this.porDescricao(
+        'condicaopagamento',
+        ordem['condicaoPagamento'],
+      );
       ordem['tipo'] = this.porDescricao('tipo', ordem['tipo']);
       Object.assign(ordem, { imagem1: '', imagem2: '', imagem3: '' });
       const valor = totais.get(Number(ordem['id'])) ?? converterValorAntigo(ordem['valor']);
-      const cobrado = presente(ordem['valorFinal']) ? converterValorAntigo(ordem['valorFinal']) : valor;
+      const cobrado = presente(ordem['valorFinal'])
+        ? converterValorAntigo(ordem['valorFinal'])
+        : valor;
       Object.assign(ordem, totaisConvertidos(valor, cobrado));
       ordem['cliente'] = this.clienteGuardado(ordem['cliente']);
     }
@@ -191,7 +211,10 @@ class DadosEmConversao {
     if (!presente(copia) || !ehObjeto(copia)) {
       return copia;
     }
-    return this.lista('cliente').find((cliente) => Number(cliente['id']) === Number(copia['id'])) ?? copia;
+    return (
+      this.lista('cliente').find((cliente) => Number(cliente['id']) === Number(copia['id'])) ??
+      copia
+    );
   }
 
   /** The first record of the store with that description, or null; null also when none was given. */
@@ -199,6 +222,8 @@ class DadosEmConversao {
     if (!presente(valor) || !ehObjeto(valor)) {
       return null;
     }
-    return this.lista(chave).find((registro) => registro['descricao'] === valor['descricao']) ?? null;
+    return (
+      this.lista(chave).find((registro) => registro['descricao'] === valor['descricao']) ?? null
+    );
   }
 }

@@ -1,7 +1,8 @@
 /** One old field path to one new field path ("a" or "a.b"). */
 type Par = readonly [antigo: string, novo: string];
 
-const mesmo = (...caminhos: string[]): Par[] => caminhos.map((caminho) => [caminho, caminho] as const);
+const mesmo = (...caminhos: string[]): Par[] =>
+  caminhos.map((caminho) => [caminho, caminho] as const);
 
 const DESCRICAO: readonly Par[] = mesmo('id', 'descricao');
 
@@ -9,21 +10,54 @@ const ORDENS_SERVICO: readonly Par[] = [
   ...mesmo('id', 'cliente.id', 'cliente.razao', 'cliente.documento', 'cliente.email'),
   ['cliente.telefone1', 'cliente.telefone_1'],
   ['cliente.telefone2', 'cliente.telefone_2'],
-  ...mesmo('cliente.endereco', 'cliente.bairro', 'cliente.cidade', 'cliente.estado', 'cliente.cep', 'cliente.bloqueado', 'cliente.observacao'),
+  ...mesmo(
+    'cliente.endereco',
+    'cliente.bairro',
+    'cliente.cidade',
+    'cliente.estado',
+    'cliente.cep',
+    'cliente.bloqueado',
+    'cliente.observacao',
+  ),
   ['cliente.dataFormatada', 'cliente.dataNascimento'],
   ...mesmo('cliente.aniversariante', 'cliente.imagem', 'tipo.id'),
   ['tipo', 'tipo.descricao'],
   ...mesmo(
-    'marca', 'modelo', 'observacao', 'senha', 'defeito', 'acessorios', 'dataEntrada', 'dataPrevisaoSaida', 'finalizada',
-    'dataEntradaFormatada', 'dataPrevisaoSaidaFormatada', 'valor', 'descontoGeral', 'descontoPS', 'valorFinal',
-    'percDescontoGeral', 'dataGarantia', 'dataGarantiaFormatada',
+    'marca',
+    'modelo',
+    'observacao',
+    'senha',
+    'defeito',
+    'acessorios',
+    'dataEntrada',
+    'dataPrevisaoSaida',
+    'finalizada',
+    'dataEntradaFormatada',
+    'dataPrevisaoSaidaFormatada',
+    'valor',
+    'descontoGeral',
+    'descontoPS',
+    'valorFinal',
+    'percDescontoGeral',
+    'dataGarantia',
+    'dataGarantiaFormatada',
   ),
   ['condicaoGarantia', 'condicaoGarantia.descricao'],
   ['condicaoDePagamento', 'condicaoPagamento.descricao'],
 ];
 
 const FORNECEDOR: readonly Par[] = mesmo(
-  'id', 'razao_social', 'documento', 'email', 'telefone1', 'endereco', 'referencia', 'bairro', 'cidade', 'cep', 'logo',
+  'id',
+  'razao_social',
+  'documento',
+  'email',
+  'telefone1',
+  'endereco',
+  'referencia',
+  'bairro',
+  'cidade',
+  'cep',
+  'logo',
 );
 
 const CLIENTE: readonly Par[] = [
@@ -32,7 +66,19 @@ const CLIENTE: readonly Par[] = [
   ...mesmo('documento', 'email'),
   ['telefone1', 'telefone_1'],
   ['telefone2', 'telefone_2'],
-  ...mesmo('endereco', 'bairro', 'cidade', 'estado', 'cep', 'bloqueado', 'observacao', 'dataFormatada', 'aniversariante', 'imagem', 'externalId'),
+  ...mesmo(
+    'endereco',
+    'bairro',
+    'cidade',
+    'estado',
+    'cep',
+    'bloqueado',
+    'observacao',
+    'dataFormatada',
+    'aniversariante',
+    'imagem',
+    'externalId',
+  ),
 ];
 
 const PECAS: readonly Par[] = mesmo('idOrdemServico', 'id', 'nome', 'valor', 'ehpeca');
@@ -50,16 +96,24 @@ const PRODUTO: readonly Par[] = [
 const PEDIDOS: readonly Par[] = [
   ['idPedido', 'id'],
   ['valorTotalProduto', 'totalPedido'],
-  ...['id', 'razao', 'documento', 'email'].map((campo) => [`clienteNome.${campo}`, `cliente.${campo}`] as const),
+  ...['id', 'razao', 'documento', 'email'].map(
+    (campo) => [`clienteNome.${campo}`, `cliente.${campo}`] as const,
+  ),
   ['clienteNome.telefone1', 'cliente.telefone_1'],
   ['clienteNome.telefone2', 'cliente.telefone_2'],
-  ...['endereco', 'bairro', 'cidade', 'cep', 'estado'].map((campo) => [`clienteNome.${campo}`, `cliente.${campo}`] as const),
+  ...['endereco', 'bairro', 'cidade', 'cep', 'estado'].map(
+    (campo) => [`clienteNome.${campo}`, `cliente.${campo}`] as const,
+  ),
   ['valorTotalPedidoDesconto', 'totalComDesconto'],
   ...mesmo('observacao', 'dataEmissao', 'dataEmissaoFormatada', 'finalizado'),
 ];
 
 /** The old keys in the order they are converted, with the new key and the table of each. */
-export const CHAVES_CONVERTIDAS: readonly { antiga: string; nova: string; pares: readonly Par[] }[] = [
+export const CHAVES_CONVERTIDAS: readonly {
+  antiga: string;
+  nova: string;
+  pares: readonly Par[];
+}[] = [
   { antiga: 'condicao', nova: 'condicaopagamento', pares: DESCRICAO },
   { antiga: 'condicaogarantia', nova: 'condicaogarantia', pares: DESCRICAO },
   { antiga: 'tipo', nova: 'tipo', pares: DESCRICAO },

@@ -8,7 +8,11 @@ import { ArmazenamentoDuplo } from '../core/platform/armazenamento/armazenamento
 import { DialogoService } from '../core/services/dialogo.service';
 import { MigrarDadosService } from './migrar-dados.service';
 
-function criar(chaves: Record<string, string>, quota = Infinity, storage = new ArmazenamentoDuplo(chaves, quota)) {
+function criar(
+  chaves: Record<string, string>,
+  quota = Infinity,
+  storage = new ArmazenamentoDuplo(chaves, quota),
+) {
   const mostrados: string[] = [];
   const overlay = (tipo: string) => ({
     create: async (opcoes: { message: string }) => ({
@@ -43,13 +47,20 @@ function criar(chaves: Record<string, string>, quota = Infinity, storage = new A
   return { servico: TestBed.inject(MigrarDadosService), storage, mostrados, avisos };
 }
 
-const conteudo = (storage: Armazenamento) => storage.chaves().map((chave) => [chave, storage.ler(chave)]);
+const conteudo = (storage: Armazenamento) =>
+  storage.chaves().map((chave) => [chave, storage.ler(chave)]);
 
 describe('MigrarDadosService', () => {
   it('converts behind its overlay, then tells it in a toast', async () => {
-    const { servico, storage, mostrados } = criar({ condicao: '[{"id":1,"descricao":"Pix"}]', usuarios: '[]' });
+    const { servico, storage, mostrados } = criar({
+      condicao: '[{"id":1,"descricao":"Pix"}]',
+      usuarios: '[]',
+    });
     expect(await servico.migrarDados()).toBe('convertido');
-    expect(mostrados).toEqual(['overlay: Ajustando seus dados!', 'toast: Backup recuperado com sucesso!']);
+    expect(mostrados).toEqual([
+      'overlay: Ajustando seus dados!',
+      'toast: Backup recuperado com sucesso!',
+    ]);
     expect(conteudo(storage)).toEqual([
       ['condicaopagamento', '[{"id":1,"descricao":"Pix"}]'],
       ['migrado', '{"migrado":true}'],
@@ -58,12 +69,17 @@ describe('MigrarDadosService', () => {
 
   it('reads every key as its whole text, also orders whose signature is kept out of memory', async () => {
     const ordem = { id: 1, marca: 'Moto', assinatura: 'data:image/png;base64,QVNT' };
-    const chaves = { condicao: '[{"id":1,"descricao":"Pix"}]', ordemServico: JSON.stringify([ordem]) };
+    const chaves = {
+      condicao: '[{"id":1,"descricao":"Pix"}]',
+      ordemServico: JSON.stringify([ordem]),
+    };
     const storage = new ArmazenamentoDuploComTextosAParte(chaves);
     expect(() => storage.ler('ordemServico')).toThrow();
     const { servico } = criar(chaves, Infinity, storage);
     expect(await servico.migrarDados()).toBe('convertido');
-    expect(JSON.parse((await storage.lerTexto('ordemServico'))!)).toEqual([expect.objectContaining({ id: 1, marca: 'Moto' })]);
+    expect(JSON.parse((await storage.lerTexto('ordemServico'))!)).toEqual([
+      expect.objectContaining({ id: 1, marca: 'Moto' }),
+    ]);
   });
 
   it.each([
@@ -77,7 +93,10 @@ describe('MigrarDadosService', () => {
   });
 
   it('a storage that refuses the converted data keeps every key as it was and shows no success', async () => {
-    const chaves = { pecas: '[{"id":1,"idOrdemServico":1,"nome":"Tela","valor":"R$ 10,00"}]', ordemServico: '[{"id":1}]' };
+    const chaves = {
+      pecas: '[{"id":1,"idOrdemServico":1,"nome":"Tela","valor":"R$ 10,00"}]',
+      ordemServico: '[{"id":1}]',
+    };
     const { servico, storage, mostrados, avisos } = criar(chaves, 120);
     expect(await servico.migrarDados()).toBe('falhou');
     expect(conteudo(storage)).toEqual(Object.entries(chaves));

@@ -34,7 +34,9 @@ export class MigrarDadosService {
     let salvo: boolean;
     try {
       const valores = await this.converter();
-      salvo = await comPrazo(Promise.resolve(this.dialogo.salvar(() => this.storage.substituirTudo(valores))));
+      salvo = await comPrazo(
+        Promise.resolve(this.dialogo.salvar(() => this.storage.substituirTudo(valores))),
+      );
     } catch (erro) {
       console.error('A conversão dos dados da versão antiga falhou:', erroParaConsole(erro));
       await loading.dismiss();
@@ -51,7 +53,10 @@ export class MigrarDadosService {
     BaseStorageService.atualizarLista.emit();
     this.atualizacaoHome.notificarAtualizacao();
     await this.router.navigateByUrl('/tabs/home');
-    const toast = await this.toastController.create({ message: 'Backup recuperado com sucesso!', duration: 3000 });
+    const toast = await this.toastController.create({
+      message: 'Backup recuperado com sucesso!',
+      duration: 3000,
+    });
     await toast.present();
     return 'convertido';
   }
@@ -72,7 +77,10 @@ export class MigrarDadosService {
 
 function comPrazo<T>(promessa: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const prazo = setTimeout(() => reject(new Error('A gravação dos dados ajustados não terminou.')), ESPERA_MAXIMA_MS);
+    const prazo = setTimeout(
+      () => reject(new Error('A gravação dos dados ajustados não terminou.')),
+      ESPERA_MAXIMA_MS,
+    );
     promessa.then(resolve, reject).finally(() => clearTimeout(prazo));
   });
 }

@@ -8,7 +8,11 @@ export const CHAVE_MIGRADO = 'migrado';
 export function jaMigrado(texto: string | null): boolean {
   try {
     const marca: unknown = texto ? JSON.parse(texto) : {};
-    return typeof marca === 'object' && marca !== null && (marca as Record<string, unknown>)['migrado'] === true;
+    return (
+      typeof marca === 'object' &&
+      marca !== null &&
+      (marca as Record<string, unknown>)['migrado'] === true
+    );
   } catch {
     return false;
   }
@@ -16,5 +20,8 @@ export function jaMigrado(texto: string | null): boolean {
 
 /** Whether a conversion is due: old-only keys are there and the done mark is not. */
 export function precisaMigrar(storage: Armazenamento): boolean {
-  return !jaMigrado(storage.ler(CHAVE_MIGRADO)) && CHAVES_SO_DA_VERSAO_ANTIGA.some((chave) => storage.ler(chave) !== null);
+  return (
+    !jaMigrado(storage.ler(CHAVE_MIGRADO)) &&
+    CHAVES_SO_DA_VERSAO_ANTIGA.some((chave) => storage.ler(chave) !== null)
+  );
 }

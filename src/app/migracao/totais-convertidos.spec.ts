@@ -1,11 +1,20 @@
 import { OrdemServico } from '../core/models/ordem-servico';
 import { formatarMoeda } from '../core/utils/moeda';
-import { aplicarDescontoGeral, estadoDeEntrada, totalComDescontoGeral } from '../ordem-servico/dados-complementares/totais-os';
+import {
+  aplicarDescontoGeral,
+  estadoDeEntrada,
+  totalComDescontoGeral,
+} from '../ordem-servico/dados-complementares/totais-os';
 import { converterVersaoAntiga } from './conversao-versao-antiga';
 
 /** One old order with its lines (money as the previous version wrote it), converted. */
 function converterOrdem(linhas: string[], antiga: Record<string, unknown>): OrdemServico {
-  const pecas = linhas.map((valor, i) => ({ id: i + 1, idOrdemServico: 1, nome: `Item ${i + 1}`, valor }));
+  const pecas = linhas.map((valor, i) => ({
+    id: i + 1,
+    idOrdemServico: 1,
+    nome: `Item ${i + 1}`,
+    valor,
+  }));
   const guardadas = new Map([
     ['pecas', JSON.stringify(pecas)],
     ['ordemServico', JSON.stringify([{ id: 1, ...antiga }])],
@@ -33,23 +42,34 @@ describe('a converted order on the parts screen', () => {
     [[], { valor: '0', valorFinal: '45,00' }, 'R$ 45,00'],
   ];
 
-  it.each(casos)('lines %j charged %j: shown %s, and a save without a change stores the same', (linhas, antiga, cobrado) => {
-    const convertida = converterOrdem(linhas, antiga);
-    const { ordem, percentual } = estadoDeEntrada(convertida);
-    expect(formatarMoeda(totalComDescontoGeral(ordem, percentual))).toBe(cobrado.replace(' ', '\u00a0'));
-    expect(formatarMoeda(convertida.valorFinal)).toBe(cobrado.replace(' ', '\u00a0'));
-    expect(aplicarDescontoGeral(ordem, percentual)).toEqual(ordem);
-    expect(ordem).toEqual(convertida);
-  });
+  it.each(casos)(
+    'lines %j charged %j: shown %s, and a save without a change stores the same',
+    (linhas, antiga, cobrado) => {
+      const convertida = converterOrdem(linhas, antiga);
+      const { ordem, percentual } = estadoDeEntrada(convertida);
+      expect(formatarMoeda(totalComDescontoGeral(ordem, percentual))).toBe(
+        cobrado.replace(' ', '\u00a0'),
+      );
+      expect(formatarMoeda(convertida.valorFinal)).toBe(cobrado.replace(' ', '\u00a0'));
+      expect(aplicarDescontoGeral(ordem, percentual)).toEqual(ordem);
+      expect(ordem).toEqual(convertida);
+    },
+  );
 
-  it.each(casos)('lines %j charged %j: the amounts kept add up to %s', (linhas, antiga, cobrado) => {
-    const { valor, descontoPS, descontoGeral, valorFinal, percDescontoGeral } = converterOrdem(linhas, antiga);
-    const emCentavos = (valor: number | undefined) => Math.round(valor! * 100);
-    expect(emCentavos(valorFinal)).toBe(emCentavos(valor) - emCentavos(descontoGeral));
-    expect([descontoPS, emCentavos(valorFinal)]).toEqual([0, Number(cobrado.replace(/\D/g, ''))]);
-    expect(percDescontoGeral).toBeGreaterThanOrEqual(0);
-    expect(percDescontoGeral).toBeLessThanOrEqual(100);
-  });
+  it.each(casos)(
+    'lines %j charged %j: the amounts kept add up to %s',
+    (linhas, antiga, cobrado) => {
+      const { valor, descontoPS, descontoGeral, valorFinal, percDescontoGeral } = converterOrdem(
+        linhas,
+        antiga,
+      );
+      const emCentavos = (valor: number | undefined) => Math.round(valor! * 100);
+      expect(emCentavos(valorFinal)).toBe(emCentavos(valor) - emCentavos(descontoGeral));
+      expect([descontoPS, emCentavos(valorFinal)]).toEqual([0, Number(cobrado.replace(/\D/g, ''))]);
+      expect(percDescontoGeral).toBeGreaterThanOrEqual(0);
+      expect(percDescontoGeral).toBeLessThanOrEqual(100);
+    },
+  );
 
   it('keeps the charged amount exactly in these cases of a discount below half, so the statistics add what was charged', () => {
     const pequenos = casos.filter(([linhas, antiga]) => {
@@ -58,7 +78,9 @@ describe('a converted order on the parts screen', () => {
     });
     expect(pequenos).toHaveLength(8);
     for (const [linhas, antiga, cobrado] of pequenos) {
-      expect(converterOrdem(linhas, antiga).valorFinal).toBe(Number(cobrado.replace(/\D/g, '')) / 100);
+      expect(converterOrdem(linhas, antiga).valorFinal).toBe(
+        Number(cobrado.replace(/\D/g, '')) / 100,
+      );
     }
   });
 
@@ -66,7 +88,10 @@ describe('a converted order on the parts screen', () => {
     let semente = 11;
     const centavosAoAcaso = (limite: number) => (semente = (semente * 48271) % 2147483647) % limite;
     for (let i = 0; i < 2000; i++) {
-      const linhas = Array.from({ length: 1 + centavosAoAcaso(4) }, () => centavosAoAcaso(500_000) + 1);
+      const linhas = Array.from(
+        { length: 1 + centavosAoAcaso(4) },
+        () => centavosAoAcaso(500_000) + 1,
+      );
       const total = linhas.reduce((soma, centavos) => soma + centavos, 0);
       const cobrado = centavosAoAcaso(total + 1);
       const emTexto = (centavos: number) => (centavos / 100).toFixed(2).replace('.', ',');

@@ -1,7 +1,9 @@
 import { OrdemServico } from '../core/models/ordem-servico';
 import { aplicarDescontoGeral } from '../ordem-servico/dados-complementares/totais-os';
 
-export type TotaisDaOrdem = Required<Pick<OrdemServico, 'valor' | 'descontoPS' | 'percDescontoGeral' | 'descontoGeral' | 'valorFinal'>>;
+export type TotaisDaOrdem = Required<
+  Pick<OrdemServico, 'valor' | 'descontoPS' | 'percDescontoGeral' | 'descontoGeral' | 'valorFinal'>
+>;
 
 /** How far from the plain quotient the search for an exact percentage goes, in floating-point steps. */
 const PASSOS_VIZINHOS = 64;
@@ -19,7 +21,13 @@ export function totaisConvertidos(totalDasLinhas: number, cobrado: number): Tota
 
 function totaisComPercentual(valor: number, percentual: number): TotaisDaOrdem {
   const { valorFinal, descontoGeral } = aplicarDescontoGeral({ valor, descontoPS: 0 }, percentual);
-  return { valor, descontoPS: 0, percDescontoGeral: percentual, descontoGeral: descontoGeral!, valorFinal: valorFinal! };
+  return {
+    valor,
+    descontoPS: 0,
+    percDescontoGeral: percentual,
+    descontoGeral: descontoGeral!,
+    valorFinal: valorFinal!,
+  };
 }
 
 /**
@@ -36,7 +44,10 @@ function percentualQueReproduz(valor: number, cobrado: number): number {
     const { valorFinal, descontoGeral } = totaisComPercentual(valor, percentual);
     const exato = valorFinal === cobrado;
     return [
-      Number(centavos(valorFinal) !== centavos(cobrado) || centavos(descontoGeral) !== centavos(desconto)),
+      Number(
+        centavos(valorFinal) !== centavos(cobrado) ||
+          centavos(descontoGeral) !== centavos(desconto),
+      ),
       Number(!exato),
       Number(descontoGeral !== desconto),
       exato ? String(percentual).length : Math.abs(valorFinal - cobrado),

@@ -24,9 +24,13 @@ function montar(ordens: unknown[]) {
 
 describe('AlterarOrdemService', () => {
   it('stores the change into the order as stored, and only that change', async () => {
-    const { storage, alertas, alteracao } = montar([{ id: '100', marca: 'A', assinatura: 'antiga' }]);
+    const { storage, alertas, alteracao } = montar([
+      { id: '100', marca: 'A', assinatura: 'antiga' },
+    ]);
     expect(await alteracao.alterar(100, (o) => ({ ...o, assinatura: 'nova' }))).toBe(true);
-    expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ id: '100', marca: 'A', assinatura: 'nova' }]);
+    expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([
+      { id: '100', marca: 'A', assinatura: 'nova' },
+    ]);
     expect(alertas).toEqual([]);
   });
 

@@ -12,7 +12,10 @@ export class AlterarOrdemService {
   private readonly dialogo = inject(DialogoService);
 
   /** True once the change is durable; false when refused or when the order no longer exists (both told). */
-  alterar(id: Id | null | undefined, mudar: (guardada: OrdemServico) => OrdemServico): Promise<boolean> {
+  alterar(
+    id: Id | null | undefined,
+    mudar: (guardada: OrdemServico) => OrdemServico,
+  ): Promise<boolean> {
     return this.dialogo.salvar(() => {
       if (!this.ordens.atualizarOrdem(id, mudar)) {
         throw new RegistroInexistenteError();

@@ -19,7 +19,12 @@ describe('buscarOrdens', () => {
   const casos: Array<[string, string, boolean, unknown[]]> = [
     ['every open order for an empty text', '', false, [1, 10, '100', 2, 3, 4, 7]],
     ['every closed order, finished and cancelled together', '', true, [21, 5, 6]],
-    ['"1": numbers beginning with it, names and serials containing it', '1', false, [1, 10, '100', 2, 3]],
+    [
+      '"1": numbers beginning with it, names and serials containing it',
+      '1',
+      false,
+      [1, 10, '100', 2, 3],
+    ],
     ['"1" among the closed: 21 does not begin with it', '1', true, []],
     ['a customer name in any case', 'ana', false, [1, 7]],
     ['a serial number in any case', 'sn-', false, [1]],

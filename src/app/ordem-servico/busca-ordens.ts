@@ -4,7 +4,11 @@ import { OrdemServico, ordemEstaFechada } from '../core/models/ordem-servico';
  * The orders of one kind (closed, or open) whose number begins with the text, or whose customer name
  * or serial number contains it, ignoring case; in stored order.
  */
-export function buscarOrdens(ordens: OrdemServico[], texto: string, fechadas: boolean): OrdemServico[] {
+export function buscarOrdens(
+  ordens: OrdemServico[],
+  texto: string,
+  fechadas: boolean,
+): OrdemServico[] {
   const busca = texto.toLowerCase();
   return ordens.filter((ordem) => ordemEstaFechada(ordem) === fechadas && encontra(ordem, busca));
 }

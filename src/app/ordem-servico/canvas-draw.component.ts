@@ -44,7 +44,11 @@ export type ResultadoSenhaPadrao = { acao: 'salvar'; imagem: string } | { acao: 
         <ion-row>
           <ion-col><ion-button expand="block" (click)="clearCanvas()">Limpar</ion-button></ion-col>
           <ion-col><ion-button expand="block" (click)="salvarSenha()">Salvar</ion-button></ion-col>
-          <ion-col><ion-button expand="block" color="danger" (click)="excluirSenha()">Excluir Senha</ion-button></ion-col>
+          <ion-col
+            ><ion-button expand="block" color="danger" (click)="excluirSenha()"
+              >Excluir Senha</ion-button
+            ></ion-col
+          >
         </ion-row>
       </ion-grid>
     </ion-content>
@@ -104,7 +108,11 @@ export class CanvasDrawComponent implements AfterViewInit {
       return;
     }
     evento.preventDefault();
-    const [x, y] = this.desenho.pointerToCanvasPixels(this.canvasRef.nativeElement, evento.clientX, evento.clientY);
+    const [x, y] = this.desenho.pointerToCanvasPixels(
+      this.canvasRef.nativeElement,
+      evento.clientX,
+      evento.clientY,
+    );
     const ponto = pontoMaisProximo(this.points, x, y);
     if (ponto && !this.selectedPoints.includes(ponto)) {
       this.selectedPoints.push(ponto);

@@ -46,7 +46,19 @@ describe('the service-order form builds the record', () => {
   });
 
   const extras: Array<[string, Parameters<typeof ordemDoFormulario>[1], Partial<OrdemServico>]> = [
-    ['photos taken and a pattern drawn', { imagem1: '/_app_file_/cache/a.jpeg', imagem3: '', senhaPadrao: 'data:image/png;base64,QQ==' }, { imagem1: '/_app_file_/cache/a.jpeg', imagem3: '', senhaPadrao: 'data:image/png;base64,QQ==' }],
+    [
+      'photos taken and a pattern drawn',
+      {
+        imagem1: '/_app_file_/cache/a.jpeg',
+        imagem3: '',
+        senhaPadrao: 'data:image/png;base64,QQ==',
+      },
+      {
+        imagem1: '/_app_file_/cache/a.jpeg',
+        imagem3: '',
+        senhaPadrao: 'data:image/png;base64,QQ==',
+      },
+    ],
     ['an empty pattern is none', { senhaPadrao: '' }, {}],
     ['a removed pattern is none', { senhaPadrao: null }, {}],
   ];
@@ -59,7 +71,10 @@ describe('the service-order form builds the record', () => {
   });
 
   it('the exit forecast is shown as dd/mm/yyyy and the password keeps its text', () => {
-    const ordem = ordemDoFormulario(valoresNovos({ dataPrevisaoSaida: '2026-03-10', senha: '0012' }), {});
+    const ordem = ordemDoFormulario(
+      valoresNovos({ dataPrevisaoSaida: '2026-03-10', senha: '0012' }),
+      {},
+    );
     expect(ordem.dataPrevisaoSaidaFormatada).toBe('10/03/2026');
     expect(ordem.senha).toBe('0012');
   });
@@ -87,10 +102,23 @@ describe('the service-order form builds the record', () => {
       assinatura: 'data:image/png;base64,QUI=',
     };
     const valores = (mudancas: Partial<OrdemServico> = {}) =>
-      valoresNovos({ id: '100', cliente: CLIENTE, tipo: { id: 1, descricao: 'Tela' }, marca: 'Motorola', modelo: '', ...mudancas });
+      valoresNovos({
+        id: '100',
+        cliente: CLIENTE,
+        tipo: { id: 1, descricao: 'Tela' },
+        marca: 'Motorola',
+        modelo: '',
+        ...mudancas,
+      });
 
     it('keeps totals, warranty, conditions and signature, and takes the refreshed customer', () => {
-      const editada = ordemEditada(guardada, ordemDoFormulario(valores(), { imagem1: guardada.imagem1, senhaPadrao: guardada.senhaPadrao }));
+      const editada = ordemEditada(
+        guardada,
+        ordemDoFormulario(valores(), {
+          imagem1: guardada.imagem1,
+          senhaPadrao: guardada.senhaPadrao,
+        }),
+      );
       expect(editada).toMatchObject({
         id: '100',
         cliente: CLIENTE,
@@ -114,13 +142,19 @@ describe('the service-order form builds the record', () => {
     });
 
     it('a deleted pattern and a removed photo: no pattern, an empty photo', () => {
-      const editada = ordemEditada(guardada, ordemDoFormulario(valores(), { imagem1: '', senhaPadrao: null }));
+      const editada = ordemEditada(
+        guardada,
+        ordemDoFormulario(valores(), { imagem1: '', senhaPadrao: null }),
+      );
       expect(editada.imagem1).toBe('');
       expect('senhaPadrao' in editada).toBe(false);
     });
 
     it('a type that no longer exists leaves the order without one', () => {
-      const editada = ordemEditada(guardada, ordemDoFormulario(valores({ tipo: null }), { semTipo: true }));
+      const editada = ordemEditada(
+        guardada,
+        ordemDoFormulario(valores({ tipo: null }), { semTipo: true }),
+      );
       expect('tipo' in editada).toBe(false);
     });
   });

@@ -15,7 +15,13 @@ const FOTOS = ['imagem1', 'imagem2', 'imagem3'] as const;
 /** Fields a save leaves out of the record when the screen holds none. */
 const OPCIONAIS = [...FOTOS, 'senhaPadrao', 'tipo'] as const;
 
-const TOTAIS_DE_NOVA_ORDEM = { valor: 0, descontoGeral: 0, descontoPS: 0, valorFinal: 0, percDescontoGeral: 0 };
+const TOTAIS_DE_NOVA_ORDEM = {
+  valor: 0,
+  descontoGeral: 0,
+  descontoPS: 0,
+  valorFinal: 0,
+  percDescontoGeral: 0,
+};
 
 /** The order as the form's values and the screen's photos and pattern give it. */
 export function ordemDoFormulario(valores: OrdemServico, extras: ExtrasDaOrdem): OrdemServico {

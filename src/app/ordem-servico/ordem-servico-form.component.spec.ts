@@ -31,9 +31,17 @@ const ORDEM: OrdemServico = {
 /** Opens the form on the order as the list hands it over: with stand-ins for its long texts. */
 /** `leitura`: what reading the long texts waits for. */
 function abrir(
-  opcoes: { falharLeitura?: boolean; camposAusentes?: string[]; padraoNoPad?: ResultadoSenhaPadrao; leitura?: Promise<void> } = {},
+  opcoes: {
+    falharLeitura?: boolean;
+    camposAusentes?: string[];
+    padraoNoPad?: ResultadoSenhaPadrao;
+    leitura?: Promise<void>;
+  } = {},
 ) {
-  const storage = new ArmazenamentoDuploComTextosAParte({ cliente: JSON.stringify([CLIENTE]), ordemServico: JSON.stringify([ORDEM]) });
+  const storage = new ArmazenamentoDuploComTextosAParte({
+    cliente: JSON.stringify([CLIENTE]),
+    ordemServico: JSON.stringify([ORDEM]),
+  });
   storage.falharLeitura = opcoes.falharLeitura ?? false;
   opcoes.camposAusentes?.forEach((campo) => storage.camposAusentes.add(campo));
   const completar = storage.completar.bind(storage);
@@ -42,7 +50,10 @@ function abrir(
     return completar(chave, registro);
   };
   const sobreposicao = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const listada = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+  const listada = storage.buscarNaLista<OrdemServico>(
+    'ordemServico',
+    (ordem) => ordem.id === ORDEM.id,
+  )!;
   const alertas: Array<{ header?: string }> = [];
   const modais: Array<{ componentProps?: Record<string, unknown> }> = [];
   TestBed.configureTestingModule({
@@ -53,18 +64,30 @@ function abrir(
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       {
         provide: Router,
-        useValue: { currentNavigation: () => ({ extras: { state: listada } }), navigate: async () => true, navigateByUrl: async () => true },
+        useValue: {
+          currentNavigation: () => ({ extras: { state: listada } }),
+          navigate: async () => true,
+          navigateByUrl: async () => true,
+        },
       },
       {
         provide: AlertController,
-        useValue: { create: async (o: { header?: string }) => (alertas.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+        useValue: {
+          create: async (o: { header?: string }) => (
+            alertas.push(o),
+            { present: async () => undefined, onDidDismiss: async () => ({}) }
+          ),
+        },
       },
       {
         provide: ModalController,
         useValue: {
           create: async (o: (typeof modais)[number]) => (
             modais.push(o),
-            { present: async () => undefined, onWillDismiss: async () => ({ data: opcoes.padraoNoPad }) }
+            {
+              present: async () => undefined,
+              onWillDismiss: async () => ({ data: opcoes.padraoNoPad }),
+            }
           ),
         },
       },
@@ -96,7 +119,9 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
 
   it('the pattern pad waits for a slow read behind "Carregando dados..."', async () => {
     let terminar!: () => void;
-    const { form, modais, sobreposicao } = abrir({ leitura: new Promise<void>((resolve) => (terminar = resolve)) });
+    const { form, modais, sobreposicao } = abrir({
+      leitura: new Promise<void>((resolve) => (terminar = resolve)),
+    });
     const pad = form.abrirModalDesenharSenha();
     await vi.waitFor(() => expect(sobreposicao.present).toHaveBeenCalled());
     expect(modais).toEqual([]);
@@ -106,44 +131,58 @@ describe('OrdemServicoFormComponent with the long texts kept out of memory', () 
     expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: PADRAO }]);
   });
 
-  const salvamentos: Array<[string, ResultadoSenhaPadrao | undefined, boolean, string | undefined]> = [
+  const salvamentos: Array<
+    [string, ResultadoSenhaPadrao | undefined, boolean, string | undefined]
+  > = [
     ['saved at once, before the pattern is read', undefined, false, PADRAO],
     ['saved after the pattern is read', undefined, true, PADRAO],
     ['a new pattern drawn', { acao: 'salvar', imagem: NOVO_PADRAO }, true, NOVO_PADRAO],
     ['the pattern deleted', { acao: 'excluir' }, true, undefined],
   ];
-  it.each(salvamentos)('%s: the save stores the fields typed and keeps the signature', async (_caso, padraoNoPad, abrirPad, padrao) => {
-    const { form, guardada } = abrir({ padraoNoPad });
-    if (abrirPad) {
-      await form.abrirModalDesenharSenha();
-    }
-    form.formulario.patchValue({ marca: 'Moto G' });
-    expect(await form.salvar()).toBe(true);
-    const ordem = await guardada();
-    expect(ordem).toMatchObject({ id: 7, marca: 'Moto G', assinatura: ASSINATURA });
-    expect(ordem.senhaPadrao).toBe(padrao);
-  });
+  it.each(salvamentos)(
+    '%s: the save stores the fields typed and keeps the signature',
+    async (_caso, padraoNoPad, abrirPad, padrao) => {
+      const { form, guardada } = abrir({ padraoNoPad });
+      if (abrirPad) {
+        await form.abrirModalDesenharSenha();
+      }
+      form.formulario.patchValue({ marca: 'Moto G' });
+      expect(await form.salvar()).toBe(true);
+      const ordem = await guardada();
+      expect(ordem).toMatchObject({ id: 7, marca: 'Moto G', assinatura: ASSINATURA });
+      expect(ordem.senhaPadrao).toBe(padrao);
+    },
+  );
 
   it('a pattern that cannot be read is told and not shown, and a save keeps it stored', async () => {
     const { form, alertas, modais, guardada } = abrir({ falharLeitura: true });
     await form.abrirModalDesenharSenha();
-    await vi.waitFor(() => expect(alertas.map((alerta) => alerta.header)).toEqual(['Senha padrão não carregada']));
+    await vi.waitFor(() =>
+      expect(alertas.map((alerta) => alerta.header)).toEqual(['Senha padrão não carregada']),
+    );
     expect(modais.map((modal) => modal.componentProps)).toEqual([{ imagemSalva: null }]);
     expect(form.senhaPadraoDesenhada).toBeNull();
     form.formulario.patchValue({ marca: 'Moto G' });
     expect(await form.salvar()).toBe(true);
-    expect(await guardada()).toMatchObject({ marca: 'Moto G', senhaPadrao: PADRAO, assinatura: ASSINATURA });
+    expect(await guardada()).toMatchObject({
+      marca: 'Moto G',
+      senhaPadrao: PADRAO,
+      assinatura: ASSINATURA,
+    });
   });
 
   it.each([
     [['assinatura'], 'Assinatura não encontrada', PADRAO],
     [['senhaPadrao'], 'Senha padrão não encontrada', null],
     [['assinatura', 'senhaPadrao'], 'Assinatura e senha padrão não encontradas', null],
-  ])('kept-aside texts not found (%o) are named on opening, and the pattern found is shown', async (campos, titulo, padrao) => {
-    const { form, alertas } = abrir({ camposAusentes: campos });
-    await vi.waitFor(() => expect(alertas.map((alerta) => alerta.header)).toEqual([titulo]));
-    expect(form.senhaPadraoDesenhada).toBe(padrao);
-  });
+  ])(
+    'kept-aside texts not found (%o) are named on opening, and the pattern found is shown',
+    async (campos, titulo, padrao) => {
+      const { form, alertas } = abrir({ camposAusentes: campos });
+      await vi.waitFor(() => expect(alertas.map((alerta) => alerta.header)).toEqual([titulo]));
+      expect(form.senhaPadraoDesenhada).toBe(padrao);
+    },
+  );
 });
 
 /** The form drawn on a new order, refreshed as the app refreshes it; a write, like the question after it, takes a moment. */
@@ -179,7 +218,10 @@ async function abrirNovaNaTela() {
   const fixture = TestBed.createComponent(OrdemServicoFormComponent);
   fixture.autoDetectChanges();
   await fixture.whenStable();
-  const verPecas = () => Array.from(fixture.nativeElement.querySelectorAll('ion-footer ion-button')).map((b) => (b as HTMLElement).textContent?.trim());
+  const verPecas = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('ion-footer ion-button')).map((b) =>
+      (b as HTMLElement).textContent?.trim(),
+    );
   return { fixture, form: fixture.componentInstance, perguntas, erros, verPecas };
 }
 

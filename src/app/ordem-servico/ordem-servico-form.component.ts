@@ -5,11 +5,19 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { BaseFormularioComponent } from '../core/base/base-formulario.component';
 import { Cliente } from '../core/models/cliente';
 import { Tipo } from '../core/models/descricao';
-import { OrdemServico, SITUACAO_ABERTA, SITUACAO_CANCELADA, SITUACOES_ORDEM_SERVICO } from '../core/models/ordem-servico';
+import {
+  OrdemServico,
+  SITUACAO_ABERTA,
+  SITUACAO_CANCELADA,
+  SITUACOES_ORDEM_SERVICO,
+} from '../core/models/ordem-servico';
 import { mostrarCarregandoSeDemorar } from '../core/navegacao/dados-carregados';
 import { imagemPermitida } from '../core/platform/arquivos/endereco-arquivo';
 import { TEXTOS_ORIGEM } from '../core/platform/camera/camera';
-import { TextosAusentesError, ehTextoGuardadoAParte } from '../core/platform/armazenamento/textos-a-parte';
+import {
+  TextosAusentesError,
+  ehTextoGuardadoAParte,
+} from '../core/platform/armazenamento/textos-a-parte';
 import { RegistroInexistenteError } from '../core/services/erros-ao-salvar';
 import { FotoService } from '../core/services/foto.service';
 import { nomeEMensagem } from '../core/utils/erro-para-console';
@@ -24,7 +32,17 @@ import { ExtrasDaOrdem, novaOrdem, ordemDoFormulario, ordemEditada } from './mon
 import { ImpressaoOsService } from './pdf/impressao-os.service';
 import { avisoDeTextosAusentes } from './textos-ausentes-da-ordem';
 
-const CAMPOS_DE_TEXTO = ['marca', 'modelo', 'cor', 'serie', 'observacao', 'senha', 'defeito', 'solucao', 'acessorios'] as const;
+const CAMPOS_DE_TEXTO = [
+  'marca',
+  'modelo',
+  'cor',
+  'serie',
+  'observacao',
+  'senha',
+  'defeito',
+  'solucao',
+  'acessorios',
+] as const;
 const CAMPOS_DO_APARELHO = [
   { rotulo: 'Marca:', controle: 'marca' },
   { rotulo: 'Modelo:', controle: 'modelo' },
@@ -135,7 +153,11 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
       this.abrirOrdem(estado);
     } else {
       this.formulario.reset();
-      this.formulario.patchValue({ situacao: SITUACAO_ABERTA, dataEntrada: new Date().toISOString(), dataPrevisaoSaida: '' });
+      this.formulario.patchValue({
+        situacao: SITUACAO_ABERTA,
+        dataEntrada: new Date().toISOString(),
+        dataPrevisaoSaida: '',
+      });
     }
   }
 
@@ -252,7 +274,9 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
   }
 
   cadastrarCliente(): Promise<boolean> {
-    return this.router.navigate(['/clientes/cadastrar'], { state: { voltarUrl: ROTA_DO_FORMULARIO } });
+    return this.router.navigate(['/clientes/cadastrar'], {
+      state: { voltarUrl: ROTA_DO_FORMULARIO },
+    });
   }
 
   escolherDataEntrada(dia: string): void {
@@ -268,7 +292,9 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
 
   private abrirOrdem(ordem: OrdemServico): void {
     this.formulario.patchValue({ ...ordem, situacao: ordem.situacao || SITUACAO_ABERTA });
-    this.formulario.get('cliente')?.setValue(this.clientes.find((c) => !!ordem.cliente && c.id === ordem.cliente.id) ?? null);
+    this.formulario
+      .get('cliente')
+      ?.setValue(this.clientes.find((c) => !!ordem.cliente && c.id === ordem.cliente.id) ?? null);
     const tipo = ordem.tipo ? this.tipos.find((t) => t.id === (ordem.tipo as Tipo).id) : undefined;
     this.formulario.get('tipo')?.setValue(tipo ?? null);
     this.semTipo = !!ordem.tipo && !tipo;
@@ -324,7 +350,10 @@ export class OrdemServicoFormComponent extends BaseFormularioComponent<OrdemServ
     let numero: Id = id ?? '';
     const gravou = await this.executarSalvamento(
       () => {
-        numero = id === null ? this.ordemComLinhas.incluirOrdem(novaOrdem(ordem)).id! : this.alterarGuardada(id, ordem);
+        numero =
+          id === null
+            ? this.ordemComLinhas.incluirOrdem(novaOrdem(ordem)).id!
+            : this.alterarGuardada(id, ordem);
       },
       () => {
         // Holding the number makes the next save replace this order; "Ver Peças" shows at the next refresh.

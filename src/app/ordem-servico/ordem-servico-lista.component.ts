@@ -142,7 +142,11 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
       message: 'Deseja adicionar as peças?',
       buttons: [
         { text: 'Finalizar', handler: () => void this.finalizarOS(ordem) },
-        { text: 'Adicionar Peças', handler: () => void this.router.navigate(['/ordem-servico/dados-complementares', ordem.id]) },
+        {
+          text: 'Adicionar Peças',
+          handler: () =>
+            void this.router.navigate(['/ordem-servico/dados-complementares', ordem.id]),
+        },
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
@@ -155,7 +159,8 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
     await this.avisar('OS finalizada com sucesso!');
     await this.mostrarAlerta({
       header: 'Enviar Mensagem',
-      message: 'Deseja enviar uma mensagem ao cliente pelo WhatsApp informando que a OS foi finalizada?',
+      message:
+        'Deseja enviar uma mensagem ao cliente pelo WhatsApp informando que a OS foi finalizada?',
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Enviar', handler: () => void this.enviarMensagemWhatsapp(ordem) },
@@ -170,9 +175,14 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
       return;
     }
     try {
-      await this.compartilhamento.enviarWhatsapp(this.normalizarNumero(telefone), MENSAGEM_OS_FINALIZADA);
+      await this.compartilhamento.enviarWhatsapp(
+        this.normalizarNumero(telefone),
+        MENSAGEM_OS_FINALIZADA,
+      );
     } catch (erro) {
-      await this.avisar('Erro ao enviar mensagem: ' + (erro instanceof Error ? erro.message : String(erro)));
+      await this.avisar(
+        'Erro ao enviar mensagem: ' + (erro instanceof Error ? erro.message : String(erro)),
+      );
       return;
     }
     await this.avisar('Mensagem enviada com sucesso!');
@@ -188,7 +198,10 @@ export class OrdemServicoListaComponent extends BaseListaComponent<OrdemServico>
       message: 'Deseja realmente reabrir a OS?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.mudar(ordem, { finalizada: false, situacao: SITUACAO_ABERTA }) },
+        {
+          text: 'Sim',
+          handler: () => void this.mudar(ordem, { finalizada: false, situacao: SITUACAO_ABERTA }),
+        },
       ],
     });
   }

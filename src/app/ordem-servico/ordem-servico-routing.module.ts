@@ -7,11 +7,18 @@ import { OrdemServicoListaComponent } from './ordem-servico-lista.component';
 
 const routes: Routes = [
   // Printing and every save wait for the other lists themselves.
-  { path: '', component: OrdemServicoListaComponent, data: { [LISTAS_DA_TELA]: LISTAS_DA_LISTA_DE_ORDENS } },
+  {
+    path: '',
+    component: OrdemServicoListaComponent,
+    data: { [LISTAS_DA_TELA]: LISTAS_DA_LISTA_DE_ORDENS },
+  },
   { path: 'cadastrar', component: OrdemServicoFormComponent },
   {
     path: 'dados-complementares/:id',
-    loadChildren: () => import('./dados-complementares/dados-complementares.module').then((m) => m.DadosComplementaresModule),
+    loadChildren: () =>
+      import('./dados-complementares/dados-complementares.module').then(
+        (m) => m.DadosComplementaresModule,
+      ),
   },
 ];
 

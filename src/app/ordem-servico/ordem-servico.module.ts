@@ -22,12 +22,26 @@ import { OrdemServicoListaComponent } from './ordem-servico-lista.component';
 import { OrdemServicoRoutingModule } from './ordem-servico-routing.module';
 import { SignatureCaptureComponent } from './signature-capture.component';
 
-addIcons({ add, arrowBack, checkmark, eyeOffOutline, eyeOutline, fileTrayOutline, pencilOutline, trashOutline });
+addIcons({
+  add,
+  arrowBack,
+  checkmark,
+  eyeOffOutline,
+  eyeOutline,
+  fileTrayOutline,
+  pencilOutline,
+  trashOutline,
+});
 // The printer and the saved PDF's buttons of the list.
 addIcons({ printOutline, shareSocialOutline });
 
 @NgModule({
-  declarations: [OrdemServicoListaComponent, OrdemServicoFormComponent, CanvasDrawComponent, SignatureCaptureComponent],
+  declarations: [
+    OrdemServicoListaComponent,
+    OrdemServicoFormComponent,
+    CanvasDrawComponent,
+    SignatureCaptureComponent,
+  ],
   imports: [
     SharedModule,
     OrdemServicoRoutingModule,

@@ -17,16 +17,25 @@ const COR_DA_ORDEM = '#000000';
 
 export function pontosDaGrade(): PontoDaGrade[] {
   const posicoes = [100, 200, 300];
-  return posicoes.flatMap((y, linha) => posicoes.map((x, coluna) => ({ x, y, id: linha * 3 + coluna + 1 })));
+  return posicoes.flatMap((y, linha) =>
+    posicoes.map((x, coluna) => ({ x, y, id: linha * 3 + coluna + 1 })),
+  );
 }
 
 /** The first point, in id order, less than 20 pixels away. */
-export function pontoMaisProximo(pontos: PontoDaGrade[], x: number, y: number): PontoDaGrade | undefined {
+export function pontoMaisProximo(
+  pontos: PontoDaGrade[],
+  x: number,
+  y: number,
+): PontoDaGrade | undefined {
   return pontos.find((ponto) => Math.hypot(ponto.x - x, ponto.y - y) < RAIO_DE_ACERTO);
 }
 
 /** A line between two points runs from circle edge to circle edge. */
-export function extremosDaLinha(a: PontoDaGrade, b: PontoDaGrade): [number, number, number, number] {
+export function extremosDaLinha(
+  a: PontoDaGrade,
+  b: PontoDaGrade,
+): [number, number, number, number] {
   const angulo = Math.atan2(b.y - a.y, b.x - a.x);
   const dx = RAIO_DO_CIRCULO * Math.cos(angulo);
   const dy = RAIO_DO_CIRCULO * Math.sin(angulo);
@@ -44,7 +53,11 @@ export function desenharGrade(ctx: CanvasRenderingContext2D, pontos: PontoDaGrad
 }
 
 /** The grid, the lines between the points hit, and each point's place in the stroke. */
-export function desenharSequencia(ctx: CanvasRenderingContext2D, pontos: PontoDaGrade[], selecionados: PontoDaGrade[]): void {
+export function desenharSequencia(
+  ctx: CanvasRenderingContext2D,
+  pontos: PontoDaGrade[],
+  selecionados: PontoDaGrade[],
+): void {
   desenharGrade(ctx, pontos);
   ctx.strokeStyle = COR_DA_LINHA;
   ctx.lineWidth = LARGURA_DA_LINHA;
@@ -57,5 +70,7 @@ export function desenharSequencia(ctx: CanvasRenderingContext2D, pontos: PontoDa
   }
   ctx.font = FONTE_DA_ORDEM;
   ctx.fillStyle = COR_DA_ORDEM;
-  selecionados.forEach((ponto, indice) => ctx.fillText(String(indice + 1), ponto.x - 5, ponto.y + 5));
+  selecionados.forEach((ponto, indice) =>
+    ctx.fillText(String(indice + 1), ponto.x - 5, ponto.y + 5),
+  );
 }

@@ -10,7 +10,12 @@ import { SignatureCaptureComponent } from './signature-capture.component';
 const ASSINATURA = `data:image/png;base64,${'QVNT'.repeat(200)}`;
 const PADRAO = `data:image/png;base64,${'UEFE'.repeat(200)}`;
 const NOVA = 'data:image/png;base64,Tk9WQQ==';
-const ORDEM: OrdemServico = { id: 3, situacao: 'Aberta', assinatura: ASSINATURA, senhaPadrao: PADRAO };
+const ORDEM: OrdemServico = {
+  id: 3,
+  situacao: 'Aberta',
+  assinatura: ASSINATURA,
+  senhaPadrao: PADRAO,
+};
 
 /** The signature screen of the order as the list hands it over: with stand-ins for its long texts. */
 function abrir(falharLeitura = false) {
@@ -28,14 +33,31 @@ function abrir(falharLeitura = false) {
       { provide: LoadingController, useValue: carregando },
       {
         provide: AlertController,
-        useValue: { create: async (o: { header?: string }) => (alertas.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+        useValue: {
+          create: async (o: { header?: string }) => (
+            alertas.push(o),
+            { present: async () => undefined, onDidDismiss: async () => ({}) }
+          ),
+        },
       },
     ],
   });
   const tela = TestBed.runInInjectionContext(() => new SignatureCaptureComponent());
-  tela.registro = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
-  const guardada = async () => (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
-  return { tela, storage, alertas, guardada, carregando, sobreposicao, fechamentos: () => fechamentos };
+  tela.registro = storage.buscarNaLista<OrdemServico>(
+    'ordemServico',
+    (ordem) => ordem.id === ORDEM.id,
+  )!;
+  const guardada = async () =>
+    (JSON.parse((await storage.lerTexto('ordemServico'))!) as OrdemServico[])[0];
+  return {
+    tela,
+    storage,
+    alertas,
+    guardada,
+    carregando,
+    sobreposicao,
+    fechamentos: () => fechamentos,
+  };
 }
 
 describe('SignatureCaptureComponent with the long texts kept out of memory', () => {

@@ -9,7 +9,13 @@ export function avisoDeTextosAusentes(campos: readonly string[]): [string, strin
     ];
   }
   if (assinatura) {
-    return ['Assinatura não encontrada', 'A assinatura do cliente desta OS não foi encontrada no aparelho. Se precisar dela, peça ao cliente que assine de novo.'];
+    return [
+      'Assinatura não encontrada',
+      'A assinatura do cliente desta OS não foi encontrada no aparelho. Se precisar dela, peça ao cliente que assine de novo.',
+    ];
   }
-  return ['Senha padrão não encontrada', 'A senha padrão desenhada desta OS não foi encontrada no aparelho, por isso ela não aparece.'];
+  return [
+    'Senha padrão não encontrada',
+    'A senha padrão desenhada desta OS não foi encontrada no aparelho, por isso ela não aparece.',
+  ];
 }

@@ -2,7 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eyeOutline, informationCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  eyeOutline,
+  informationCircleOutline,
+  printOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { SharedModule } from '../core/shared.module';
 import { PedidoDetalheComponent } from './detalhe/pedido-detalhe.component';
 import { FinalizarPedidoComponent } from './finalizar-pedido/finalizar-pedido.component';

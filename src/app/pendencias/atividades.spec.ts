@@ -1,7 +1,16 @@
 import { Atividade } from '../core/models/atividade';
-import { formatarDataAtividade, listaComAtividade, novaAtividade, proximoIdAtividade } from './atividades';
+import {
+  formatarDataAtividade,
+  listaComAtividade,
+  novaAtividade,
+  proximoIdAtividade,
+} from './atividades';
 
-const atividade = (id: number | '', descricao = `a${id}`): Atividade => ({ ...novaAtividade(), id, descricao });
+const atividade = (id: number | '', descricao = `a${id}`): Atividade => ({
+  ...novaAtividade(),
+  id,
+  descricao,
+});
 
 describe('pending activities', () => {
   it.each<[string, Array<number | ''>, number]>([
@@ -23,13 +32,22 @@ describe('pending activities', () => {
   });
 
   it('an edit moves the activity to the end; the next new one takes a fresh id', () => {
-    const editada = listaComAtividade([atividade(1), atividade(2), atividade(3)], { ...atividade(1), descricao: 'nova' }, true);
+    const editada = listaComAtividade(
+      [atividade(1), atividade(2), atividade(3)],
+      { ...atividade(1), descricao: 'nova' },
+      true,
+    );
     expect(editada.map((a) => [a.id, a.descricao])).toEqual([
       [2, 'a2'],
       [3, 'a3'],
       [1, 'nova'],
     ]);
     const comNova = listaComAtividade(editada, { ...novaAtividade(), data: '2024-03-05' }, false);
-    expect(comNova.at(-1)).toMatchObject({ id: 4, data: '2024-03-05', dataFormatada: '05/03/2024', resolvido: false });
+    expect(comNova.at(-1)).toMatchObject({
+      id: 4,
+      data: '2024-03-05',
+      dataFormatada: '05/03/2024',
+      resolvido: false,
+    });
   });
 });

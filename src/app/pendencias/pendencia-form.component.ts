@@ -27,9 +27,12 @@ export class PendenciaFormComponent {
   private readonly mudancas = inject(ChangeDetectorRef);
 
   constructor() {
-    const estado = this.router.currentNavigation()?.extras.state as { atividade?: Atividade } | undefined;
+    const estado = this.router.currentNavigation()?.extras.state as
+      { atividade?: Atividade } | undefined;
     this.isEdit = !!estado?.atividade;
-    this.atividade = estado?.atividade ? { ...novaAtividade(), ...estado.atividade } : novaAtividade();
+    this.atividade = estado?.atividade
+      ? { ...novaAtividade(), ...estado.atividade }
+      : novaAtividade();
     this.atividade.cliente = this.clienteAtual(this.atividade.cliente);
   }
 

@@ -63,7 +63,10 @@ export class PendenciaListaComponent {
     try {
       await this.compartilhamento.enviarWhatsapp(normalizarNumero(telefone), '');
     } catch {
-      await this.dialogo.avisar('WhatsApp', 'Não foi possível abrir o WhatsApp. Permita que o app abra novas janelas e tente novamente.');
+      await this.dialogo.avisar(
+        'WhatsApp',
+        'Não foi possível abrir o WhatsApp. Permita que o app abra novas janelas e tente novamente.',
+      );
     }
   }
 
@@ -83,7 +86,9 @@ export class PendenciaListaComponent {
     if (atividades === null) {
       return;
     }
-    await this.dialogo.salvar(() => this.atividadeService.gravar(atividades.filter((outra) => outra.id !== atividade.id)));
+    await this.dialogo.salvar(() =>
+      this.atividadeService.gravar(atividades.filter((outra) => outra.id !== atividade.id)),
+    );
     this.lerAtividades();
   }
 

@@ -13,12 +13,14 @@ const routes: Routes = [
       {
         path: 'estatisticas',
         canActivate: [dadosCarregados],
-        loadChildren: () => import('./estatisticas/estatisticas.module').then((m) => m.EstatisticasModule),
+        loadChildren: () =>
+          import('./estatisticas/estatisticas.module').then((m) => m.EstatisticasModule),
       },
       {
         path: 'configuracao',
         canActivate: [dadosCarregados],
-        loadChildren: () => import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoModule),
+        loadChildren: () =>
+          import('./configuracao/configuracao.module').then((m) => m.ConfiguracaoModule),
       },
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],

@@ -13,9 +13,13 @@ import { textoObrigatorio } from '../../core/utils/texto-obrigatorio';
   templateUrl: 'cadastro-manutencao-form.component.html',
   standalone: false,
 })
-export class CadastroManutencaoFormComponent extends BaseFormularioComponent<Manutencao> implements AfterViewInit {
+export class CadastroManutencaoFormComponent
+  extends BaseFormularioComponent<Manutencao>
+  implements AfterViewInit
+{
   @ViewChild('campoValor', { read: CurrencyMaskDirective }) campoValor?: CurrencyMaskDirective;
-  @ViewChild('campoValorCusto', { read: CurrencyMaskDirective }) campoValorCusto?: CurrencyMaskDirective;
+  @ViewChild('campoValorCusto', { read: CurrencyMaskDirective })
+  campoValorCusto?: CurrencyMaskDirective;
 
   constructor() {
     super(inject(Router), inject(CadastroManutencaoService), 'cadastro-manutencao');

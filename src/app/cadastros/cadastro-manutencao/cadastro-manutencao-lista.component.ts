@@ -23,7 +23,12 @@ export class CadastroManutencaoListaComponent extends BaseListaPaginadaComponent
   ];
 
   constructor() {
-    super(inject(Router), inject(CadastroManutencaoService), 'cadastro-manutencao', inject(AlertController));
+    super(
+      inject(Router),
+      inject(CadastroManutencaoService),
+      'cadastro-manutencao',
+      inject(AlertController),
+    );
   }
 
   /** The entries shown. */

@@ -185,13 +185,16 @@ describe('MeuDadoFormComponent', () => {
     const danificado = '{"razao_social": "Lo';
     const { criarFormulario, alertas, storage } = montar(danificado);
     const form = criarFormulario();
-    await vi.waitFor(() => expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']));
+    await vi.waitFor(() =>
+      expect(alertas.map((a) => a.header)).toEqual(['Dados da empresa ilegíveis']),
+    );
     expect(form.formulario.get('razao_social')?.value).toBe('');
     form.formulario.patchValue({ razao_social: 'Loja Nova' });
     await form.salvar();
     expect(alertas.at(-1)).toMatchObject({
       header: 'Não foi possível salvar',
-      message: 'Os dados de Meus Dados estão danificados e não podem ser mostrados. Para não perder o que ainda está guardado, nada foi alterado.',
+      message:
+        'Os dados de Meus Dados estão danificados e não podem ser mostrados. Para não perder o que ainda está guardado, nada foi alterado.',
     });
     expect(storage.ler('fornecedor')).toBe(danificado);
   });
@@ -207,9 +210,14 @@ describe('MeuDadoFormComponent', () => {
     const form = criarFormulario();
     await form.assinar();
     const props = modais[0].componentProps as Partial<AssinaturaDadosComponent>;
-    const modal = Object.assign(TestBed.runInInjectionContext(() => new AssinaturaDadosComponent()), props);
+    const modal = Object.assign(
+      TestBed.runInInjectionContext(() => new AssinaturaDadosComponent()),
+      props,
+    );
     expect(modal.assinaturaGuardada).toBe('');
-    expect(modal.mensagemSalva).toBe('Assinatura guardada: ela será salva junto com os seus dados.');
+    expect(modal.mensagemSalva).toBe(
+      'Assinatura guardada: ela será salva junto com os seus dados.',
+    );
     expect(await modal.gravar(ASSINATURA)).toBe(true);
     expect(guardado()).toBeNull();
 

@@ -136,5 +136,4 @@ export class MeuDadoFormComponent extends BaseFormularioComponent<MeuDado> {
     });
     await janela.present();
   }
-
 }

@@ -49,7 +49,10 @@ describe('cart rules', () => {
   });
 
   it('compares item ids by value and removes only the first item of that product', () => {
-    const pedido = { ...novoPedido(), produtos: [{ id: '1', quantidadePedido: 2 }, { id: 2 }, { id: 1 }] };
+    const pedido = {
+      ...novoPedido(),
+      produtos: [{ id: '1', quantidadePedido: 2 }, { id: 2 }, { id: 1 }],
+    };
     expect(produtoEstaNoPedido(pedido, { id: 1 })).toBe(true);
     expect(produtoEstaNoPedido(pedido, { id: 3 })).toBe(false);
     expect(produtoEstaNoPedido(undefined, { id: 1 })).toBe(false);
@@ -59,17 +62,31 @@ describe('cart rules', () => {
 
   it('a new order holds the moment in UTC and its local day', () => {
     const pedido = novoPedido(new Date('2024-03-06T01:30:00Z'));
-    expect(pedido).toMatchObject({ id: 0, dataEmissao: '2024-03-06T01:30:00.000Z', dataEmissaoFormatada: '05/03/2024', finalizado: false, produtos: [] });
+    expect(pedido).toMatchObject({
+      id: 0,
+      dataEmissao: '2024-03-06T01:30:00.000Z',
+      dataEmissaoFormatada: '05/03/2024',
+      finalizado: false,
+      produtos: [],
+    });
   });
 
   it('searches description, code, brand and category, case aside', () => {
     const produtos: Produto[] = [
-      { id: 1, descricao: 'Película 3D', codigo: 'PEL', marca: 'Forte', categoria: { id: 1, descricao: 'Telas' } },
+      {
+        id: 1,
+        descricao: 'Película 3D',
+        codigo: 'PEL',
+        marca: 'Forte',
+        categoria: { id: 1, descricao: 'Telas' },
+      },
       { id: 2, descricao: 'Capa', codigo: 'C-9', marca: 'Leve', categoria: '' },
       { id: 3, descricao: 'Cabo', categoria: null },
     ];
     const ids = (texto: string) =>
-      produtos.filter((produto) => textoDeBusca(produto).toLowerCase().includes(texto.toLowerCase())).map((produto) => produto.id);
+      produtos
+        .filter((produto) => textoDeBusca(produto).toLowerCase().includes(texto.toLowerCase()))
+        .map((produto) => produto.id);
     expect(ids('')).toEqual([1, 2, 3]);
     expect(ids('película')).toEqual([1]);
     expect(ids('pelicula')).toEqual([]);

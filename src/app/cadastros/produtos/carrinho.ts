@@ -33,7 +33,9 @@ export function produtoEstaNoPedido(pedido: Pedido | undefined, produto: Produto
 /** The order without the first item of that product; the same order when it holds none. */
 export function semProduto(pedido: Pedido, produto: Produto): Pedido {
   const posicao = (pedido.produtos ?? []).findIndex((item) => mesmoId(item.id, produto.id));
-  return posicao < 0 ? pedido : { ...pedido, produtos: pedido.produtos!.filter((_, i) => i !== posicao) };
+  return posicao < 0
+    ? pedido
+    : { ...pedido, produtos: pedido.produtos!.filter((_, i) => i !== posicao) };
 }
 
 export function comProduto(pedido: Pedido, produto: Produto, quantidadePedido: number): Pedido {
@@ -43,7 +45,9 @@ export function comProduto(pedido: Pedido, produto: Produto, quantidadePedido: n
 
 /** The stock is shown unless absent, null or empty (0 and negative stock are shown). */
 export function mostrarQTD(produto: Produto): boolean {
-  return produto.quantidade !== undefined && produto.quantidade !== null && produto.quantidade !== '';
+  return (
+    produto.quantidade !== undefined && produto.quantidade !== null && produto.quantidade !== ''
+  );
 }
 
 export function quantidadeValida(quantidade: number): boolean {
@@ -66,5 +70,7 @@ export function deficitDeEstoque(produto: Produto, quantidade: number): number |
 /** What the search looks in: description, code, brand and category, one per line. */
 export function textoDeBusca(produto: Produto): string {
   const categoria = produto.categoria ? produto.categoria.descricao : '';
-  return [produto.descricao, produto.codigo, produto.marca, categoria].map((campo) => campo ?? '').join('\n');
+  return [produto.descricao, produto.codigo, produto.marca, categoria]
+    .map((campo) => campo ?? '')
+    .join('\n');
 }

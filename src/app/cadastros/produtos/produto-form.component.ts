@@ -1,7 +1,12 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { BaseFormularioComponent } from '../../core/base/base-formulario.component';
 import { CurrencyMaskDirective } from '../../core/masks/currency-mask.directive';
 import { CategoriaProduto } from '../../core/models/descricao';
@@ -66,7 +71,9 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
     this.formulario.patchValue(produto);
     if (produto.categoria) {
       const id = produto.categoria.id;
-      this.formulario.controls['categoria'].setValue(this.categorias.find((categoria) => categoria.id === id));
+      this.formulario.controls['categoria'].setValue(
+        this.categorias.find((categoria) => categoria.id === id),
+      );
     }
     this.estaEditando = true;
     if (Array.isArray(produto.imagens)) {
@@ -104,7 +111,8 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
     if (this.imagens.length >= LIMITE_IMAGENS) {
       const alerta = await this.alertController.create({
         header: 'Inclusão de imagem',
-        message: 'Limite de 15 imagens atingido, para inserir uma nova imagem, faça a exclusão de outra!',
+        message:
+          'Limite de 15 imagens atingido, para inserir uma nova imagem, faça a exclusão de outra!',
         buttons: ['Entendi'],
       });
       await alerta.present();
@@ -125,7 +133,10 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
   }
 
   async pegarGaleria(): Promise<void> {
-    const fotos = await this.camera.escolherDaGaleria({ limite: LIMITE_IMAGENS, qualidade: QUALIDADE });
+    const fotos = await this.camera.escolherDaGaleria({
+      limite: LIMITE_IMAGENS,
+      qualidade: QUALIDADE,
+    });
     const cabem = Math.max(LIMITE_IMAGENS - this.imagens.length, 0);
     const mantidas = fotos.slice(0, cabem);
     const cortadas = fotos.slice(cabem);
@@ -157,7 +168,10 @@ export class ProdutoFormComponent extends BaseFormularioComponent<Produto> {
   }
 
   async expandirImagem(imagem: string): Promise<void> {
-    const janela = await this.modalController.create({ component: ExpandirImagemComponent, componentProps: { imagem } });
+    const janela = await this.modalController.create({
+      component: ExpandirImagemComponent,
+      componentProps: { imagem },
+    });
     await janela.present();
   }
 

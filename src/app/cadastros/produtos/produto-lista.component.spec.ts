@@ -19,10 +19,16 @@ function abrir() {
   TestBed.configureTestingModule({
     providers: [
       { provide: Armazenamento, useValue: storage },
-      { provide: Router, useValue: { navigate: async (rota: unknown) => navegacoes.push(rota) > 0 } },
+      {
+        provide: Router,
+        useValue: { navigate: async (rota: unknown) => navegacoes.push(rota) > 0 },
+      },
       { provide: AlertController, useValue: {} },
       { provide: ToastController, useValue: {} },
-      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => new Subscription() } } },
+      {
+        provide: Platform,
+        useValue: { backButton: { subscribeWithPriority: () => new Subscription() } },
+      },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });

@@ -51,7 +51,9 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
   }
 
   ngOnInit(): void {
-    this.subscriptions.add(BaseStorageService.atualizarLista.subscribe(() => this.aoMudarArmazenamento()));
+    this.subscriptions.add(
+      BaseStorageService.atualizarLista.subscribe(() => this.aoMudarArmazenamento()),
+    );
     this.subscriptions.add(
       this.platform.backButton.subscribeWithPriority(-1, () => {
         this.encerrarPedidoDeixado();
@@ -162,7 +164,11 @@ export class ProdutoListaComponent extends BaseListaPaginadaComponent<Produto> i
   }
 
   adicionarItem(produto: Produto, quantidade: number): Pedido {
-    const pedido = this.pedido ?? (this.pedidoService.ultimoPedidoEstaAberto() ? this.pedidoService.ultimoPedido()! : novoPedido());
+    const pedido =
+      this.pedido ??
+      (this.pedidoService.ultimoPedidoEstaAberto()
+        ? this.pedidoService.ultimoPedido()!
+        : novoPedido());
     return comProduto(pedido, produto, quantidade);
   }
 

@@ -12,6 +12,15 @@ addIcons({ cart, cartOutline });
 
 @NgModule({
   declarations: [ProdutoListaComponent, ProdutoFormComponent],
-  imports: [SharedModule, ProdutoRoutingModule, IonCheckbox, IonChip, IonFab, IonFabButton, IonThumbnail, ImagemPermitidaPipe],
+  imports: [
+    SharedModule,
+    ProdutoRoutingModule,
+    IonCheckbox,
+    IonChip,
+    IonFab,
+    IonFabButton,
+    IonThumbnail,
+    ImagemPermitidaPipe,
+  ],
 })
 export class ProdutoModule {}

@@ -77,7 +77,10 @@ export abstract class BaseFormularioComponent<T extends ComId> implements OnInit
    * One save at a time: runs the write through the save helper and, once it is durable, `aoSalvar`
    * (by default going back). False when it was refused (the user was told) or a save was under way.
    */
-  protected async executarSalvamento(gravacao: () => void, aoSalvar: () => unknown = () => this.voltar()): Promise<boolean> {
+  protected async executarSalvamento(
+    gravacao: () => void,
+    aoSalvar: () => unknown = () => this.voltar(),
+  ): Promise<boolean> {
     if (this.gravando) {
       return false;
     }

@@ -27,7 +27,9 @@ export abstract class BaseListaComponent<T extends ComId> implements OnDestroy {
     this.registros = service.getRegistros();
     this.registrosFiltrados = this.registros;
     this.avisoDeDano = service.danificado()?.aviso ?? null;
-    this.subscriptions.add(BaseStorageService.atualizarLista.subscribe(() => this.lerRegistrosDeNovo()));
+    this.subscriptions.add(
+      BaseStorageService.atualizarLista.subscribe(() => this.lerRegistrosDeNovo()),
+    );
     // The storage rewrote the records itself, their long texts now aside: the copies held keep those alive.
     this.subscriptions.add(
       inject(Armazenamento)

@@ -16,7 +16,9 @@ import { textoDoEvento } from '../utils/texto-do-evento';
 class ListaDeTeste extends BaseListaComponent<Descricao> {
   override filtrar(evento?: unknown): void {
     const texto = textoDoEvento(evento).toLowerCase();
-    this.registrosFiltrados = this.registros.filter((r) => (r.descricao ?? '').toLowerCase().includes(texto));
+    this.registrosFiltrados = this.registros.filter((r) =>
+      (r.descricao ?? '').toLowerCase().includes(texto),
+    );
   }
 }
 
@@ -28,14 +30,26 @@ class ListaPaginadaDeTeste extends BaseListaPaginadaComponent<Descricao> {
 
 class FormularioDeTeste extends BaseFormularioComponent<Descricao> {
   override construirFormulario(): void {
-    this.formulario = new FormGroup({ id: new FormControl<unknown>(''), descricao: new FormControl('') });
+    this.formulario = new FormGroup({
+      id: new FormControl<unknown>(''),
+      descricao: new FormControl(''),
+    });
   }
 }
 
-type Alerta = { header: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+type Alerta = {
+  header: string;
+  buttons: Array<{ text: string; role?: string; handler?: () => void }>;
+};
 
-function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, unknown>, quota = Infinity) {
-  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
+function montar(
+  inicial: Record<string, unknown> = {},
+  estado?: Record<string, unknown>,
+  quota = Infinity,
+) {
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
   const storage = new ArmazenamentoDuplo(textos, quota);
   const alertas: Alerta[] = [];
   const alertController = {
@@ -60,23 +74,42 @@ function montar(inicial: Record<string, unknown> = {}, estado?: Record<string, u
   const tipos = TestBed.inject(TipoService);
   const criarLista = () =>
     TestBed.runInInjectionContext(
-      () => new ListaDeTeste(router as unknown as Router, tipos, 'tipo', alertController as unknown as AlertController),
+      () =>
+        new ListaDeTeste(
+          router as unknown as Router,
+          tipos,
+          'tipo',
+          alertController as unknown as AlertController,
+        ),
     );
   const criarFormulario = () => {
-    const form = TestBed.runInInjectionContext(() => new FormularioDeTeste(router as unknown as Router, tipos, 'tipo'));
+    const form = TestBed.runInInjectionContext(
+      () => new FormularioDeTeste(router as unknown as Router, tipos, 'tipo'),
+    );
     form.ngOnInit();
     return form;
   };
   const criarListaPaginada = () =>
     TestBed.runInInjectionContext(
-      () => new ListaPaginadaDeTeste(router as unknown as Router, tipos, 'tipo', alertController as unknown as AlertController),
+      () =>
+        new ListaPaginadaDeTeste(
+          router as unknown as Router,
+          tipos,
+          'tipo',
+          alertController as unknown as AlertController,
+        ),
     );
   return { storage, tipos, router, alertas, criarLista, criarListaPaginada, criarFormulario };
 }
 
 describe('BaseListaComponent', () => {
   it('reads the records at creation and follows every store change with the search re-applied', () => {
-    const { tipos, criarLista } = montar({ tipo: [{ id: 1, descricao: 'Troca de tela' }, { id: 2, descricao: 'Bateria' }] });
+    const { tipos, criarLista } = montar({
+      tipo: [
+        { id: 1, descricao: 'Troca de tela' },
+        { id: 2, descricao: 'Bateria' },
+      ],
+    });
     const lista = criarLista();
     expect(lista.registros).toHaveLength(2);
     expect(lista.registrosFiltrados).toHaveLength(2);
@@ -95,7 +128,9 @@ describe('BaseListaComponent', () => {
     const { storage, criarLista } = montar({ tipo: [{ id: 1, descricao: 'Tela' }, null] });
     const lista = criarLista();
     expect(lista.registros).toEqual([{ id: 1, descricao: 'Tela' }]);
-    expect(lista.avisoDeDano).toBe('Os dados de Tipos estão danificados: 1 registro não pode ser mostrado.');
+    expect(lista.avisoDeDano).toBe(
+      'Os dados de Tipos estão danificados: 1 registro não pode ser mostrado.',
+    );
     storage.gravar('tipo', '[{"id":1,"descricao":"Tela"}]');
     BaseStorageService.atualizarLista.emit();
     expect(lista.avisoDeDano).toBeNull();
@@ -120,11 +155,19 @@ describe('BaseListaComponent', () => {
   });
 
   it('asks before deleting: "Não" keeps the record, "Sim" removes it', async () => {
-    const { tipos, alertas, criarLista } = montar({ tipo: [{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }] });
+    const { tipos, alertas, criarLista } = montar({
+      tipo: [
+        { id: 1, descricao: 'a' },
+        { id: 2, descricao: 'b' },
+      ],
+    });
     const lista = criarLista();
     await lista.mensagemDeletar(lista.registros[0]);
     const [alerta] = alertas;
-    expect(alerta).toMatchObject({ header: 'Confirmar Exclusão', message: 'Deseja realmente excluir esse registro?' });
+    expect(alerta).toMatchObject({
+      header: 'Confirmar Exclusão',
+      message: 'Deseja realmente excluir esse registro?',
+    });
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Não', 'Sim']);
     expect(alerta.buttons[0].handler).toBeUndefined();
     alerta.buttons[1].handler!();
@@ -160,10 +203,18 @@ describe('BaseListaPaginadaComponent', () => {
     lista.carregarMaisRegistros(fimDaLista());
     expect(lista.exibidos).toHaveLength(60);
     servico.deletar({ id: 1 });
-    expect(ids(lista)).toEqual(tipos(61).slice(1).map((r) => r.id));
+    expect(ids(lista)).toEqual(
+      tipos(61)
+        .slice(1)
+        .map((r) => r.id),
+    );
     lista.carregarMaisRegistros(fimDaLista());
     lista.carregarMaisRegistros(fimDaLista());
-    expect(ids(lista)).toEqual(tipos(75).slice(1).map((r) => r.id));
+    expect(ids(lista)).toEqual(
+      tipos(75)
+        .slice(1)
+        .map((r) => r.id),
+    );
     expect(lista.rolagemAtiva).toBe(false);
     servico.setRegistro({ id: 76, descricao: 'Depois do fim' });
     expect(lista.exibidos).toHaveLength(74);
@@ -239,11 +290,17 @@ describe('BaseFormularioComponent', () => {
     expect(form.estaEditando).toBe(false);
     form.formulario.patchValue({ descricao: 'Nova' });
     await form.salvar();
-    expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova' }]);
+    expect(tipos.getRegistros()).toEqual([
+      { id: 4, descricao: 'a' },
+      { id: 5, descricao: 'Nova' },
+    ]);
     expect(form.formulario.value.id).toBe(5);
     form.formulario.patchValue({ descricao: 'Nova de novo' });
     await form.salvar();
-    expect(tipos.getRegistros()).toEqual([{ id: 4, descricao: 'a' }, { id: 5, descricao: 'Nova de novo' }]);
+    expect(tipos.getRegistros()).toEqual([
+      { id: 4, descricao: 'a' },
+      { id: 5, descricao: 'Nova de novo' },
+    ]);
     expect(router.navigateByUrl.mock.calls).toEqual([['/tipo'], ['/tipo']]);
   });
 
@@ -252,19 +309,36 @@ describe('BaseFormularioComponent', () => {
     ['id ""', ''],
   ];
   it.each(novos)('a record opened with %s is saved as a new record', async (_nome, id) => {
-    const { tipos, criarFormulario } = montar({ tipo: [{ id: 1, descricao: 'a' }] }, { id, descricao: 'b', outro: 1 });
+    const { tipos, criarFormulario } = montar(
+      { tipo: [{ id: 1, descricao: 'a' }] },
+      { id, descricao: 'b', outro: 1 },
+    );
     const form = criarFormulario();
     expect(form.estaEditando).toBe(true);
     await form.salvar();
-    expect(tipos.getRegistros()).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
+    expect(tipos.getRegistros()).toEqual([
+      { id: 1, descricao: 'a' },
+      { id: 2, descricao: 'b' },
+    ]);
   });
 
   it('edits the record with the identical id, a text id included', async () => {
-    const { tipos, criarFormulario } = montar({ tipo: [{ id: '1', descricao: 'a' }, { id: 2, descricao: 'b' }] }, { id: '1', descricao: 'a' });
+    const { tipos, criarFormulario } = montar(
+      {
+        tipo: [
+          { id: '1', descricao: 'a' },
+          { id: 2, descricao: 'b' },
+        ],
+      },
+      { id: '1', descricao: 'a' },
+    );
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'editado' });
     await form.salvar();
-    expect(tipos.getRegistros()).toEqual([{ id: '1', descricao: 'editado' }, { id: 2, descricao: 'b' }]);
+    expect(tipos.getRegistros()).toEqual([
+      { id: '1', descricao: 'editado' },
+      { id: 2, descricao: 'b' },
+    ]);
   });
 
   it('a "voltarUrl" state leaves the form empty and returns there after saving', async () => {
@@ -300,7 +374,9 @@ describe('BaseFormularioComponent', () => {
   it('tells "saved" only once the write is durable; meanwhile the save is busy and a second tap does nothing', async () => {
     const { storage, tipos, router, criarFormulario } = montar();
     let tornarDuravel!: () => void;
-    vi.spyOn(storage, 'gravado').mockReturnValue(new Promise((resolve) => (tornarDuravel = resolve)));
+    vi.spyOn(storage, 'gravado').mockReturnValue(
+      new Promise((resolve) => (tornarDuravel = resolve)),
+    );
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'Bateria' });
     const primeira = form.salvar();
@@ -317,8 +393,12 @@ describe('BaseFormularioComponent', () => {
   });
 
   it('a write lost before it was durable tells the user and keeps the form as typed, with no id taken', async () => {
-    const { storage, router, alertas, criarFormulario } = montar({ tipo: [{ id: 1, descricao: 'a' }] });
-    vi.spyOn(storage, 'gravado').mockRejectedValue(new DOMException('A gravação foi interrompida.', 'AbortError'));
+    const { storage, router, alertas, criarFormulario } = montar({
+      tipo: [{ id: 1, descricao: 'a' }],
+    });
+    vi.spyOn(storage, 'gravado').mockRejectedValue(
+      new DOMException('A gravação foi interrompida.', 'AbortError'),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'Tela' });
@@ -331,7 +411,10 @@ describe('BaseFormularioComponent', () => {
 
   it('a record that no longer exists is told in words and nothing is stored', async () => {
     const guardados = [{ id: 1, descricao: 'a' }];
-    const { tipos, router, alertas, criarFormulario } = montar({ tipo: guardados }, { id: 2, descricao: 'excluído na lista' });
+    const { tipos, router, alertas, criarFormulario } = montar(
+      { tipo: guardados },
+      { id: 2, descricao: 'excluído na lista' },
+    );
     const erros = vi.spyOn(console, 'error');
     const form = criarFormulario();
     form.formulario.patchValue({ descricao: 'editado' });

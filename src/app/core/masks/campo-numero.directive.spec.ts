@@ -31,7 +31,8 @@ function montar() {
   TestBed.configureTestingModule({ imports: [CamposDeTesteModule] });
   const fixture = TestBed.createComponent(CamposDeTeste);
   fixture.detectChanges();
-  const campo = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLInputElement & { errorText?: string };
+  const campo = (id: string) =>
+    fixture.nativeElement.querySelector(`#${id}`) as HTMLInputElement & { errorText?: string };
   /** One input event per keystroke, as the screen kit sends them. */
   const digitar = (id: string, texto: string) => {
     campo(id).value = '';

@@ -1,5 +1,22 @@
-import { Directive, ElementRef, HostBinding, HostListener, Injector, Input, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
-import { AbstractControl, NG_VALIDATORS, NgControl, ValidationErrors, Validator } from '@angular/forms';
+import {
+  Directive,
+  ElementRef,
+  HostBinding,
+  HostListener,
+  Injector,
+  Input,
+  OnDestroy,
+  OnInit,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import {
+  AbstractControl,
+  NG_VALIDATORS,
+  NgControl,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
 import { lerNumeroDigitado, textoDoNumero } from '../utils/numero-digitado';
 import { textoDoEvento } from '../utils/texto-do-evento';
 
@@ -16,12 +33,15 @@ export const ERRO_NUMERO = 'numeroDigitado';
 @Directive({
   selector: '[campoNumero]',
   standalone: false,
-  providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => CampoNumeroDirective), multi: true }],
+  providers: [
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => CampoNumeroDirective), multi: true },
+  ],
 })
 export class CampoNumeroDirective implements OnInit, OnDestroy, Validator {
   @Input() campoNumero: '' | 'decimal' | 'inteiro' = '';
 
-  private readonly elemento = inject<ElementRef<{ value?: unknown; errorText?: string }>>(ElementRef);
+  private readonly elemento =
+    inject<ElementRef<{ value?: unknown; errorText?: string }>>(ElementRef);
   // Read once the form control directive exists: it asks for this validator while it is being made.
   private readonly injector = inject(Injector);
   private controle: NgControl | null = null;
@@ -89,7 +109,10 @@ export function recusaDeNumero(formulario: AbstractControl): string | null {
   if (proprio) {
     return proprio;
   }
-  const filhos = 'controls' in formulario ? Object.values(formulario.controls as Record<string, AbstractControl>) : [];
+  const filhos =
+    'controls' in formulario
+      ? Object.values(formulario.controls as Record<string, AbstractControl>)
+      : [];
   for (const filho of filhos) {
     const recusa = recusaDeNumero(filho);
     if (recusa) {

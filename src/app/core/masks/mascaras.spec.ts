@@ -45,7 +45,9 @@ describe('applyCpfCnpjMask', () => {
     ['12.345.678/901', '123.456.789-01'],
     ['12a3', '123'],
   ];
-  it.each(casos)('%s shows %s', (texto, esperado) => expect(applyCpfCnpjMask(texto)).toBe(esperado));
+  it.each(casos)('%s shows %s', (texto, esperado) =>
+    expect(applyCpfCnpjMask(texto)).toBe(esperado),
+  );
 
   it('the CPF and CNPJ shapes on their own', () => {
     expect(applyCpfMask('12345678901')).toBe('123.456.789-01');
@@ -74,7 +76,9 @@ describe('applyTelefoneMask', () => {
     ['(11) 93333-444', '(11) 9333-3444'],
     ['tel 11 3333', '(11) 3333'],
   ];
-  it.each(casos)('%s shows %s', (texto, esperado) => expect(applyTelefoneMask(texto)).toBe(esperado));
+  it.each(casos)('%s shows %s', (texto, esperado) =>
+    expect(applyTelefoneMask(texto)).toBe(esperado),
+  );
 
   it('the fixed and mobile shapes on their own', () => {
     expect(applyTelefoneFixoMask('1133334444')).toBe('(11) 3333-4444');

@@ -36,7 +36,12 @@ function montar() {
   const avisos: string[] = [];
   TestBed.configureTestingModule({
     imports: [CamposDeTesteModule],
-    providers: [{ provide: AvisoService, useValue: { toast: async (texto: string) => void avisos.push(texto) } }],
+    providers: [
+      {
+        provide: AvisoService,
+        useValue: { toast: async (texto: string) => void avisos.push(texto) },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(CamposDeTeste);
   fixture.detectChanges();
@@ -114,18 +119,21 @@ describe('currencyMask', () => {
     ['12345678901234567890', `O valor máximo é R$${NBSP}9.999.999,99.`],
     [`-R$${NBSP}1,50`, 'O valor não pode ser negativo.'],
   ];
-  it.each(recusados)('%s is refused in words; the field and the control keep the amount before', (texto, aviso) => {
-    const { host, campo, digitar, avisos } = montar();
-    digitar('valor', '999999999');
-    expect(host.form.value.valor).toBe(9999999.99);
-    const vistos: unknown[] = [];
-    host.form.get('valor')!.valueChanges.subscribe((v) => vistos.push(v));
-    digitar('valor', texto);
-    expect(campo('valor').value).toBe(`R$${NBSP}9.999.999,99`);
-    expect(host.form.value.valor).toBe(9999999.99);
-    expect(vistos).toEqual([]);
-    expect(avisos).toEqual([aviso]);
-  });
+  it.each(recusados)(
+    '%s is refused in words; the field and the control keep the amount before',
+    (texto, aviso) => {
+      const { host, campo, digitar, avisos } = montar();
+      digitar('valor', '999999999');
+      expect(host.form.value.valor).toBe(9999999.99);
+      const vistos: unknown[] = [];
+      host.form.get('valor')!.valueChanges.subscribe((v) => vistos.push(v));
+      digitar('valor', texto);
+      expect(campo('valor').value).toBe(`R$${NBSP}9.999.999,99`);
+      expect(host.form.value.valor).toBe(9999999.99);
+      expect(vistos).toEqual([]);
+      expect(avisos).toEqual([aviso]);
+    },
+  );
 
   it('notifies the control listeners with the number', () => {
     const { host, digitar } = montar();

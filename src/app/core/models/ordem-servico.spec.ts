@@ -1,4 +1,10 @@
-import { OrdemServico, ordemEstaAberta, ordemEstaFechada, situacaoDaOrdem, situacaoExibida } from './ordem-servico';
+import {
+  OrdemServico,
+  ordemEstaAberta,
+  ordemEstaFechada,
+  situacaoDaOrdem,
+  situacaoExibida,
+} from './ordem-servico';
 
 describe('OrdemServico states', () => {
   const casos: Array<[OrdemServico, string, string, boolean]> = [

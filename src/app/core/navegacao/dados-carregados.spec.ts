@@ -10,7 +10,9 @@ import { ESPERA_ANTES_DO_CARREGANDO_MS, LISTAS_DA_TELA, dadosCarregados } from '
 class ArmazenamentoDuploCarregando extends ArmazenamentoDuplo {
   carregado = false;
   private fim!: { resolve: () => void; reject: (erro: unknown) => void };
-  private readonly leitura = new Promise<void>((resolve, reject) => (this.fim = { resolve, reject }));
+  private readonly leitura = new Promise<void>(
+    (resolve, reject) => (this.fim = { resolve, reject }),
+  );
   override estaCarregado() {
     return this.carregado;
   }
@@ -29,7 +31,10 @@ class ArmazenamentoDuploCarregando extends ArmazenamentoDuplo {
 }
 
 function preparar(storage: Armazenamento) {
-  const sobreposicao = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const sobreposicao = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
   const carregando = { create: vi.fn(() => Promise.resolve(sobreposicao)) };
   const dialogo = { avisar: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
@@ -40,7 +45,9 @@ function preparar(storage: Armazenamento) {
     ],
   });
   const guarda = (data: ActivatedRouteSnapshot['data'] = {}) =>
-    TestBed.runInInjectionContext(() => dadosCarregados({ data } as ActivatedRouteSnapshot, {} as RouterStateSnapshot)) as Promise<boolean>;
+    TestBed.runInInjectionContext(() =>
+      dadosCarregados({ data } as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    ) as Promise<boolean>;
   return { guarda, carregando, sobreposicao, dialogo };
 }
 
@@ -91,6 +98,9 @@ describe('dadosCarregados', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     storage.falhar(new DOMException('falhou', 'UnknownError'));
     expect(await aberta).toBe(false);
-    expect(dialogo.avisar).toHaveBeenCalledWith('Não foi possível abrir', expect.stringContaining('Nada foi alterado'));
+    expect(dialogo.avisar).toHaveBeenCalledWith(
+      'Não foi possível abrir',
+      expect.stringContaining('Nada foi alterado'),
+    );
   });
 });

@@ -28,7 +28,10 @@ export const dadosCarregados: CanActivateChildFn = async (rota) => {
     console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro));
     void injector
       .get(DialogoService)
-      .avisar('Não foi possível abrir', 'Os dados guardados não puderam ser lidos agora. Nada foi alterado; tente novamente.');
+      .avisar(
+        'Não foi possível abrir',
+        'Os dados guardados não puderam ser lidos agora. Nada foi alterado; tente novamente.',
+      );
     return false;
   } finally {
     carregando.fechar();

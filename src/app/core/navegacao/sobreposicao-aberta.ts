@@ -19,7 +19,8 @@ export function sobreposicaoDoTopo(documento: Document = document): Sobreposicao
   );
   // Each overlay presented gets a higher z-index than those before it.
   return abertas.reduce<Sobreposicao | null>(
-    (topo, elemento) => (!topo || Number(elemento.style.zIndex) >= Number(topo.style.zIndex) ? elemento : topo),
+    (topo, elemento) =>
+      !topo || Number(elemento.style.zIndex) >= Number(topo.style.zIndex) ? elemento : topo,
     null,
   );
 }

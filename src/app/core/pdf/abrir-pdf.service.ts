@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AbridorArquivo } from '../platform/abrir-arquivo/abridor-arquivo';
 import { ArquivoNaoEncontrado } from '../platform/compartilhar/arquivo-nao-encontrado';
-import { ArquivoParaCompartilhar, Compartilhamento } from '../platform/compartilhar/compartilhamento';
+import {
+  ArquivoParaCompartilhar,
+  Compartilhamento,
+} from '../platform/compartilhar/compartilhamento';
 
 /** Opens or shares a saved PDF; a file that is gone, or a failure, is told in a short toast. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +15,11 @@ export class AbrirPdfService {
   private readonly toastController = inject(ToastController);
 
   abrir(arquivo: ArquivoParaCompartilhar | null): Promise<void> {
-    return this.tentar(arquivo, (existente) => this.abridor.abrir(existente), 'Não foi possível abrir o PDF.');
+    return this.tentar(
+      arquivo,
+      (existente) => this.abridor.abrir(existente),
+      'Não foi possível abrir o PDF.',
+    );
   }
 
   compartilhar(arquivo: ArquivoParaCompartilhar | null): Promise<void> {
@@ -38,7 +45,11 @@ export class AbrirPdfService {
       if (!sumiu) {
         console.error(mensagemFalha, erro);
       }
-      await this.avisar(sumiu ? 'O arquivo deste PDF não está mais no aparelho. Gere o PDF novamente.' : mensagemFalha);
+      await this.avisar(
+        sumiu
+          ? 'O arquivo deste PDF não está mais no aparelho. Gere o PDF novamente.'
+          : mensagemFalha,
+      );
     }
   }
 

@@ -12,7 +12,9 @@ export function validarDado(valor: unknown): string {
 
 /** A value that prints: a text with more than spaces, or anything but missing, null, false and 0. */
 export function preenchido(valor: unknown): boolean {
-  return typeof valor === 'string' ? valor.trim() !== '' : valor !== undefined && valor !== null && valor !== false && valor !== 0;
+  return typeof valor === 'string'
+    ? valor.trim() !== ''
+    : valor !== undefined && valor !== null && valor !== false && valor !== 0;
 }
 
 /** The company's address as lines of the company block. */

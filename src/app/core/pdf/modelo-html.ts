@@ -4,7 +4,13 @@ const TAG = /\[([A-Za-z0-9]+)\]/g;
 const PARAGRAFO = /<p\b[^>\n]*>[^\n]*?<\/p>/gi;
 const LINHA_DE_TABELA = /[ \t]*<tr\b[^>]*>(?:(?!<\/tr>)[\s\S])*?<\/tr>[ \t]*\n?/gi;
 
-const ENTIDADES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTIDADES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Record text made safe to stand in HTML as text. */
 export function escaparHtml(texto: string): string {
@@ -16,7 +22,9 @@ export function escaparHtml(texto: string): string {
  * holds "$&" or a tag text is written as it is and never read again. Tags without a value stay.
  */
 export function preencherModelo(modelo: string, valores: Readonly<Record<string, string>>): string {
-  return modelo.replace(TAG, (tag, nome: string) => (Object.hasOwn(valores, nome) ? valores[nome] : tag));
+  return modelo.replace(TAG, (tag, nome: string) =>
+    Object.hasOwn(valores, nome) ? valores[nome] : tag,
+  );
 }
 
 /** Drops the template's one-line paragraphs that hold any of the labels (letters compared regardless of case). */

@@ -30,7 +30,15 @@ function montar() {
           }),
         },
       },
-      { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => eventos.push('erro'), onDidDismiss: async () => ({}) }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: AlertOptions) => (
+            alertas.push(o),
+            { present: async () => eventos.push('erro'), onDidDismiss: async () => ({}) }
+          ),
+        },
+      },
     ],
   });
   const pdf = (registrar: (endereco: string) => void = () => undefined): PdfGerado => ({
@@ -47,16 +55,28 @@ describe('SaidaPdfService', () => {
   it('writes the file, then the record, then opens it, behind the overlay', async () => {
     const { saida, eventos, pasta, abridor, pdf } = montar();
     await saida.executar(async () =>
-      pdf((endereco) => eventos.push(`registro ${endereco} com arquivo: ${pasta.arquivos.has('ordem-servico-7.pdf')}`)),
+      pdf((endereco) =>
+        eventos.push(
+          `registro ${endereco} com arquivo: ${pasta.arquivos.has('ordem-servico-7.pdf')}`,
+        ),
+      ),
     );
     expect(eventos).toEqual([
       'overlay: Gerando PDF',
       'registro file:///cache/ordem-servico-7.pdf com arquivo: true',
       'overlay fechado',
     ]);
-    expect(Array.from(new Uint8Array(pasta.arquivos.get('ordem-servico-7.pdf')!.dados))).toEqual([37, 80, 68, 70]);
+    expect(Array.from(new Uint8Array(pasta.arquivos.get('ordem-servico-7.pdf')!.dados))).toEqual([
+      37, 80, 68, 70,
+    ]);
     expect(abridor.abertos).toEqual([
-      { endereco: 'file:///cache/ordem-servico-7.pdf', nome: 'Ordem de Serviço 7.pdf', tipo: 'application/pdf', mensagem: 'PDF da Ordem de Serviço', assunto: 'Ordem de Serviço 7.pdf' },
+      {
+        endereco: 'file:///cache/ordem-servico-7.pdf',
+        nome: 'Ordem de Serviço 7.pdf',
+        tipo: 'application/pdf',
+        mensagem: 'PDF da Ordem de Serviço',
+        assunto: 'Ordem de Serviço 7.pdf',
+      },
     ]);
   });
 
@@ -95,7 +115,9 @@ describe('SaidaPdfService', () => {
 
   it('lets the next run start after one whose overlay could not be made', async () => {
     const { saida, abridor, pdf } = montar();
-    const loading = TestBed.inject(LoadingController) as unknown as { create: () => Promise<unknown> };
+    const loading = TestBed.inject(LoadingController) as unknown as {
+      create: () => Promise<unknown>;
+    };
     const criar = loading.create;
     loading.create = async () => {
       loading.create = criar;

@@ -29,7 +29,9 @@ describe('obterInstanciaUnica', () => {
     ['free', true, true],
     ['held by another tab', false, false],
   ])('with Web Locks, a lock %s gives %s', async (_caso, livre, esperado) => {
-    await expect(obterInstanciaUnica({ locks: travas(livre), canal: null })).resolves.toBe(esperado);
+    await expect(obterInstanciaUnica({ locks: travas(livre), canal: null })).resolves.toBe(
+      esperado,
+    );
   });
 
   describe('without Web Locks', () => {
@@ -44,7 +46,9 @@ describe('obterInstanciaUnica', () => {
     });
 
     it('of copies started at the same moment exactly one runs', async () => {
-      const resultados = await Promise.all([1, 2, 3].map(() => obterInstanciaUnica(navegador.recursos)));
+      const resultados = await Promise.all(
+        [1, 2, 3].map(() => obterInstanciaUnica(navegador.recursos)),
+      );
       expect(resultados.filter(Boolean)).toHaveLength(1);
       await expect(obterInstanciaUnica(navegador.recursos)).resolves.toBe(false);
     });

@@ -16,7 +16,9 @@ export interface RecursosDaTrava {
  * already runs elsewhere. Resolves false when another tab has it. Without Web Locks (older web
  * views) the tabs ask each other on a broadcast channel.
  */
-export function obterInstanciaUnica(recursos: RecursosDaTrava = recursosDoNavegador()): Promise<boolean> {
+export function obterInstanciaUnica(
+  recursos: RecursosDaTrava = recursosDoNavegador(),
+): Promise<boolean> {
   if (recursos.locks) {
     return pelaTrava(recursos.locks);
   }

@@ -38,10 +38,13 @@ describe('the browser build of the platform interfaces', () => {
     [VersaoApp, WebVersaoApp],
   ];
 
-  it.each(ligacoes.map(([i, c]) => [i.name, c.name, i, c] as const))('%s gives %s', (_i, _c, interface_, implementacao) => {
-    TestBed.configureTestingModule({ providers: providePlataformaWeb() });
-    expect(TestBed.inject(interface_)).toBeInstanceOf(implementacao);
-  });
+  it.each(ligacoes.map(([i, c]) => [i.name, c.name, i, c] as const))(
+    '%s gives %s',
+    (_i, _c, interface_, implementacao) => {
+      TestBed.configureTestingModule({ providers: providePlataformaWeb() });
+      expect(TestBed.inject(interface_)).toBeInstanceOf(implementacao);
+    },
+  );
 
   it('binds each interface once, and every one of them', () => {
     const fornecidos = providePlataformaWeb().map((p) => (p as { provide: Classe }).provide);

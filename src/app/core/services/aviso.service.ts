@@ -7,7 +7,9 @@ export class AvisoService {
 
   async toast(message: string, duration = 3000, color?: 'success' | 'danger'): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration, position: 'bottom', color });
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message, duration, position: 'bottom', color });
     await toast.present();
   }
 }

@@ -6,7 +6,10 @@ export function lerConfiguracao<T>(storage: Armazenamento, chave: string): T | n
   try {
     return storage.lerJson<T>(chave);
   } catch (erro) {
-    console.error(`Configuração ilegível em "${chave}"; será tratada como ausente.`, erroParaConsole(erro));
+    console.error(
+      `Configuração ilegível em "${chave}"; será tratada como ausente.`,
+      erroParaConsole(erro),
+    );
     return null;
   }
 }

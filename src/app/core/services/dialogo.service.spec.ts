@@ -36,7 +36,9 @@ describe('DialogoService.salvar', () => {
   it('gives true only after the storage says the write is durable, and is busy until then', async () => {
     const { dialogo, storage } = montar();
     let tornarDuravel!: () => void;
-    vi.spyOn(storage, 'gravado').mockReturnValue(new Promise((resolve) => (tornarDuravel = resolve)));
+    vi.spyOn(storage, 'gravado').mockReturnValue(
+      new Promise((resolve) => (tornarDuravel = resolve)),
+    );
     const resultado = dialogo.salvar(() => storage.gravar('cliente', REGISTRO));
     expect(dialogo.salvando()).toBe(true);
     tornarDuravel();
@@ -57,28 +59,46 @@ describe('DialogoService.salvar', () => {
       'Não foi possível salvar',
       /recusou a gravação/,
     ],
-    ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Não foi possível salvar', /erro inesperado/],
-    ['a record that is gone', new RegistroInexistenteError(), 'Registro não encontrado', /não existe mais.*Nada foi salvo\./],
-    ['a record read before its picture was replaced', new RegistroMudouError(), 'Não foi possível salvar', /alterado depois que a tela foi aberta\. Nada foi salvo/],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'Não foi possível salvar',
+      /erro inesperado/,
+    ],
+    [
+      'a record that is gone',
+      new RegistroInexistenteError(),
+      'Registro não encontrado',
+      /não existe mais.*Nada foi salvo\./,
+    ],
+    [
+      'a record read before its picture was replaced',
+      new RegistroMudouError(),
+      'Não foi possível salvar',
+      /alterado depois que a tela foi aberta\. Nada foi salvo/,
+    ],
   ];
 
-  it.each(falhas)('a write failing with %s is told in words and gives false', async (_caso, erro, titulo, texto) => {
-    const { dialogo, alertas } = montar();
-    const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(
-      dialogo.salvar(() => {
-        throw erro;
-      }),
-    ).resolves.toBe(false);
-    expect(alertas).toHaveLength(1);
-    expect(alertas[0].header).toBe(titulo);
-    expect(alertas[0].message).toMatch(texto);
-    expect(alertas[0].message).not.toContain('Maria');
-    expect(dialogo.salvando()).toBe(false);
-    for (const argumento of console_.mock.calls.flat()) {
-      expect(typeof argumento).toBe('string');
-    }
-  });
+  it.each(falhas)(
+    'a write failing with %s is told in words and gives false',
+    async (_caso, erro, titulo, texto) => {
+      const { dialogo, alertas } = montar();
+      const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(
+        dialogo.salvar(() => {
+          throw erro;
+        }),
+      ).resolves.toBe(false);
+      expect(alertas).toHaveLength(1);
+      expect(alertas[0].header).toBe(titulo);
+      expect(alertas[0].message).toMatch(texto);
+      expect(alertas[0].message).not.toContain('Maria');
+      expect(dialogo.salvando()).toBe(false);
+      for (const argumento of console_.mock.calls.flat()) {
+        expect(typeof argumento).toBe('string');
+      }
+    },
+  );
 
   it('the console gets the name and the message of a fault, never a thrown record', async () => {
     const { dialogo } = montar();
@@ -122,7 +142,9 @@ describe('DialogoService.salvar', () => {
 
   it('a refusal whose dialog cannot open still gives false and logs both causes', async () => {
     const { dialogo } = montar();
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       dialogo.salvar(() => {
@@ -131,8 +153,14 @@ describe('DialogoService.salvar', () => {
     ).resolves.toBe(false);
     expect(dialogo.salvando()).toBe(false);
     expect(console_.mock.calls).toEqual([
-      ['A gravação foi recusada pelo armazenamento:', 'QuotaExceededError: O armazenamento está cheio.'],
-      ['O aviso da falha ao salvar não abriu:', 'TypeError: Failed to fetch dynamically imported module'],
+      [
+        'A gravação foi recusada pelo armazenamento:',
+        'QuotaExceededError: O armazenamento está cheio.',
+      ],
+      [
+        'O aviso da falha ao salvar não abriu:',
+        'TypeError: Failed to fetch dynamically imported module',
+      ],
     ]);
   });
 });

@@ -79,7 +79,10 @@ export class DialogoService {
 /** The dialog's title and text for a failed write; the cause goes to the console, never a record's data. */
 function textosDaFalhaAoSalvar(erro: unknown): [string, string] {
   if (erro instanceof DadosDanificadosError) {
-    return ['Não foi possível salvar', `${erro.aviso} Para não perder o que ainda está guardado, nada foi alterado.`];
+    return [
+      'Não foi possível salvar',
+      `${erro.aviso} Para não perder o que ainda está guardado, nada foi alterado.`,
+    ];
   }
   if (erro instanceof RegistroInexistenteError) {
     return [
@@ -88,11 +91,17 @@ function textosDaFalhaAoSalvar(erro: unknown): [string, string] {
     ];
   }
   if (erro instanceof RegistroMudouError) {
-    return ['Não foi possível salvar', 'Este registro foi alterado depois que a tela foi aberta. Nada foi salvo; abra o registro de novo.'];
+    return [
+      'Não foi possível salvar',
+      'Este registro foi alterado depois que a tela foi aberta. Nada foi salvo; abra o registro de novo.',
+    ];
   }
   if (!ehErroDoArmazenamento(erro)) {
     console.error('Falha inesperada ao salvar:', nomeEMensagem(erro));
-    return ['Não foi possível salvar', 'Ocorreu um erro inesperado. O que foi digitado continua na tela; tente novamente.'];
+    return [
+      'Não foi possível salvar',
+      'Ocorreu um erro inesperado. O que foi digitado continua na tela; tente novamente.',
+    ];
   }
   console.error('A gravação foi recusada pelo armazenamento:', nomeEMensagem(erro));
   return [

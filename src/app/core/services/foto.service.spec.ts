@@ -19,7 +19,10 @@ function montar(camera: Camera) {
   TestBed.configureTestingModule({
     providers: [
       { provide: Camera, useValue: camera },
-      { provide: AvisoService, useValue: { toast: async (texto: string) => void avisos.push(texto) } },
+      {
+        provide: AvisoService,
+        useValue: { toast: async (texto: string) => void avisos.push(texto) },
+      },
     ],
   });
   return { fotos: TestBed.inject(FotoService), avisos };
@@ -32,7 +35,9 @@ describe('FotoService', () => {
     const { fotos, avisos } = montar(new CameraDupla(['a.jpeg', null, 'b.jpeg']));
     expect((await fotos.tirarFoto({ origem: 'perguntar', qualidade: 75 }))?.nome).toBe('a.jpeg');
     expect(await fotos.tirarFoto({ origem: 'perguntar', qualidade: 75 })).toBeNull();
-    expect((await fotos.escolherDaGaleria({ qualidade: 75, limite: 2 })).map((f) => f.nome)).toEqual(['b.jpeg']);
+    expect(
+      (await fotos.escolherDaGaleria({ qualidade: 75, limite: 2 })).map((f) => f.nome),
+    ).toEqual(['b.jpeg']);
     expect(avisos).toEqual([]);
   });
 
@@ -41,7 +46,10 @@ describe('FotoService', () => {
     const { fotos, avisos } = montar(new CameraQueFalha());
     expect(await fotos.tirarFoto({ origem: 'perguntar', qualidade: 75 })).toBeNull();
     expect(await fotos.escolherDaGaleria({ qualidade: 75, limite: 2 })).toEqual([]);
-    expect(avisos).toEqual(['Não foi possível carregar a imagem', 'Não foi possível carregar a imagem']);
+    expect(avisos).toEqual([
+      'Não foi possível carregar a imagem',
+      'Não foi possível carregar a imagem',
+    ]);
     expect(console.mock.calls).toEqual([
       ['Não foi possível carregar a imagem: QuotaExceededError: O armazenamento está cheio.'],
       ['Não foi possível carregar a imagem: Error: falhou'],

@@ -19,12 +19,24 @@ const CHAVES = {
   produtos: '[{"id":9,"image":["file:///cache/antiga.jpeg"]', // the previous version's, unreadable
 };
 const REFERIDOS = ['p0.jpeg', 'p1.jpeg', 'c.jpeg', 'o1.jpeg', 'o3.png', 'logo.jpeg', 'antiga.jpeg'];
-const OUTROS = ['os.pdf', 'os-80.pdf', 'pedido.pdf', 'solto.pdf', 'backup_os.txt', 'arquivo_backup'];
+const OUTROS = [
+  'os.pdf',
+  'os-80.pdf',
+  'pedido.pdf',
+  'solto.pdf',
+  'backup_os.txt',
+  'arquivo_backup',
+];
 const SOLTAS = ['1767312000000-1.jpeg', '1767312000000-antigo-2.jpeg', 'foto-velha.jpeg'];
 
 async function criar(chaves: Record<string, unknown> = CHAVES) {
   const storage = new ArmazenamentoDuplo(
-    Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, typeof valor === 'string' ? valor : JSON.stringify(valor)])),
+    Object.fromEntries(
+      Object.entries(chaves).map(([chave, valor]) => [
+        chave,
+        typeof valor === 'string' ? valor : JSON.stringify(valor),
+      ]),
+    ),
   );
   const pasta = new PastaCacheDupla();
   TestBed.configureTestingModule({
@@ -58,7 +70,9 @@ describe('ImagensSoltasService', () => {
 
   it('after a restore the previous pictures go and the restored ones stay', async () => {
     const { servico, pasta, storage } = await criar();
-    storage.substituirTudo([{ chave: 'cliente', texto: JSON.stringify([{ id: 5, imagem: web('1767312000000-1.jpeg') }]) }]);
+    storage.substituirTudo([
+      { chave: 'cliente', texto: JSON.stringify([{ id: 5, imagem: web('1767312000000-1.jpeg') }]) },
+    ]);
     await servico.removerSoltas();
     expect((await pasta.nomes()).sort()).toEqual(['1767312000000-1.jpeg', ...OUTROS].sort());
   });

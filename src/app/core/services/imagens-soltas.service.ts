@@ -26,7 +26,8 @@ export class ImagensSoltasService {
   async removerSoltas(soAnteriores = false): Promise<number> {
     try {
       const imagens = (await this.pastaCache.nomes()).filter(
-        (nome) => IMAGEM.test(nome) && !(soAnteriores && this.pastaCache.gravadoNestaExecucao(nome)),
+        (nome) =>
+          IMAGEM.test(nome) && !(soAnteriores && this.pastaCache.gravadoNestaExecucao(nome)),
       );
       if (imagens.length === 0) {
         return 0;
@@ -65,7 +66,11 @@ export function imagensReferidas(storage: Armazenamento, nomes: readonly string[
   return referidas;
 }
 
-function juntarNomes(valor: unknown, procuradas: ReadonlySet<string>, referidas: Set<string>): void {
+function juntarNomes(
+  valor: unknown,
+  procuradas: ReadonlySet<string>,
+  referidas: Set<string>,
+): void {
   if (typeof valor === 'string') {
     const nome = valor.slice(valor.lastIndexOf('/') + 1);
     if (procuradas.has(nome)) {

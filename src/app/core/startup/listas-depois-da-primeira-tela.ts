@@ -1,4 +1,10 @@
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { filter, take } from 'rxjs';
 import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { nomeEMensagem } from '../utils/erro-para-console';
@@ -13,14 +19,22 @@ export const LISTAS_DA_LISTA_DE_ORDENS: readonly string[] = ['ordemServico', 'pd
 export function lerListasDepoisDaPrimeiraTela(router: Router, storage: Armazenamento): void {
   router.events
     .pipe(
-      filter((evento) => [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped].some((tipo) => evento instanceof tipo)),
+      filter((evento) =>
+        [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped].some(
+          (tipo) => evento instanceof tipo,
+        ),
+      ),
       take(1),
     )
     .subscribe(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           void storage.carregarListas(LISTAS_DA_LISTA_DE_ORDENS).catch(() => undefined);
-          storage.carregarListas().catch((erro: unknown) => console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro)));
+          storage
+            .carregarListas()
+            .catch((erro: unknown) =>
+              console.error('Os dados guardados não foram lidos:', nomeEMensagem(erro)),
+            );
         }),
       ),
     );

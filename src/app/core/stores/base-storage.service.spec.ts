@@ -11,7 +11,9 @@ import { TipoService } from './tipo.service';
 type Registro = { id?: number | string | null; descricao?: unknown; finalizado?: boolean };
 
 function montar(inicial: Record<string, unknown> = {}, quota = Infinity) {
-  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
   const storage = new ArmazenamentoDuplo(textos, quota);
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, tipos: TestBed.inject(TipoService) };
@@ -44,7 +46,13 @@ describe('BaseStorageService', () => {
   });
 
   it('getById compares numerically', () => {
-    const { tipos } = montar({ tipo: [{ id: 0, descricao: 'zero' }, { id: 7, descricao: 'sete' }, { id: '8', descricao: 'oito' }] });
+    const { tipos } = montar({
+      tipo: [
+        { id: 0, descricao: 'zero' },
+        { id: 7, descricao: 'sete' },
+        { id: '8', descricao: 'oito' },
+      ],
+    });
     expect(tipos.getById('7')?.descricao).toBe('sete');
     expect(tipos.getById(8)?.descricao).toBe('oito');
     expect(tipos.getById('')?.descricao).toBe('zero');
@@ -69,14 +77,32 @@ describe('BaseStorageService', () => {
   });
 
   it('appends, replaces in place and removes, notifying after each write', () => {
-    const { tipos, storage } = montar({ tipo: [{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }] });
+    const { tipos, storage } = montar({
+      tipo: [
+        { id: 1, descricao: 'a' },
+        { id: 2, descricao: 'b' },
+      ],
+    });
     let vistoNoAviso: unknown;
-    const leitor = BaseStorageService.atualizarLista.subscribe(() => (vistoNoAviso = storage.ler('tipo')));
+    const leitor = BaseStorageService.atualizarLista.subscribe(
+      () => (vistoNoAviso = storage.ler('tipo')),
+    );
     tipos.setRegistro({ id: 3, descricao: 'c' });
-    expect(vistoNoAviso).toBe(JSON.stringify([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }, { id: 3, descricao: 'c' }]));
+    expect(vistoNoAviso).toBe(
+      JSON.stringify([
+        { id: 1, descricao: 'a' },
+        { id: 2, descricao: 'b' },
+        { id: 3, descricao: 'c' },
+      ]),
+    );
     tipos.alterar({ id: 1, descricao: 'A' });
     tipos.deletar({ id: 2 });
-    expect(storage.ler('tipo')).toBe(JSON.stringify([{ id: 1, descricao: 'A' }, { id: 3, descricao: 'c' }]));
+    expect(storage.ler('tipo')).toBe(
+      JSON.stringify([
+        { id: 1, descricao: 'A' },
+        { id: 3, descricao: 'c' },
+      ]),
+    );
     expect(avisos).toBe(3);
     leitor.unsubscribe();
   });
@@ -126,7 +152,9 @@ describe('BaseStorageService', () => {
   it('stored text that is not JSON reads as no records with a notice, and a write to it is refused', () => {
     const { tipos, storage } = montar({ tipo: '[{"id":1' });
     expect(tipos.getRegistros()).toEqual([]);
-    expect(tipos.danificado()?.aviso).toBe('Os dados de Tipos estão danificados e não podem ser mostrados.');
+    expect(tipos.danificado()?.aviso).toBe(
+      'Os dados de Tipos estão danificados e não podem ser mostrados.',
+    );
     expect(() => tipos.setRegistro({ id: 2 })).toThrow(DadosDanificadosError);
     expect(storage.ler('tipo')).toBe('[{"id":1');
     expect(avisos).toBe(0);
@@ -135,7 +163,9 @@ describe('BaseStorageService', () => {
   it('a refused write throws before the notification and changes nothing', () => {
     const { tipos, storage } = montar({ tipo: [{ id: 1, descricao: 'a' }] }, 40);
     const antes = storage.ler('tipo');
-    expect(() => tipos.setRegistro({ id: 2, descricao: 'um texto longo demais para caber' })).toThrow(DOMException);
+    expect(() =>
+      tipos.setRegistro({ id: 2, descricao: 'um texto longo demais para caber' }),
+    ).toThrow(DOMException);
     expect(storage.ler('tipo')).toBe(antes);
     expect(avisos).toBe(0);
   });
@@ -158,7 +188,12 @@ describe('BaseStorageService', () => {
   });
 
   it('getByDescricao is exact, a number matching its text form', () => {
-    const { tipos } = montar({ tipo: [{ id: 1, descricao: 'Tela' }, { id: 2, descricao: 5 }] });
+    const { tipos } = montar({
+      tipo: [
+        { id: 1, descricao: 'Tela' },
+        { id: 2, descricao: 5 },
+      ],
+    });
     expect(tipos.getByDescricao('Tela')?.id).toBe(1);
     expect(tipos.getByDescricao('tela')).toBeNull();
     expect(tipos.getByDescricao('5')?.id).toBe(2);
@@ -184,7 +219,9 @@ describe('entity stores', () => {
   describe('PedidoService', () => {
     function pedidos(lista: Registro[]) {
       const storage = new ArmazenamentoDuplo({ pedidos: JSON.stringify(lista) });
-      TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
+      TestBed.configureTestingModule({
+        providers: [{ provide: Armazenamento, useValue: storage }],
+      });
       return { storage, servico: TestBed.inject(PedidoService) };
     }
 
@@ -197,7 +234,11 @@ describe('entity stores', () => {
     });
 
     it('removes the last order only', () => {
-      const { servico } = pedidos([{ id: 1, finalizado: false }, { id: 2, finalizado: true }, { id: 3 }]);
+      const { servico } = pedidos([
+        { id: 1, finalizado: false },
+        { id: 2, finalizado: true },
+        { id: 3 },
+      ]);
       expect(servico.ultimoPedidoEstaAberto()).toBe(true);
       servico.encerrarUltimoPedidoAberto();
       expect(servico.getRegistros().map((p) => p.id)).toEqual([1, 2]);
@@ -212,7 +253,9 @@ describe('entity stores', () => {
   });
 
   it('MeuDadoService hands the latest company record to each new listener', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: new ArmazenamentoDuplo() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Armazenamento, useValue: new ArmazenamentoDuplo() }],
+    });
     const meuDado = TestBed.inject(MeuDadoService);
     const vistos: unknown[] = [];
     meuDado.meuDadoSubject.subscribe((v) => vistos.push(v));

@@ -29,7 +29,11 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
 
   /** Largest numeric id plus 1, or 1 for an empty store; records without a usable id are skipped. */
   getId(): N {
-    return (this.storage.reduzirLista<T, number>(this.storageKeyString, (maior, registro) => Math.max(maior, idNumerico(registro.id)), 0) + 1) as N;
+    return (this.storage.reduzirLista<T, number>(
+      this.storageKeyString,
+      (maior, registro) => Math.max(maior, idNumerico(registro.id)),
+      0,
+    ) + 1) as N;
   }
 
   /** First record whose id is numerically equal ("7" finds 7; "" and null count as 0). */
@@ -38,7 +42,10 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     if (Number.isNaN(alvo)) {
       return undefined;
     }
-    return this.storage.buscarNaLista<T>(this.storageKeyString, (registro) => Number(registro.id) === alvo);
+    return this.storage.buscarNaLista<T>(
+      this.storageKeyString,
+      (registro) => Number(registro.id) === alvo,
+    );
   }
 
   /** The stored value; a damaged one throws `DadosDanificadosError`. */
@@ -54,7 +61,10 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
   /** What is damaged in this store's key, with the notice its screens show; null when it is sound. */
   danificado(): DadosDanificadosError | null {
     const dano = this.storage.danoEm(this.storageKeyString, this.formato);
-    return dano && new DadosDanificadosError(this.storageKeyString, dano, nomeDosDados(this.storageKeyString));
+    return (
+      dano &&
+      new DadosDanificadosError(this.storageKeyString, dano, nomeDosDados(this.storageKeyString))
+    );
   }
 
   setRegistro(registro: T, adicionar = true): void {
@@ -101,7 +111,10 @@ export abstract class BaseStorageService<T extends ComId, N extends Id = number>
     if (registro?.id === undefined) {
       return -1;
     }
-    return this.storage.posicaoNaLista<T>(this.storageKeyString, (guardado) => guardado.id === registro.id);
+    return this.storage.posicaoNaLista<T>(
+      this.storageKeyString,
+      (guardado) => guardado.id === registro.id,
+    );
   }
 
   protected recusarSeDanificado(): void {

@@ -5,7 +5,10 @@ import { DadosComplementaresService } from './dados-complementares.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */
 function montar(inicial: Record<string, unknown>, recusada = '') {
-  const storage = new ArmazenamentoDuploQueRecusa(Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)])), recusada);
+  const storage = new ArmazenamentoDuploQueRecusa(
+    Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)])),
+    recusada,
+  );
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, linhas: TestBed.inject(DadosComplementaresService) };
 }
@@ -19,8 +22,14 @@ describe('DadosComplementaresService', () => {
     ['no line', [], 0],
   ];
   it.each(casos)('getTotalOS adds %s', (_nome, valores, esperado) => {
-    const registros = valores.map((valorFinal, i) => ({ id: i + 1, idOrdemServico: i % 2 ? '5' : 5, valorFinal }));
-    const { linhas } = montar({ dadosComplementaresOS: [...registros, { id: 99, idOrdemServico: 6, valorFinal: 1000 }] });
+    const registros = valores.map((valorFinal, i) => ({
+      id: i + 1,
+      idOrdemServico: i % 2 ? '5' : 5,
+      valorFinal,
+    }));
+    const { linhas } = montar({
+      dadosComplementaresOS: [...registros, { id: 99, idOrdemServico: 6, valorFinal: 1000 }],
+    });
     expect(linhas.getTotalOS(5)).toBe(esperado);
   });
 });

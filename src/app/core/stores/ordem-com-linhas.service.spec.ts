@@ -10,15 +10,23 @@ import { OrdemComLinhasService } from './ordem-com-linhas.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */
 function montarCom(inicial: Record<string, unknown>, recusada?: string) {
-  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
+  const storage = recusada
+    ? new ArmazenamentoDuploQueRecusa(textos, recusada)
+    : new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
   return { storage, comLinhas: TestBed.inject(OrdemComLinhasService), ler };
 }
 
 describe('OrdemComLinhasService: an order and what hangs on it', () => {
-  const linha = (id: number, idOrdemServico: unknown) => ({ id, idOrdemServico, nome: `linha ${id}` });
+  const linha = (id: number, idOrdemServico: unknown) => ({
+    id,
+    idOrdemServico,
+    nome: `linha ${id}`,
+  });
 
   it('a refused clean-up of what a deleted order left stores no order and leaves the first number unused', () => {
     const inicial = {
@@ -38,8 +46,14 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     const { comLinhas, ler } = montarCom({
       ordemServico: [{ id: 1 }, { id: 2 }],
       dadosComplementaresOS: [linha(1, 3), linha(2, '3'), linha(3, 1)],
-      pdfOrdemServico: [{ id: 3, nomeArquivo: 'Ordem de Serviço 3.pdf' }, { id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' }],
-      pagamento: [{ id: '3', valorRestante: 10 }, { id: '1', valorRestante: 20 }],
+      pdfOrdemServico: [
+        { id: 3, nomeArquivo: 'Ordem de Serviço 3.pdf' },
+        { id: 1, nomeArquivo: 'Ordem de Serviço 1.pdf' },
+      ],
+      pagamento: [
+        { id: '3', valorRestante: 10 },
+        { id: '1', valorRestante: 20 },
+      ],
     });
     expect(comLinhas.incluirOrdem({ marca: 'nova' }).id).toBe(3);
     expect(ler('dadosComplementaresOS')).toEqual([linha(3, 1)]);
@@ -61,7 +75,6 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     expect(ler('pdfOrdemServico')).toEqual([{ id: 100 }]);
   });
 
-
   describe('a line and the totals it changes are written together', () => {
     const ordem = { id: 5, valor: 30, descontoPS: 0, valorFinal: 30 };
     const linha = { id: 1, idOrdemServico: 5, valor: 30, valorFinal: 30 };
@@ -74,23 +87,39 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
       ['refused totals keep the line', 'remover', 'ordemServico'],
     ];
     it.each(casos)('%s', (_nome, operacao, recusada) => {
-      const { storage, comLinhas } = montarCom({ ordemServico: [ordem], dadosComplementaresOS: [linha] }, recusada);
-      const antes = { ordens: storage.ler('ordemServico'), linhas: storage.ler('dadosComplementaresOS') };
+      const { storage, comLinhas } = montarCom(
+        { ordemServico: [ordem], dadosComplementaresOS: [linha] },
+        recusada,
+      );
+      const antes = {
+        ordens: storage.ler('ordemServico'),
+        linhas: storage.ler('dadosComplementaresOS'),
+      };
       const gravar =
         operacao === 'incluir'
           ? () => comLinhas.incluirLinha(novaLinha, { ...ordem, valor: 40, valorFinal: 40 })
           : () => comLinhas.removerLinha(linha, { ...ordem, valor: 0, valorFinal: 0 });
       expect(gravar).toThrow(DOMException);
-      expect({ ordens: storage.ler('ordemServico'), linhas: storage.ler('dadosComplementaresOS') }).toEqual(antes);
+      expect({
+        ordens: storage.ler('ordemServico'),
+        linhas: storage.ler('dadosComplementaresOS'),
+      }).toEqual(antes);
     });
 
     it('both are stored when the storage takes them', () => {
-      const { storage, comLinhas } = montarCom({ ordemServico: [ordem], dadosComplementaresOS: [linha] });
+      const { storage, comLinhas } = montarCom({
+        ordemServico: [ordem],
+        dadosComplementaresOS: [linha],
+      });
       comLinhas.incluirLinha(novaLinha, { ...ordem, valor: 40, valorFinal: 40 });
-      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ ...ordem, valor: 40, valorFinal: 40 }]);
+      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([
+        { ...ordem, valor: 40, valorFinal: 40 },
+      ]);
       comLinhas.removerLinha(linha, { ...ordem, valor: 10, valorFinal: 10 });
       expect(JSON.parse(storage.ler('dadosComplementaresOS')!)).toEqual([novaLinha]);
-      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([{ ...ordem, valor: 10, valorFinal: 10 }]);
+      expect(JSON.parse(storage.ler('ordemServico')!)).toEqual([
+        { ...ordem, valor: 10, valorFinal: 10 },
+      ]);
     });
   });
 
@@ -98,7 +127,11 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     const fabrica = new IDBFactory() as unknown as globalThis.IDBFactory;
     // Room for about 400 more characters once the order is stored.
     const abrir = (usage = 2_200) =>
-      ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica, localStorage: null, estimarEspaco: () => Promise.resolve({ quota: 3_000, usage }) });
+      ArmazenamentoIndexedDb.abrir({
+        indexedDB: fabrica,
+        localStorage: null,
+        estimarEspaco: () => Promise.resolve({ quota: 3_000, usage }),
+      });
     // The order is big enough that writing it again does not fit, while a small line does.
     const ordem = { id: 5, observacao: 'x'.repeat(1_000), valor: 30, valorFinal: 30 };
     const primeira = await abrir(0);
@@ -109,7 +142,12 @@ describe('OrdemComLinhasService: an order and what hangs on it', () => {
     const linhas = TestBed.inject(DadosComplementaresService);
     const comLinhas = TestBed.inject(OrdemComLinhasService);
 
-    expect(() => comLinhas.incluirLinha({ id: 1, idOrdemServico: 5, valor: 10, valorFinal: 10 }, { ...ordem, valor: 40, valorFinal: 40 })).toThrow();
+    expect(() =>
+      comLinhas.incluirLinha(
+        { id: 1, idOrdemServico: 5, valor: 10, valorFinal: 10 },
+        { ...ordem, valor: 40, valorFinal: 40 },
+      ),
+    ).toThrow();
     expect(linhas.getDadosOS(5)).toEqual([]);
     await storage.persistido();
     const reaberta = await abrir();

@@ -7,7 +7,9 @@ import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenam
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {
-  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
   const storage = new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, ordens: TestBed.inject(OrdemServicoService) };
@@ -27,13 +29,21 @@ describe('OrdemServicoService numbering', () => {
     ['the largest, 999999999', { id: '999999999', utilizado: false }, [], '999999999'],
     ['a text above 999999999', { id: '1000000000', utilizado: false }, [], 1],
     ['a number above the largest exact integer', { id: 2 ** 60, utilizado: false }, [], 1],
-    ['orders 1 to 5 already stored', { id: '3', utilizado: false }, [1, 2, 3, 4, 5].map((id) => ({ id })), 6],
+    [
+      'orders 1 to 5 already stored',
+      { id: '3', utilizado: false },
+      [1, 2, 3, 4, 5].map((id) => ({ id })),
+      6,
+    ],
     ['already consumed', { id: '100', utilizado: true }, [], 1],
   ];
   it.each(casos)('%s', (_nome, config, registros, esperado) => {
     const { ordens, storage } = montar({ idInicialOS: config, ordemServico: registros });
     expect(ordens.getId()).toBe(esperado);
-    expect(JSON.parse(storage.ler('idInicialOS')!)).toEqual({ ...(config as object), utilizado: true });
+    expect(JSON.parse(storage.ler('idInicialOS')!)).toEqual({
+      ...(config as object),
+      utilizado: true,
+    });
   });
 
   it('hands out the configured text once, then numbers from it', () => {
@@ -47,7 +57,10 @@ describe('OrdemServicoService numbering', () => {
   });
 
   it('a configured number is consumed even when the store is not empty, and never returns', () => {
-    const { ordens, storage } = montar({ idInicialOS: { id: '50', utilizado: false }, ordemServico: [{ id: 1 }] });
+    const { ordens, storage } = montar({
+      idInicialOS: { id: '50', utilizado: false },
+      ordemServico: [{ id: 1 }],
+    });
     expect(ordens.getId()).toBe(2);
     storage.gravar('ordemServico', '[]');
     expect(ordens.getId()).toBe(1);
@@ -78,7 +91,12 @@ describe('OrdemServicoService statistics', () => {
     return montar({ ordemServico: registros }).ordens;
   }
 
-  const finalizada = (id: number, dataEntrada: string, valorFinal: number): OrdemServico => ({ id, dataEntrada, valorFinal, finalizada: true });
+  const finalizada = (id: number, dataEntrada: string, valorFinal: number): OrdemServico => ({
+    id,
+    dataEntrada,
+    valorFinal,
+    finalizada: true,
+  });
   const antes = (ms: number) => new Date(AGORA.getTime() - ms).toISOString();
 
   it('yesterday is the previous local calendar day', async () => {
@@ -120,28 +138,48 @@ describe('OrdemServicoService statistics', () => {
   });
 
   const tresMeses: Array<[string, string, string, string]> = [
-    ['1 January', '2026-01-01T08:00:00-03:00', '2025-11-01T00:00:00-03:00', '2025-10-31T23:59:00-03:00'],
-    ['February', '2026-02-10T08:00:00-03:00', '2025-12-01T00:00:00-03:00', '2025-11-30T23:59:00-03:00'],
-    ['March', '2026-03-15T12:00:00-03:00', '2026-01-01T00:00:00-03:00', '2025-12-31T23:59:00-03:00'],
+    [
+      '1 January',
+      '2026-01-01T08:00:00-03:00',
+      '2025-11-01T00:00:00-03:00',
+      '2025-10-31T23:59:00-03:00',
+    ],
+    [
+      'February',
+      '2026-02-10T08:00:00-03:00',
+      '2025-12-01T00:00:00-03:00',
+      '2025-11-30T23:59:00-03:00',
+    ],
+    [
+      'March',
+      '2026-03-15T12:00:00-03:00',
+      '2026-01-01T00:00:00-03:00',
+      '2025-12-31T23:59:00-03:00',
+    ],
   ];
-  it.each(tresMeses)('three months on %s start at local midnight of the first month', async (_nome, agora, inicio, vespera) => {
-    const ordens = comRelogio(new Date(agora), [
-      finalizada(1, inicio, 30),
-      finalizada(2, vespera, 1000),
-      finalizada(3, '2025-12-15T10:00:00-03:00', 60),
-      finalizada(4, '2026-06-01T10:00:00-03:00', 90),
-    ]);
-    expect(ordens.obterDataUltimosMeses(3).getTime()).toBe(new Date(inicio).getTime());
-    const ids = ordens.getOrdensServicoUltimosMeses(3).map((o) => o.id);
-    expect(ids).toContain(1);
-    expect(ids).not.toContain(2);
-    expect(ids).toContain(4);
-    expect(ordens.getQuantidadeOrdensFinalizadasUltimosMeses(3)).toBe(ids.length);
-    expect(await ordens.calcularTicketMedioUltimos3Meses()).toBeGreaterThan(0);
-  });
+  it.each(tresMeses)(
+    'three months on %s start at local midnight of the first month',
+    async (_nome, agora, inicio, vespera) => {
+      const ordens = comRelogio(new Date(agora), [
+        finalizada(1, inicio, 30),
+        finalizada(2, vespera, 1000),
+        finalizada(3, '2025-12-15T10:00:00-03:00', 60),
+        finalizada(4, '2026-06-01T10:00:00-03:00', 90),
+      ]);
+      expect(ordens.obterDataUltimosMeses(3).getTime()).toBe(new Date(inicio).getTime());
+      const ids = ordens.getOrdensServicoUltimosMeses(3).map((o) => o.id);
+      expect(ids).toContain(1);
+      expect(ids).not.toContain(2);
+      expect(ids).toContain(4);
+      expect(ordens.getQuantidadeOrdensFinalizadasUltimosMeses(3)).toBe(ids.length);
+      expect(await ordens.calcularTicketMedioUltimos3Meses()).toBeGreaterThan(0);
+    },
+  );
 
   it('on 1 January an order of 15 December counts in the three months', async () => {
-    const ordens = comRelogio(new Date('2026-01-01T08:00:00-03:00'), [finalizada(1, '2025-12-15T10:00:00-03:00', 60)]);
+    const ordens = comRelogio(new Date('2026-01-01T08:00:00-03:00'), [
+      finalizada(1, '2025-12-15T10:00:00-03:00', 60),
+    ]);
     expect(ordens.getQuantidadeOrdensFinalizadasUltimosMeses(3)).toBe(1);
     expect(await ordens.calcularTicketMedioUltimos3Meses()).toBe(60);
   });
@@ -154,7 +192,10 @@ describe('OrdemServicoService statistics', () => {
       finalizada(4, '2026-05-11T00:00:00-03:00', 700),
     ]);
     expect(await ordens.calcularTicketMedioPeriodo('2026-05-10', '2026-05-10')).toBe(75);
-    const { inicio, fim } = { inicio: new Date(2026, 4, 10), fim: new Date(2026, 4, 10, 23, 59, 59, 999) };
+    const { inicio, fim } = {
+      inicio: new Date(2026, 4, 10),
+      fim: new Date(2026, 4, 10, 23, 59, 59, 999),
+    };
     expect(ordens.getOrdensServicoPeriodo(inicio, fim).map((o) => o.id)).toEqual([1, 3]);
     expect(ordens.getQuantidadeOrdensFinalizadasPeriodo(inicio, fim)).toBe(2);
     expect(await ordens.calcularTicketMedioPeriodo('2026-05-09', '2026-05-11')).toBe(337.5);
@@ -176,13 +217,18 @@ describe('OrdemServicoService statistics', () => {
   });
 
   it('a date alone is midnight UTC; a date-time without a zone is local', () => {
-    const ordens = comRelogio(AGORA, [finalizada(1, '2026-03-14', 10), finalizada(2, '2026-03-14T22:00:00', 20)]);
+    const ordens = comRelogio(AGORA, [
+      finalizada(1, '2026-03-14', 10),
+      finalizada(2, '2026-03-14T22:00:00', 20),
+    ]);
     // 2026-03-14 00:00 UTC is 13 March 21:00 in São Paulo.
     expect(ordens.getOrdensServicoOntem().map((o) => o.id)).toEqual([2]);
   });
 
   it('empty periods give 0 and write their console line', async () => {
-    const ordens = comRelogio(AGORA, [{ id: 1, dataEntrada: antes(HORA), valorFinal: 80, finalizada: false }]);
+    const ordens = comRelogio(AGORA, [
+      { id: 1, dataEntrada: antes(HORA), valorFinal: 80, finalizada: false },
+    ]);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await ordens.calcularTicketMedioOntem()).toBe(0);
     expect(await ordens.calcularTicketMedioUltimosDias(7)).toBe(0);
@@ -207,16 +253,26 @@ describe('somarValorFinal', () => {
     ['junk counts as 0', ['abc', null, true, 'Infinity', undefined, 4], 4],
   ];
   it.each(casos)('adds %s', (_nome, valores, esperado) => {
-    expect(somarValorFinal(valores.map((valorFinal, id) => ({ id, valorFinal }) as OrdemServico))).toBe(esperado);
+    expect(
+      somarValorFinal(valores.map((valorFinal, id) => ({ id, valorFinal }) as OrdemServico)),
+    ).toBe(esperado);
   });
 });
 
 describe('OrdemServicoService new orders, edits and deletion', () => {
-  const linha = (id: number, idOrdemServico: unknown) => ({ id, idOrdemServico, nome: `linha ${id}` });
+  const linha = (id: number, idOrdemServico: unknown) => ({
+    id,
+    idOrdemServico,
+    nome: `linha ${id}`,
+  });
 
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
-    const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
-    const storage = recusada ? new ArmazenamentoDuploQueRecusa(textos, recusada) : new ArmazenamentoDuplo(textos);
+    const textos = Object.fromEntries(
+      Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
+    );
+    const storage = recusada
+      ? new ArmazenamentoDuploQueRecusa(textos, recusada)
+      : new ArmazenamentoDuplo(textos);
     TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
     const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
     return { storage, ordens: TestBed.inject(OrdemServicoService), ler };
@@ -227,23 +283,34 @@ describe('OrdemServicoService new orders, edits and deletion', () => {
     expect(ordens.incluir({ marca: 'A' }).id).toBe('100');
     expect(ler('idInicialOS')).toEqual({ id: '100', utilizado: true });
     expect(ordens.incluir({ marca: 'B' }).id).toBe(101);
-    expect(ler('ordemServico')).toEqual([{ marca: 'A', id: '100' }, { marca: 'B', id: 101 }]);
+    expect(ler('ordemServico')).toEqual([
+      { marca: 'A', id: '100' },
+      { marca: 'B', id: 101 },
+    ]);
   });
 
   const recusas: Array<[string, string]> = [
     ['the order append', 'ordemServico'],
     ['the marking of the first number', 'idInicialOS'],
   ];
-  it.each(recusas)('a refused %s leaves "idInicialOS" and the orders as they were', (_nome, recusada) => {
-    const { ordens, storage } = montarCom({ idInicialOS: { id: '100', utilizado: false }, ordemServico: [] }, recusada);
-    const antes = { config: storage.ler('idInicialOS'), ordens: storage.ler('ordemServico') };
-    expect(() => ordens.incluir({ marca: 'A' })).toThrow();
-    expect(storage.ler('idInicialOS')).toBe(antes.config);
-    expect(storage.ler('ordemServico')).toBe(antes.ordens);
-  });
+  it.each(recusas)(
+    'a refused %s leaves "idInicialOS" and the orders as they were',
+    (_nome, recusada) => {
+      const { ordens, storage } = montarCom(
+        { idInicialOS: { id: '100', utilizado: false }, ordemServico: [] },
+        recusada,
+      );
+      const antes = { config: storage.ler('idInicialOS'), ordens: storage.ler('ordemServico') };
+      expect(() => ordens.incluir({ marca: 'A' })).toThrow();
+      expect(storage.ler('idInicialOS')).toBe(antes.config);
+      expect(storage.ler('ordemServico')).toBe(antes.ordens);
+    },
+  );
 
   it('an update lays the change over the stored order, and tells when there is none', () => {
-    const { ordens, ler } = montarCom({ ordemServico: [{ id: '100', marca: 'A', assinatura: 'x' }] });
+    const { ordens, ler } = montarCom({
+      ordemServico: [{ id: '100', marca: 'A', assinatura: 'x' }],
+    });
     expect(ordens.atualizarOrdem(100, (o) => ({ ...o, assinatura: 'y' }))).toBe(true);
     expect(ler('ordemServico')).toEqual([{ id: '100', marca: 'A', assinatura: 'y' }]);
     expect(ordens.atualizarOrdem(5, (o) => ({ ...o, assinatura: 'z' }))).toBe(false);
@@ -283,11 +350,18 @@ describe('OrdemServicoService complete orders', () => {
   it.each([
     ['by its number', 3],
     ['by its number as text', '3'],
-  ])('reads the order %s with its signature and pattern whole, where the synchronous read has stand-ins', async (_caso, id) => {
-    const ordens = montarCom(ArmazenamentoDuploComTextosAParte);
-    expect(ordens.getById(id)).toEqual({ ...ORDEM, assinatura: expect.stringMatching(/^\u0000/), senhaPadrao: expect.stringMatching(/^\u0000/) });
-    expect(await ordens.lerCompleta(id)).toEqual(ORDEM);
-  });
+  ])(
+    'reads the order %s with its signature and pattern whole, where the synchronous read has stand-ins',
+    async (_caso, id) => {
+      const ordens = montarCom(ArmazenamentoDuploComTextosAParte);
+      expect(ordens.getById(id)).toEqual({
+        ...ORDEM,
+        assinatura: expect.stringMatching(/^\u0000/),
+        senhaPadrao: expect.stringMatching(/^\u0000/),
+      });
+      expect(await ordens.lerCompleta(id)).toEqual(ORDEM);
+    },
+  );
 
   it('gives nothing for a number no order has', async () => {
     expect(await montarCom(ArmazenamentoDuploComTextosAParte).lerCompleta(9)).toBeUndefined();

@@ -22,11 +22,19 @@ export function dataDaOrdem(ordem: OrdemServico): Date | null {
 /** A configured first number is usable only as a whole number of at least 1. */
 export function ehNumeroInicialValido(id: unknown): boolean {
   const numero = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  return typeof numero === 'number' && Number.isInteger(numero) && numero >= 1 && numero <= MAIOR_NUMERO_INICIAL_OS;
+  return (
+    typeof numero === 'number' &&
+    Number.isInteger(numero) &&
+    numero >= 1 &&
+    numero <= MAIOR_NUMERO_INICIAL_OS
+  );
 }
 
 /** Whole local days from the first to the last text (yyyy-mm-dd). */
-export function limitesDoPeriodo(primeiroDia: string, ultimoDia: string): { inicio: Date; fim: Date } {
+export function limitesDoPeriodo(
+  primeiroDia: string,
+  ultimoDia: string,
+): { inicio: Date; fim: Date } {
   return { inicio: diaLocal(primeiroDia, 0, 0, 0, 0), fim: diaLocal(ultimoDia, 23, 59, 59, 999) };
 }
 
@@ -62,7 +70,10 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
    * removes it: marking the configured first number as used, the append and that step succeed or
    * fail together.
    */
-  incluir(ordem: OrdemServico, limparNumero: (id: Id) => () => void = () => () => undefined): OrdemServico {
+  incluir(
+    ordem: OrdemServico,
+    limparNumero: (id: Id) => () => void = () => () => undefined,
+  ): OrdemServico {
     const textoConfig = this.storage.ler(CHAVE_ID_INICIAL_OS);
     const config = this.configuracaoNaoUsada();
     const id = config && this.podeUsarNumeroInicial(config.id) ? config.id : super.getId();
@@ -85,7 +96,10 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   }
 
   /** Changes the stored order with that number; false when there is none (nothing is stored). */
-  atualizarOrdem(id: Id | null | undefined, mudar: (guardada: OrdemServico) => OrdemServico): boolean {
+  atualizarOrdem(
+    id: Id | null | undefined,
+    mudar: (guardada: OrdemServico) => OrdemServico,
+  ): boolean {
     const guardada = this.getById(id);
     if (!guardada) {
       return false;
@@ -138,7 +152,11 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   ehDataIgual(a: Date | string, b: Date | string): boolean {
     const x = new Date(a);
     const y = new Date(b);
-    return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+    return (
+      x.getFullYear() === y.getFullYear() &&
+      x.getMonth() === y.getMonth() &&
+      x.getDate() === y.getDate()
+    );
   }
 
   getOrdensServicoUltimosDias(dias: number): OrdemServico[] {
@@ -171,17 +189,26 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   }
 
   calcularTicketMedioUltimosDias(dias: number): Promise<number> {
-    return media(this.getOrdensServicoUltimosDias(dias), `Nenhuma ordem realizada nos últimos ${dias} dias.`);
+    return media(
+      this.getOrdensServicoUltimosDias(dias),
+      `Nenhuma ordem realizada nos últimos ${dias} dias.`,
+    );
   }
 
   calcularTicketMedioUltimos3Meses(): Promise<number> {
-    return media(this.getOrdensServicoUltimosMeses(3), 'Nenhuma ordem realizada nos últimos 3 meses.');
+    return media(
+      this.getOrdensServicoUltimosMeses(3),
+      'Nenhuma ordem realizada nos últimos 3 meses.',
+    );
   }
 
   /** Average over whole local days, from the first to the last text (yyyy-mm-dd). */
   calcularTicketMedioPeriodo(primeiroDia: string, ultimoDia: string): Promise<number> {
     const { inicio, fim } = limitesDoPeriodo(primeiroDia, ultimoDia);
-    return media(this.getOrdensServicoPeriodo(inicio, fim), 'Nenhuma ordem realizada no período personalizado.');
+    return media(
+      this.getOrdensServicoPeriodo(inicio, fim),
+      'Nenhuma ordem realizada no período personalizado.',
+    );
   }
 
   getQuantidadeOrdensFinalizadasOntem(): number {
@@ -210,7 +237,11 @@ export class OrdemServicoService extends BaseStorageService<OrdemServico, Id> {
   }
 
   private quantidade(): number {
-    return this.storage.reduzirLista<OrdemServico, number>(this.storageKeyString, (total) => total + 1, 0);
+    return this.storage.reduzirLista<OrdemServico, number>(
+      this.storageKeyString,
+      (total) => total + 1,
+      0,
+    );
   }
 
   private desfazerInclusao(posicao: number, textoConfig: string | null): void {

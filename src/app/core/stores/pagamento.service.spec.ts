@@ -12,7 +12,10 @@ function montar(pagamentos: unknown[]) {
 
 describe('PagamentoService', () => {
   it('keeps the terms under the key "pagamento" and finds them by the number', () => {
-    const { pagamentos } = montar([{ id: '3', valorRestante: 10 }, { id: '12', valorRestante: 20 }]);
+    const { pagamentos } = montar([
+      { id: '3', valorRestante: 10 },
+      { id: '12', valorRestante: 20 },
+    ]);
     expect(pagamentos.storageKey).toBe('pagamento');
     expect(pagamentos.getById(12)?.valorRestante).toBe(20);
     expect(pagamentos.getById(4)).toBeUndefined();
@@ -26,7 +29,9 @@ describe('PagamentoService', () => {
   it.each(remocoes)('removerDaOrdem removes %s', (_nome, id, restantes) => {
     const { storage, pagamentos } = montar([{ id: '3' }, { id: '12' }]);
     pagamentos.removerDaOrdem(id);
-    expect(JSON.parse(storage.ler('pagamento')!).map((p: { id: string }) => p.id)).toEqual(restantes);
+    expect(JSON.parse(storage.ler('pagamento')!).map((p: { id: string }) => p.id)).toEqual(
+      restantes,
+    );
   });
 
   it('removerDaOrdem writes and notifies only when there was something to remove', () => {

@@ -27,60 +27,159 @@ function montar(registros: PdfOrdemServico[] = []) {
       { provide: Armazenamento, useValue: storage },
       { provide: AbridorArquivo, useValue: abridor },
       { provide: Compartilhamento, useValue: compartilhamento },
-      { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) } },
-      { provide: ToastController, useValue: { create: async (o: ToastOptions) => (toasts.push(o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }),
+        },
+      },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (o: ToastOptions) => (toasts.push(o), { present: async () => undefined }),
+        },
+      },
     ],
   });
   const guardados = () => JSON.parse(storage.ler('pdfOrdemServico')!) as PdfOrdemServico[];
-  return { pdfs: TestBed.inject(PdfOrdemServicoService), guardados, alertas, toasts, abridor, compartilhamento };
+  return {
+    pdfs: TestBed.inject(PdfOrdemServicoService),
+    guardados,
+    alertas,
+    toasts,
+    abridor,
+    compartilhamento,
+  };
 }
 
 const AGORA = new Date('2026-05-04T13:00:00.000Z');
 
 describe('PdfOrdemServicoService: recording a made PDF', () => {
-  const outro: PdfOrdemServico = { id: 3, nomeArquivo: 'Ordem de Serviço 3.pdf', conteudo: 'file:///cache/ordem-servico-3.pdf', conteudoTermico: null, dataGeracao: 'x' };
+  const outro: PdfOrdemServico = {
+    id: 3,
+    nomeArquivo: 'Ordem de Serviço 3.pdf',
+    conteudo: 'file:///cache/ordem-servico-3.pdf',
+    conteudoTermico: null,
+    dataGeracao: 'x',
+  };
 
   it.each<[string, PdfOrdemServico[], boolean, PdfOrdemServico[]]>([
     [
       'A4 after a receipt keeps the receipt and the place',
-      [{ id: 7, nomeArquivo: 'Ordem de Serviço 7 Termico.pdf', conteudo: null, conteudoTermico: TERMICO, dataGeracao: 'antes' }, outro],
+      [
+        {
+          id: 7,
+          nomeArquivo: 'Ordem de Serviço 7 Termico.pdf',
+          conteudo: null,
+          conteudoTermico: TERMICO,
+          dataGeracao: 'antes',
+        },
+        outro,
+      ],
       false,
-      [{ id: 7, nomeArquivo: 'Ordem de Serviço 7.pdf', conteudo: A4, conteudoTermico: TERMICO, dataGeracao: AGORA.toISOString() }, outro],
+      [
+        {
+          id: 7,
+          nomeArquivo: 'Ordem de Serviço 7.pdf',
+          conteudo: A4,
+          conteudoTermico: TERMICO,
+          dataGeracao: AGORA.toISOString(),
+        },
+        outro,
+      ],
     ],
     [
       'a receipt after A4 keeps the A4 file',
-      [outro, { id: 7, nomeArquivo: 'Ordem de Serviço 7.pdf', conteudo: A4, conteudoTermico: null, dataGeracao: 'antes' }],
+      [
+        outro,
+        {
+          id: 7,
+          nomeArquivo: 'Ordem de Serviço 7.pdf',
+          conteudo: A4,
+          conteudoTermico: null,
+          dataGeracao: 'antes',
+        },
+      ],
       true,
-      [outro, { id: 7, nomeArquivo: 'Ordem de Serviço 7 Termico.pdf', conteudo: A4, conteudoTermico: TERMICO, dataGeracao: AGORA.toISOString() }],
+      [
+        outro,
+        {
+          id: 7,
+          nomeArquivo: 'Ordem de Serviço 7 Termico.pdf',
+          conteudo: A4,
+          conteudoTermico: TERMICO,
+          dataGeracao: AGORA.toISOString(),
+        },
+      ],
     ],
     [
       'a first PDF is appended with the other kind null',
       [outro],
       true,
-      [outro, { id: 7, nomeArquivo: 'Ordem de Serviço 7 Termico.pdf', conteudo: null, conteudoTermico: TERMICO, dataGeracao: AGORA.toISOString() }],
+      [
+        outro,
+        {
+          id: 7,
+          nomeArquivo: 'Ordem de Serviço 7 Termico.pdf',
+          conteudo: null,
+          conteudoTermico: TERMICO,
+          dataGeracao: AGORA.toISOString(),
+        },
+      ],
     ],
   ])('%s', (_caso, antes, termico, depois) => {
     const { pdfs, guardados } = montar(antes);
     const nomeArquivo = termico ? 'Ordem de Serviço 7 Termico.pdf' : 'Ordem de Serviço 7.pdf';
-    pdfs.registrarPdf({ idOrdemServico: 7, nomeArquivo, enderecoNativo: termico ? TERMICO : A4, termico, agora: AGORA });
+    pdfs.registrarPdf({
+      idOrdemServico: 7,
+      nomeArquivo,
+      enderecoNativo: termico ? TERMICO : A4,
+      termico,
+      agora: AGORA,
+    });
     expect(guardados()).toEqual(depois);
   });
 
   it('gives an order numbered with the text "100" the number 100', () => {
     const { pdfs, guardados } = montar();
-    pdfs.registrarPdf({ idOrdemServico: '100', nomeArquivo: 'a', enderecoNativo: A4, termico: false, agora: AGORA });
+    pdfs.registrarPdf({
+      idOrdemServico: '100',
+      nomeArquivo: 'a',
+      enderecoNativo: A4,
+      termico: false,
+      agora: AGORA,
+    });
     expect(guardados().map((r) => r.id)).toEqual([100]);
   });
 
   it('replaces a record filed under the text "100" in place', () => {
     const antigo = montar([{ id: '100', nomeArquivo: 'b', conteudo: A4, conteudoTermico: null }]);
-    antigo.pdfs.registrarPdf({ idOrdemServico: 100, nomeArquivo: 'c', enderecoNativo: TERMICO, termico: true, agora: AGORA });
-    expect(antigo.guardados()).toEqual([{ id: '100', nomeArquivo: 'c', conteudo: A4, conteudoTermico: TERMICO, dataGeracao: AGORA.toISOString() }]);
+    antigo.pdfs.registrarPdf({
+      idOrdemServico: 100,
+      nomeArquivo: 'c',
+      enderecoNativo: TERMICO,
+      termico: true,
+      agora: AGORA,
+    });
+    expect(antigo.guardados()).toEqual([
+      {
+        id: '100',
+        nomeArquivo: 'c',
+        conteudo: A4,
+        conteudoTermico: TERMICO,
+        dataGeracao: AGORA.toISOString(),
+      },
+    ]);
   });
 });
 
 describe('PdfOrdemServicoService: opening and sharing', () => {
-  const ambos: PdfOrdemServico = { id: 7, nomeArquivo: 'Ordem de Serviço 7 Termico.pdf', conteudo: A4, conteudoTermico: TERMICO };
+  const ambos: PdfOrdemServico = {
+    id: 7,
+    nomeArquivo: 'Ordem de Serviço 7 Termico.pdf',
+    conteudo: A4,
+    conteudoTermico: TERMICO,
+  };
 
   it('asks for the kind when both files exist; the chosen one is shared with the name of the file made last', async () => {
     const { pdfs, alertas, compartilhamento, abridor } = montar();
@@ -93,13 +192,23 @@ describe('PdfOrdemServicoService: opening and sharing', () => {
     botoes[0].handler!();
     await vi.waitFor(() => expect(compartilhamento.arquivos).toHaveLength(1));
     expect(compartilhamento.arquivos).toEqual([
-      { endereco: A4, nome: 'Ordem de Serviço 7.pdf', tipo: 'application/pdf', mensagem: 'PDF da Ordem de Serviço', assunto: 'Ordem de Serviço 7 Termico.pdf' },
+      {
+        endereco: A4,
+        nome: 'Ordem de Serviço 7.pdf',
+        tipo: 'application/pdf',
+        mensagem: 'PDF da Ordem de Serviço',
+        assunto: 'Ordem de Serviço 7 Termico.pdf',
+      },
     ]);
     expect(abridor.abertos).toEqual([]);
   });
 
   it.each<[string, PdfOrdemServico, string]>([
-    ['only the receipt', { id: 7, nomeArquivo: 'x', conteudo: null, conteudoTermico: TERMICO }, TERMICO],
+    [
+      'only the receipt',
+      { id: 7, nomeArquivo: 'x', conteudo: null, conteudoTermico: TERMICO },
+      TERMICO,
+    ],
     ['only the A4 file', { id: 7, nomeArquivo: 'x', conteudo: A4, conteudoTermico: '' }, A4],
   ])('opens the one file there is without asking: %s', async (_caso, registro, endereco) => {
     const { pdfs, alertas, abridor } = montar();

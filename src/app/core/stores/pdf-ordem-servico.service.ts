@@ -11,7 +11,10 @@ export const MENSAGEM_PDF_OS = 'PDF da Ordem de Serviço';
 /** The cache-folder name and the name shown of an order's PDF of one kind. */
 export function arquivoPdfOs(numero: number, termico: boolean): { arquivo: string; nome: string } {
   return termico
-    ? { arquivo: `ordem-servico-${numero}-termico.pdf`, nome: `Ordem de Serviço ${numero} Termico.pdf` }
+    ? {
+        arquivo: `ordem-servico-${numero}-termico.pdf`,
+        nome: `Ordem de Serviço ${numero} Termico.pdf`,
+      }
     : { arquivo: `ordem-servico-${numero}.pdf`, nome: `Ordem de Serviço ${numero}.pdf` };
 }
 
@@ -54,7 +57,9 @@ export class PdfOrdemServicoService extends BaseStorageService<PdfOrdemServico> 
   /** Opens (or shares) the record's file; with both kinds saved, asks which one first. */
   async abrirArquivo(registro: PdfOrdemServico, compartilhar: boolean): Promise<void> {
     const seguir = (termico: boolean) =>
-      compartilhar ? this.compartilharArquivo(registro, termico) : this.criarArquivoAbrir(registro, termico);
+      compartilhar
+        ? this.compartilharArquivo(registro, termico)
+        : this.criarArquivoAbrir(registro, termico);
     if (preenchido(registro.conteudo) && preenchido(registro.conteudoTermico)) {
       const alerta = await this.alertController.create({
         header: 'Visualização da OS',
@@ -87,7 +92,10 @@ function preenchido(endereco: string | null | undefined): endereco is string {
 }
 
 /** The file of one kind; the subject is always the name of the file made last. */
-function arquivoDoRegistro(registro: PdfOrdemServico, termico: boolean): ArquivoParaCompartilhar | null {
+function arquivoDoRegistro(
+  registro: PdfOrdemServico,
+  termico: boolean,
+): ArquivoParaCompartilhar | null {
   const endereco = termico ? registro.conteudoTermico : registro.conteudo;
   const numero = numeroParaArquivo(registro.id);
   if (!preenchido(endereco)) {
@@ -95,7 +103,10 @@ function arquivoDoRegistro(registro: PdfOrdemServico, termico: boolean): Arquivo
   }
   return {
     endereco,
-    nome: numero === null ? (registro.nomeArquivo ?? 'Ordem de Serviço.pdf') : arquivoPdfOs(numero, termico).nome,
+    nome:
+      numero === null
+        ? (registro.nomeArquivo ?? 'Ordem de Serviço.pdf')
+        : arquivoPdfOs(numero, termico).nome,
     tipo: TIPO_PDF,
     mensagem: MENSAGEM_PDF_OS,
     assunto: registro.nomeArquivo ?? '',

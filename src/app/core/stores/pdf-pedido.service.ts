@@ -22,9 +22,19 @@ export class PdfPedidoService extends BaseStorageService<PdfPedido> {
   }
 
   /** Records the order's file: a record already filed under its number is replaced in place. */
-  registrarPdf(idPedido: Id, nomeArquivo: string, enderecoNativo: string, agora = new Date()): void {
+  registrarPdf(
+    idPedido: Id,
+    nomeArquivo: string,
+    enderecoNativo: string,
+    agora = new Date(),
+  ): void {
     const existente = this.getById(idPedido);
-    const registro: PdfPedido = { id: Number(idPedido), nomeArquivo, conteudo: enderecoNativo, dataGeracao: agora.toISOString() };
+    const registro: PdfPedido = {
+      id: Number(idPedido),
+      nomeArquivo,
+      conteudo: enderecoNativo,
+      dataGeracao: agora.toISOString(),
+    };
     if (existente) {
       this.alterar({ ...registro, id: existente.id });
     } else {
@@ -49,5 +59,11 @@ function arquivoDoRegistro(registro: PdfPedido): ArquivoParaCompartilhar | null 
   }
   const numero = numeroParaArquivo(registro.id);
   const nome = numero === null ? 'Pedido.pdf' : arquivoPdfPedido(numero).nome;
-  return { endereco: registro.conteudo, nome, tipo: TIPO_PDF, mensagem: MENSAGEM_PDF_PEDIDO, assunto: registro.nomeArquivo ?? nome };
+  return {
+    endereco: registro.conteudo,
+    nome,
+    tipo: TIPO_PDF,
+    mensagem: MENSAGEM_PDF_PEDIDO,
+    assunto: registro.nomeArquivo ?? nome,
+  };
 }

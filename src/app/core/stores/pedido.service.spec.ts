@@ -5,13 +5,19 @@ import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-dupl
 import { DadosFinalizacao, PedidoService } from './pedido.service';
 
 function montar(inicial: Record<string, unknown>) {
-  const textos = Object.fromEntries(Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]));
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
   const storage = new ArmazenamentoDuplo(textos);
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   return { storage, pedidos: TestBed.inject(PedidoService) };
 }
 
-const aberto = (id: number, produtos: Pedido['produtos'] = []): Pedido => ({ id, finalizado: false, produtos });
+const aberto = (id: number, produtos: Pedido['produtos'] = []): Pedido => ({
+  id,
+  finalizado: false,
+  produtos,
+});
 const DADOS: DadosFinalizacao = {
   cliente: '',
   condicaoPagamento: '',
@@ -40,8 +46,14 @@ describe('PedidoService', () => {
   describe('salvarAberto', () => {
     it('a new order takes the largest id plus 1 and drops a saved PDF left under that number', () => {
       const { storage, pedidos } = montar({
-        pedidos: [{ id: 4, finalizado: true }, { id: 2, finalizado: true }],
-        pdfPedido: [{ id: 5, nomeArquivo: 'Pedido 5.pdf' }, { id: 3, nomeArquivo: 'Pedido 3.pdf' }],
+        pedidos: [
+          { id: 4, finalizado: true },
+          { id: 2, finalizado: true },
+        ],
+        pdfPedido: [
+          { id: 5, nomeArquivo: 'Pedido 5.pdf' },
+          { id: 3, nomeArquivo: 'Pedido 3.pdf' },
+        ],
       });
       const novo = pedidos.salvarAberto({ id: 0, finalizado: false, produtos: [] });
       expect(novo.id).toBe(5);

@@ -9,7 +9,13 @@ import { ProdutoService } from './produto.service';
 /** What the finalise screen fills in; the items and the state come from the stored order. */
 export type DadosFinalizacao = Pick<
   Pedido,
-  'cliente' | 'condicaoPagamento' | 'dataEmissao' | 'taxaEntrega' | 'percentualDesconto' | 'observacao' | 'exibirCodigoProduto'
+  | 'cliente'
+  | 'condicaoPagamento'
+  | 'dataEmissao'
+  | 'taxaEntrega'
+  | 'percentualDesconto'
+  | 'observacao'
+  | 'exibirCodigoProduto'
 >;
 
 export type ResultadoFinalizacao = 'finalizado' | 'ja-finalizado' | 'inexistente';
@@ -85,7 +91,10 @@ export class PedidoService extends BaseStorageService<Pedido> {
     for (const item of pedido.produtos ?? []) {
       const produto = this.produtoService.getById(item.id);
       if (produto) {
-        this.produtoService.alterar({ ...produto, quantidade: estoqueAposVenda(produto.quantidade, item.quantidadePedido) });
+        this.produtoService.alterar({
+          ...produto,
+          quantidade: estoqueAposVenda(produto.quantidade, item.quantidadePedido),
+        });
       }
     }
   }
@@ -103,8 +112,17 @@ export class PedidoService extends BaseStorageService<Pedido> {
 
 function pedidoFinalizado(guardado: Pedido, dados: DadosFinalizacao): Pedido {
   const pedido: Pedido = { ...guardado, ...dados, id: guardado.id };
-  pedido.totalPedido = calcularTotal(guardado.produtos, dados.taxaEntrega, dados.percentualDesconto);
-  pedido.totalComDesconto = calcularTotal(guardado.produtos, dados.taxaEntrega, dados.percentualDesconto, true);
+  pedido.totalPedido = calcularTotal(
+    guardado.produtos,
+    dados.taxaEntrega,
+    dados.percentualDesconto,
+  );
+  pedido.totalComDesconto = calcularTotal(
+    guardado.produtos,
+    dados.taxaEntrega,
+    dados.percentualDesconto,
+    true,
+  );
   if (dados.dataEmissao) {
     pedido.dataEmissaoFormatada = formatarDataBr(dados.dataEmissao);
   }

@@ -11,7 +11,10 @@ export function calcularTotal(
   if (!itens) {
     return 0;
   }
-  let total = itens.reduce((soma, item) => soma + lerValor(item.valor) * lerValor(item.quantidadePedido), 0);
+  let total = itens.reduce(
+    (soma, item) => soma + lerValor(item.valor) * lerValor(item.quantidadePedido),
+    0,
+  );
   total += lerValor(taxaEntrega);
   if (comDesconto) {
     total -= (total * lerValor(percentualDesconto)) / 100;

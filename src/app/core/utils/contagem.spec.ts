@@ -7,6 +7,8 @@ describe('comContagem', () => {
     [0, '0 imagens não foram encontradas'],
     [1000, '1000 imagens não foram encontradas'],
   ])('%i', (quantidade, texto) => {
-    expect(comContagem(quantidade, 'imagem não foi encontrada', 'imagens não foram encontradas')).toBe(texto);
+    expect(
+      comContagem(quantidade, 'imagem não foi encontrada', 'imagens não foram encontradas'),
+    ).toBe(texto);
   });
 });

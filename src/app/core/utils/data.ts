@@ -9,7 +9,9 @@ export function formatarDataBr(texto: string | null | undefined): string | undef
   if (!texto) {
     return undefined;
   }
-  const data = DATA_HORA_COM_FUSO.test(texto) ? momentoValido(texto) ?? dataEscrita(texto) : dataEscrita(texto);
+  const data = DATA_HORA_COM_FUSO.test(texto)
+    ? (momentoValido(texto) ?? dataEscrita(texto))
+    : dataEscrita(texto);
   return data ? escreverData(data) : undefined;
 }
 

@@ -26,8 +26,16 @@ describe('nomeEMensagem', () => {
     erroDeJson = e;
   }
   it.each([
-    ['a storage refusal', new DOMException('cheio', 'QuotaExceededError'), 'QuotaExceededError: cheio'],
-    ['a fault of the app', new TypeError("Cannot read properties of null (reading 'id')"), "TypeError: Cannot read properties of null (reading 'id')"],
+    [
+      'a storage refusal',
+      new DOMException('cheio', 'QuotaExceededError'),
+      'QuotaExceededError: cheio',
+    ],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      "TypeError: Cannot read properties of null (reading 'id')",
+    ],
     ['a JSON parse error', erroDeJson, 'SyntaxError: o texto guardado não é um JSON válido'],
     ['a thrown record', { razao: 'Maria da Silva' }, 'valor lançado do tipo object'],
     ['a thrown text', 'Maria da Silva', 'valor lançado do tipo string'],

@@ -1,4 +1,9 @@
-import { converterMoedaParaNumero, formatarMoeda, reaisDosCentavosDigitados, recusaDeValorDigitado } from './moeda';
+import {
+  converterMoedaParaNumero,
+  formatarMoeda,
+  reaisDosCentavosDigitados,
+  recusaDeValorDigitado,
+} from './moeda';
 
 const NBSP = '\u00a0';
 

@@ -1,4 +1,8 @@
-const FORMATO_REAIS = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL', minimumFractionDigits: 2 });
+const FORMATO_REAIS = new Intl.NumberFormat('pt-BR', {
+  style: 'currency',
+  currency: 'BRL',
+  minimumFractionDigits: 2,
+});
 
 /** A Brazilian money text ("R$ 1.234,56") as a number; a point is always a grouping mark. */
 export function converterMoedaParaNumero(texto: string | null | undefined): number {

@@ -1,4 +1,10 @@
-import { RECUSA_INTEIRO, RECUSA_MILHAR, RECUSA_NUMERO, lerNumeroDigitado, textoDoNumero } from './numero-digitado';
+import {
+  RECUSA_INTEIRO,
+  RECUSA_MILHAR,
+  RECUSA_NUMERO,
+  lerNumeroDigitado,
+  textoDoNumero,
+} from './numero-digitado';
 
 describe('typed numbers', () => {
   it.each<[string, unknown, number | null]>([
@@ -58,7 +64,10 @@ describe('typed numbers', () => {
     expect(textoDoNumero(valor)).toBe(texto);
   });
 
-  it.each([5.100830367734282, 0.1 + 0.2, 1 / 3, 1264.5])('%d shown and read back unchanged is the same number', (valor) => {
-    expect(lerNumeroDigitado(textoDoNumero(valor))).toEqual({ numero: valor });
-  });
+  it.each([5.100830367734282, 0.1 + 0.2, 1 / 3, 1264.5])(
+    '%d shown and read back unchanged is the same number',
+    (valor) => {
+      expect(lerNumeroDigitado(textoDoNumero(valor))).toEqual({ numero: valor });
+    },
+  );
 });

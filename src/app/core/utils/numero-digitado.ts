@@ -1,8 +1,10 @@
 /** A typed text read as a number: `numero` is null for an empty field; `recusa` says in words why it is no number. */
 export type NumeroDigitado = { numero: number | null } | { recusa: string };
 
-export const RECUSA_NUMERO = 'Número inválido: use só algarismos e uma vírgula (ou um ponto) antes dos decimais.';
-export const RECUSA_MILHAR = 'Use uma só vírgula (ou um só ponto) antes dos decimais, sem separar os milhares.';
+export const RECUSA_NUMERO =
+  'Número inválido: use só algarismos e uma vírgula (ou um ponto) antes dos decimais.';
+export const RECUSA_MILHAR =
+  'Use uma só vírgula (ou um só ponto) antes dos decimais, sem separar os milhares.';
 export const RECUSA_INTEIRO = 'Digite um número inteiro, sem vírgula nem ponto.';
 
 const DECIMAL = /^-?(\d+[.,]?\d*|[.,]\d+)$/;
@@ -20,7 +22,9 @@ export function lerNumeroDigitado(texto: unknown, inteiro = false): NumeroDigita
     return { numero: null };
   }
   if (inteiro) {
-    return INTEIRO.test(limpo) ? { numero: Number(limpo) } : { recusa: recusaDoTexto(limpo, RECUSA_INTEIRO) };
+    return INTEIRO.test(limpo)
+      ? { numero: Number(limpo) }
+      : { recusa: recusaDoTexto(limpo, RECUSA_INTEIRO) };
   }
   if (!DECIMAL.test(limpo)) {
     return { recusa: recusaDoTexto(limpo, RECUSA_MILHAR) };
@@ -31,7 +35,9 @@ export function lerNumeroDigitado(texto: unknown, inteiro = false): NumeroDigita
 
 /** A text of digits and separators gets the separators' message, anything else the general one. */
 function recusaDoTexto(limpo: string, recusaDosSeparadores: string): string {
-  return SO_ALGARISMOS_E_SEPARADORES.test(limpo) && /\d/.test(limpo) ? recusaDosSeparadores : RECUSA_NUMERO;
+  return SO_ALGARISMOS_E_SEPARADORES.test(limpo) && /\d/.test(limpo)
+    ? recusaDosSeparadores
+    : RECUSA_NUMERO;
 }
 
 /** A number as a Brazilian reads it ("313,25"); a stored decimal text ("16.667") likewise; anything else as it is. */

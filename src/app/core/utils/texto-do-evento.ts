@@ -4,6 +4,7 @@ export function textoDoEvento(evento: unknown): string {
     return evento;
   }
   const alvo = (evento as { target?: { value?: unknown } } | null | undefined)?.target;
-  const valor = alvo?.value ?? (evento as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+  const valor =
+    alvo?.value ?? (evento as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
   return valor === null || valor === undefined ? '' : String(valor);
 }

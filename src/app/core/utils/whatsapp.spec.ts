@@ -22,9 +22,21 @@ describe('normalizarNumero', () => {
 
 describe('telefoneDoCliente', () => {
   const casos: Array<[string, Cliente | null | undefined, string | null]> = [
-    ['the first phone', { telefone_1: '(11) 91234-5678', telefone_2: '(11) 3333-4444' }, '(11) 91234-5678'],
-    ['the second when the first is empty', { telefone_1: '', telefone_2: '(11) 3333-4444' }, '(11) 3333-4444'],
-    ['the second when the first has no digit', { telefone_1: '( ) -', telefone_2: '(11) 3333-4444' }, '(11) 3333-4444'],
+    [
+      'the first phone',
+      { telefone_1: '(11) 91234-5678', telefone_2: '(11) 3333-4444' },
+      '(11) 91234-5678',
+    ],
+    [
+      'the second when the first is empty',
+      { telefone_1: '', telefone_2: '(11) 3333-4444' },
+      '(11) 3333-4444',
+    ],
+    [
+      'the second when the first has no digit',
+      { telefone_1: '( ) -', telefone_2: '(11) 3333-4444' },
+      '(11) 3333-4444',
+    ],
     ['none without phones', { razao: 'Ana' }, null],
     ['none without a customer', null, null],
   ];

@@ -14,7 +14,12 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         <ion-title>{{ titulo }}</ion-title>
         <ion-buttons slot="end">
           @if (acao === 'salvar') {
-            <app-botao-salvar [icone]="iconeSalvar" [rotulo]="rotuloSalvar" [desabilitado]="acaoDesabilitada" (salvar)="executar.emit()" />
+            <app-botao-salvar
+              [icone]="iconeSalvar"
+              [rotulo]="rotuloSalvar"
+              [desabilitado]="acaoDesabilitada"
+              (salvar)="executar.emit()"
+            />
           } @else {
             <ion-button aria-label="Adicionar" (click)="executar.emit()">
               <ion-icon slot="icon-only" name="add"></ion-icon>

@@ -5,7 +5,9 @@ import { SharedModule } from '../shared.module';
 import { CampoEndereco } from './campos-endereco.component';
 
 @Component({
-  template: `<form [formGroup]="form"><app-campos-endereco [campos]="campos" rotuloCep="Cep:" /></form>`,
+  template: `<form [formGroup]="form">
+    <app-campos-endereco [campos]="campos" rotuloCep="Cep:" />
+  </form>`,
   standalone: false,
 })
 class FormularioComEndereco {
@@ -30,7 +32,8 @@ function montar() {
   TestBed.configureTestingModule({ imports: [FormularioComEnderecoModule] });
   const fixture = TestBed.createComponent(FormularioComEndereco);
   fixture.detectChanges();
-  const campos = () => Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLIonInputElement[];
+  const campos = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLIonInputElement[];
   const digitar = (posicao: number, texto: string) => {
     const campo = campos()[posicao];
     campo.value = texto;
@@ -42,7 +45,12 @@ function montar() {
 describe('CamposEnderecoComponent', () => {
   it('shows the given fields in their order, then the postcode, filled from the form', () => {
     const { campos } = montar();
-    expect(campos().map((campo) => campo.label)).toEqual(['Endereço:', 'Bairro:', 'Estado:', 'Cep:']);
+    expect(campos().map((campo) => campo.label)).toEqual([
+      'Endereço:',
+      'Bairro:',
+      'Estado:',
+      'Cep:',
+    ]);
     expect(campos()[0].value).toBe('Rua A, 10');
   });
 
@@ -50,7 +58,13 @@ describe('CamposEnderecoComponent', () => {
     const { form, digitar } = montar();
     digitar(1, 'Centro');
     digitar(2, 'SP');
-    expect(form.getRawValue()).toEqual({ endereco: 'Rua A, 10', bairro: 'Centro', estado: 'SP', cep: '', outro: 'fica' });
+    expect(form.getRawValue()).toEqual({
+      endereco: 'Rua A, 10',
+      bairro: 'Centro',
+      estado: 'SP',
+      cep: '',
+      outro: 'fica',
+    });
   });
 
   const ceps: Array<[string, string]> = [

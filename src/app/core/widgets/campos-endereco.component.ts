@@ -15,11 +15,21 @@ export interface CampoEndereco {
   template: `
     @for (campo of campos; track campo.controle) {
       <ion-item>
-        <ion-input [label]="campo.rotulo" labelPlacement="stacked" [formControlName]="campo.controle"></ion-input>
+        <ion-input
+          [label]="campo.rotulo"
+          labelPlacement="stacked"
+          [formControlName]="campo.controle"
+        ></ion-input>
       </ion-item>
     }
     <ion-item>
-      <ion-input [label]="rotuloCep" labelPlacement="stacked" formControlName="cep" inputmode="numeric" cepMask></ion-input>
+      <ion-input
+        [label]="rotuloCep"
+        labelPlacement="stacked"
+        formControlName="cep"
+        inputmode="numeric"
+        cepMask
+      ></ion-input>
     </ion-item>
   `,
   // The items belong to the list around the block.

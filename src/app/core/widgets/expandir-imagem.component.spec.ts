@@ -4,7 +4,9 @@ import { ExpandirImagemComponent } from './expandir-imagem.component';
 
 function montar(imagem: string | null) {
   const modalController = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modalController }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: ModalController, useValue: modalController }],
+  });
   const componente = TestBed.runInInjectionContext(() => new ExpandirImagemComponent());
   componente.imagem = imagem;
   return { componente, modalController };

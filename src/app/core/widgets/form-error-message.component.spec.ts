@@ -2,7 +2,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FormErrorMessageComponent } from './form-error-message.component';
 
 function montar(controlName = 'razao', erro = 'required') {
-  const form = new FormGroup({ razao: new FormControl('', Validators.required), cidade: new FormControl('') });
+  const form = new FormGroup({
+    razao: new FormControl('', Validators.required),
+    cidade: new FormControl(''),
+  });
   const componente = new FormErrorMessageComponent();
   Object.assign(componente, { form, controlName, erro });
   return { form, componente };

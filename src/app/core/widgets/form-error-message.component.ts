@@ -7,7 +7,9 @@ import { AbstractControl } from '@angular/forms';
   template: `@if (hasErrorMessage) {
     <div class="mensagem-erro" role="alert"><ng-content /></div>
   }`,
-  styles: [':host .mensagem-erro { color: var(--ion-color-danger); font-size: 0.8em; padding: 4px 16px 0; }'],
+  styles: [
+    ':host .mensagem-erro { color: var(--ion-color-danger); font-size: 0.8em; padding: 4px 16px 0; }',
+  ],
   standalone: false,
 })
 export class FormErrorMessageComponent {

@@ -32,10 +32,19 @@ interface PdfSalvo {
               <ion-button fill="clear" aria-label="Visualizar" (click)="abrir.emit(registro)">
                 <ion-icon slot="icon-only" name="eye-outline"></ion-icon>
               </ion-button>
-              <ion-button fill="clear" aria-label="Compartilhar" (click)="compartilhar.emit(registro)">
+              <ion-button
+                fill="clear"
+                aria-label="Compartilhar"
+                (click)="compartilhar.emit(registro)"
+              >
                 <ion-icon slot="icon-only" name="share-social-outline"></ion-icon>
               </ion-button>
-              <ion-button fill="clear" color="danger" aria-label="Excluir" (click)="excluir.emit(registro)">
+              <ion-button
+                fill="clear"
+                color="danger"
+                aria-label="Excluir"
+                (click)="excluir.emit(registro)"
+              >
                 <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
               </ion-button>
             </div>

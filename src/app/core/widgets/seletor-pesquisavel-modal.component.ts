@@ -41,7 +41,10 @@ export type PapelSeletor = 'selecionar' | 'limpar' | 'cancel';
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="mostrados.length >= encontrados.length" (ionInfinite)="maisUmaPagina($event)">
+      <ion-infinite-scroll
+        [disabled]="mostrados.length >= encontrados.length"
+        (ionInfinite)="maisUmaPagina($event)"
+      >
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
@@ -50,7 +53,10 @@ export type PapelSeletor = 'selecionar' | 'limpar' | 'cancel';
         <ion-buttons class="botoes">
           <ion-button (click)="fechar(null, 'limpar')">Limpar</ion-button>
           <ion-button (click)="fechar(null, 'cancel')">Cancelar</ion-button>
-          <ion-button [strong]="true" [disabled]="escolhido === null" (click)="fechar(escolhido, 'selecionar')"
+          <ion-button
+            [strong]="true"
+            [disabled]="escolhido === null"
+            (click)="fechar(escolhido, 'selecionar')"
             >Selecionar</ion-button
           >
         </ion-buttons>
@@ -102,7 +108,9 @@ export class SeletorPesquisavelModalComponent<T> implements OnInit {
 
   private filtrarPor(texto: string): void {
     const busca = texto.toLowerCase();
-    this.encontrados = this.itens.filter((item) => this.textoDe(item).toLowerCase().includes(busca));
+    this.encontrados = this.itens.filter((item) =>
+      this.textoDe(item).toLowerCase().includes(busca),
+    );
     this.mostrados = this.encontrados.slice(0, TAMANHO_PAGINA_SELETOR);
   }
 }

@@ -1,7 +1,10 @@
 import { ChangeDetectorRef, Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { PapelSeletor, SeletorPesquisavelModalComponent } from './seletor-pesquisavel-modal.component';
+import {
+  PapelSeletor,
+  SeletorPesquisavelModalComponent,
+} from './seletor-pesquisavel-modal.component';
 
 type Identificavel = { id?: unknown } | null | undefined;
 
@@ -14,11 +17,19 @@ type Identificavel = { id?: unknown } | null | undefined;
   template: `
     <ion-item button [detail]="true" [disabled]="desabilitado" (click)="abrir()">
       <ion-label position="stacked">{{ rotulo }}</ion-label>
-      <ion-text [color]="valor ? undefined : 'medium'" class="valor">{{ valor ? textoDe(valor) : placeholder }}</ion-text>
+      <ion-text [color]="valor ? undefined : 'medium'" class="valor">{{
+        valor ? textoDe(valor) : placeholder
+      }}</ion-text>
     </ion-item>
   `,
   styles: ['.valor { display: block; padding: 10px 0; min-height: 20px; }'],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SeletorPesquisavelComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => SeletorPesquisavelComponent),
+      multi: true,
+    },
+  ],
   standalone: false,
 })
 export class SeletorPesquisavelComponent<T extends Identificavel> implements ControlValueAccessor {

@@ -4,7 +4,10 @@ import { DadosComplementaresComponent } from './dados-complementares.component';
 
 const routes: Routes = [
   { path: '', component: DadosComplementaresComponent },
-  { path: 'pagamento', loadChildren: () => import('../pagamento/pagamento.module').then((m) => m.PagamentoModule) },
+  {
+    path: 'pagamento',
+    loadChildren: () => import('../pagamento/pagamento.module').then((m) => m.PagamentoModule),
+  },
 ];
 
 @NgModule({

@@ -10,20 +10,51 @@ import { AvisoService } from '../../core/services/aviso.service';
 import { DialogoService } from '../../core/services/dialogo.service';
 import { DadosComplementaresComponent } from './dados-complementares.component';
 
-const ORDEM: OrdemServico = { id: 7, situacao: 'Aberta', finalizada: false, valor: 30, descontoPS: 3, descontoGeral: 0, valorFinal: 27, percDescontoGeral: 0 };
-const LINHA: DadoComplementarOS = { id: 1, idOrdemServico: 7, nome: 'Tela', valor: 30, desconto: 10, valorDesconto: '3.00', ehpeca: true, quantidade: 3, valorFinal: 27 };
+const ORDEM: OrdemServico = {
+  id: 7,
+  situacao: 'Aberta',
+  finalizada: false,
+  valor: 30,
+  descontoPS: 3,
+  descontoGeral: 0,
+  valorFinal: 27,
+  percDescontoGeral: 0,
+};
+const LINHA: DadoComplementarOS = {
+  id: 1,
+  idOrdemServico: 7,
+  nome: 'Tela',
+  valor: 30,
+  desconto: 10,
+  valorDesconto: '3.00',
+  ehpeca: true,
+  quantidade: 3,
+  valorFinal: 27,
+};
 
 /** `recusada`: the key whose writes the storage refuses. */
 function abrir(ordem: OrdemServico = ORDEM, recusada = '') {
-  const storage = new ArmazenamentoDuploQueRecusa({ ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) }, recusada);
+  const storage = new ArmazenamentoDuploQueRecusa(
+    { ordemServico: JSON.stringify([ordem]), dadosComplementaresOS: JSON.stringify([LINHA]) },
+    recusada,
+  );
   const avisos: unknown[] = [];
   const navegacoes: string[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: Armazenamento, useValue: storage },
-      { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
+      {
+        provide: Router,
+        useValue: {
+          currentNavigation: () => null,
+          navigateByUrl: async (url: string) => navegacoes.push(url) > 0,
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } },
+      },
       { provide: AlertController, useValue: { create: undefined } },
       { provide: ModalController, useValue: {} },
       { provide: AvisoService, useValue: { toast: async () => undefined } },
@@ -43,17 +74,20 @@ describe('DadosComplementaresComponent', () => {
     ['the line', 'dadosComplementaresOS'],
     ['the totals', 'ordemServico'],
   ];
-  it.each(recusas)('a refused write of %s stores nothing, is told, and keeps what was typed', async (_nome, chave) => {
-    const { tela, avisos, guardado } = abrir(ORDEM, chave);
-    tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80, quantidade: 1 });
-    await tela.addPeca();
-    expect(avisos).toHaveLength(1);
-    expect(guardado('ordemServico')).toEqual([ORDEM]);
-    expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
-    expect(tela.pecas).toEqual([LINHA]);
-    expect(tela.calcularTotal()).toBe(27);
-    expect(tela.formularioPeca!.value).toMatchObject({ nome: 'Bateria', valor: 80 });
-  });
+  it.each(recusas)(
+    'a refused write of %s stores nothing, is told, and keeps what was typed',
+    async (_nome, chave) => {
+      const { tela, avisos, guardado } = abrir(ORDEM, chave);
+      tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80, quantidade: 1 });
+      await tela.addPeca();
+      expect(avisos).toHaveLength(1);
+      expect(guardado('ordemServico')).toEqual([ORDEM]);
+      expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
+      expect(tela.pecas).toEqual([LINHA]);
+      expect(tela.calcularTotal()).toBe(27);
+      expect(tela.formularioPeca!.value).toMatchObject({ nome: 'Bateria', valor: 80 });
+    },
+  );
 
   it('an order deleted while the screen was open is told, and no line is stored for it', async () => {
     const { tela, storage, avisos, guardado } = abrir();
@@ -61,7 +95,10 @@ describe('DadosComplementaresComponent', () => {
     tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80 });
     await tela.addPeca();
     expect(await tela.salvarOrdem(false)).toBe(false);
-    expect(avisos.map((erro) => (erro as Error).name)).toEqual(['RegistroInexistenteError', 'RegistroInexistenteError']);
+    expect(avisos.map((erro) => (erro as Error).name)).toEqual([
+      'RegistroInexistenteError',
+      'RegistroInexistenteError',
+    ]);
     expect(guardado('ordemServico')).toEqual([]);
     expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
   });
@@ -78,7 +115,13 @@ describe('DadosComplementaresComponent', () => {
 
   it('an added line is stored with the order totals, and the line form starts again', async () => {
     const { tela, guardado } = abrir();
-    tela.formularioPeca!.patchValue({ nome: 'Bateria', valor: 80, quantidade: 0, desconto: null, ehpeca: false });
+    tela.formularioPeca!.patchValue({
+      nome: 'Bateria',
+      valor: 80,
+      quantidade: 0,
+      desconto: null,
+      ehpeca: false,
+    });
     await tela.addPeca();
     expect(guardado('dadosComplementaresOS')[1]).toEqual({
       id: 2,
@@ -91,7 +134,11 @@ describe('DadosComplementaresComponent', () => {
       quantidade: 1,
       valorFinal: 80,
     });
-    expect(guardado('ordemServico')[0]).toMatchObject({ valor: 110, descontoPS: 3, valorFinal: 107 });
+    expect(guardado('ordemServico')[0]).toMatchObject({
+      valor: 110,
+      descontoPS: 3,
+      valorFinal: 107,
+    });
     expect(tela.formularioPeca!.getRawValue()).toEqual({
       id: null,
       idOrdemServico: null,
@@ -121,7 +168,9 @@ describe('DadosComplementaresComponent', () => {
     await tela.addPeca();
     expect(guardado('dadosComplementaresOS')).toEqual([LINHA]);
     let continuar: ((dados: { percentual?: string }) => boolean) | undefined;
-    TestBed.inject(AlertController).create = (async (opcoes: { buttons: Array<{ text: string; handler?: never }> }) => {
+    TestBed.inject(AlertController).create = (async (opcoes: {
+      buttons: Array<{ text: string; handler?: never }>;
+    }) => {
       continuar = opcoes.buttons.find((botao) => botao.text === 'Continuar')!.handler;
       return { present: async () => undefined };
     }) as never;

@@ -23,7 +23,11 @@ import { lerValor } from '../../core/utils/valor-guardado';
 import { SeletorPesquisavelModalComponent } from '../../core/widgets/seletor-pesquisavel-modal.component';
 import { ImpressaoOsService } from '../pdf/impressao-os.service';
 import { diaDaGarantia } from './dia-garantia';
-import { pedirDescontoGeral, perguntarFinalizar, perguntarRemocao } from './perguntas-dados-complementares';
+import {
+  pedirDescontoGeral,
+  perguntarFinalizar,
+  perguntarRemocao,
+} from './perguntas-dados-complementares';
 import {
   aplicarDescontoGeral,
   estadoDeEntrada,
@@ -37,7 +41,8 @@ import {
   valoresFinitos,
 } from './totais-os';
 
-const VALORES_INVALIDOS = 'Confira a quantidade, o valor e o desconto: o total não pode ser calculado com esses números.';
+const VALORES_INVALIDOS =
+  'Confira a quantidade, o valor e o desconto: o total não pode ser calculado com esses números.';
 
 /** The parts and services of one order, its warranty and payment condition, and the one place its totals are kept. */
 @Component({
@@ -48,7 +53,8 @@ const VALORES_INVALIDOS = 'Confira a quantidade, o valor e o desconto: o total n
 })
 export class DadosComplementaresComponent extends BaseFormularioComponent<DadoComplementarOS> {
   @ViewChild('campoValor', { read: CurrencyMaskDirective }) campoValor?: CurrencyMaskDirective;
-  @ViewChild('campoValorDesconto', { read: CurrencyMaskDirective }) campoValorDesconto?: CurrencyMaskDirective;
+  @ViewChild('campoValorDesconto', { read: CurrencyMaskDirective })
+  campoValorDesconto?: CurrencyMaskDirective;
 
   ordemServico?: OrdemServico;
   pecas: DadoComplementarOS[] = [];
@@ -114,8 +120,12 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     this.formulario = new FormGroup({
       id: new FormControl(ordem.id),
       dataGarantia: new FormControl(diaDaGarantia(ordem.dataGarantia)),
-      condicaoGarantia: new FormControl(reselecionar(this.condicoesGarantia, ordem.condicaoGarantia)),
-      condicaoPagamento: new FormControl(reselecionar(this.condicoesPagamento, ordem.condicaoPagamento)),
+      condicaoGarantia: new FormControl(
+        reselecionar(this.condicoesGarantia, ordem.condicaoGarantia),
+      ),
+      condicaoPagamento: new FormControl(
+        reselecionar(this.condicoesPagamento, ordem.condicaoPagamento),
+      ),
     });
     this.formularioPeca = linhaVazia();
     if (this.finalizada) {
@@ -176,7 +186,12 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   onPecaSelecionada(entrada: Manutencao): void {
-    this.formularioPeca?.patchValue({ nome: entrada.descricao, valor: entrada.valor, desconto: 0, ehpeca: entrada.ehpeca });
+    this.formularioPeca?.patchValue({
+      nome: entrada.descricao,
+      valor: entrada.valor,
+      desconto: 0,
+      ehpeca: entrada.ehpeca,
+    });
     setTimeout(() => this.campoValor?.format(), 2);
     this.mudancas.markForCheck();
   }
@@ -184,7 +199,10 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   /** Each input in the percentage field works out the amount, on the next tick. */
   calcularValor(evento: unknown): void {
     const lido = lerNumeroDigitado(textoDoEvento(evento));
-    const valorDesconto = 'numero' in lido ? valorDescontoDoPercentual(lido.numero, this.formularioPeca?.value.valor) : null;
+    const valorDesconto =
+      'numero' in lido
+        ? valorDescontoDoPercentual(lido.numero, this.formularioPeca?.value.valor)
+        : null;
     if (valorDesconto === null) {
       return;
     }
@@ -198,7 +216,10 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   verificarPercentual(): void {
     const desconto = this.formularioPeca?.get('desconto')?.value;
     if (!lerValor(desconto)) {
-      this.formularioPeca?.patchValue({ desconto: null, valorDesconto: null }, { emitEvent: false });
+      this.formularioPeca?.patchValue(
+        { desconto: null, valorDesconto: null },
+        { emitEvent: false },
+      );
     }
   }
 
@@ -226,8 +247,16 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     if (!this.ordemServico || !this.formularioPeca || !this.podeIncluir) {
       return;
     }
-    const linha = montarLinha(this.formularioPeca.getRawValue(), this.linhas.getId(), this.ordemServico.id);
-    const ordem = this.ordemParaGravar(somarLinha(this.ordemServico, linha), this.descontoGeral, this.finalizada);
+    const linha = montarLinha(
+      this.formularioPeca.getRawValue(),
+      this.linhas.getId(),
+      this.ordemServico.id,
+    );
+    const ordem = this.ordemParaGravar(
+      somarLinha(this.ordemServico, linha),
+      this.descontoGeral,
+      this.finalizada,
+    );
     if (!valoresFinitos(ordem, linha)) {
       await this.aviso.toast(VALORES_INVALIDOS, 3000, 'danger');
       return;
@@ -254,7 +283,11 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
       return;
     }
     const restantes = this.pecas.filter((peca) => peca !== linha);
-    const ordem = this.ordemParaGravar(tirarLinha(this.ordemServico, linha, restantes.length > 0), 0, this.finalizada);
+    const ordem = this.ordemParaGravar(
+      tirarLinha(this.ordemServico, linha, restantes.length > 0),
+      0,
+      this.finalizada,
+    );
     await this.executarSalvamento(
       () => this.ordemComLinhas.removerLinha(linha, ordem),
       () => {
@@ -267,13 +300,18 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
 
   async mensagemDescontoGeral(): Promise<void> {
     if (this.ordemServico) {
-      await pedirDescontoGeral(this.alertController, this.descontoGeral, this.finalizada, (texto) => this.aplicarPercentual(texto));
+      await pedirDescontoGeral(this.alertController, this.descontoGeral, this.finalizada, (texto) =>
+        this.aplicarPercentual(texto),
+      );
     }
   }
 
   async salvarPerguntaFinalizar(): Promise<void> {
     if (!this.desabilitarSalvar()) {
-      await perguntarFinalizar(this.alertController, (finalizar) => void this.finalizarOS(finalizar || this.finalizada));
+      await perguntarFinalizar(
+        this.alertController,
+        (finalizar) => void this.finalizarOS(finalizar || this.finalizada),
+      );
     }
   }
 
@@ -294,11 +332,16 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   pagamentoDetalhe(): Promise<boolean> {
-    return this.router.navigateByUrl(`/ordem-servico/dados-complementares/${this.idDaRota}/pagamento`);
+    return this.router.navigateByUrl(
+      `/ordem-servico/dados-complementares/${this.idDaRota}/pagamento`,
+    );
   }
 
   /** Stores the order with the form's fields and the general discount, then runs `depois`; false when refused (already told). */
-  async salvarOrdem(finalizada: boolean, depois: () => unknown = () => undefined): Promise<boolean> {
+  async salvarOrdem(
+    finalizada: boolean,
+    depois: () => unknown = () => undefined,
+  ): Promise<boolean> {
     if (!this.ordemServico) {
       return false;
     }
@@ -336,7 +379,11 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
     return true;
   }
 
-  private ordemParaGravar(ordem: OrdemServico, percentual: number, finalizada: boolean): OrdemServico {
+  private ordemParaGravar(
+    ordem: OrdemServico,
+    percentual: number,
+    finalizada: boolean,
+  ): OrdemServico {
     const { dataGarantia, condicaoGarantia, condicaoPagamento } = this.formulario.getRawValue();
     return aplicarDescontoGeral(
       {
@@ -366,7 +413,10 @@ function linhaVazia(): FormGroup {
 }
 
 /** The register's record with the id of the order's copy; '' when the order has none, undefined when it is gone. */
-function reselecionar(registros: Descricao[], copia: Descricao | '' | null | undefined): Descricao | '' | undefined {
+function reselecionar(
+  registros: Descricao[],
+  copia: Descricao | '' | null | undefined,
+): Descricao | '' | undefined {
   if (!copia) {
     return '';
   }

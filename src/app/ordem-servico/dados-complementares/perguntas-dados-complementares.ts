@@ -3,7 +3,11 @@ import { DadoComplementarOS } from '../../core/models/dado-complementar-os';
 import { textoDoNumero } from '../../core/utils/numero-digitado';
 
 /** Asks before a line is removed; a line that is no part counts as a service. */
-export async function perguntarRemocao(alertas: AlertController, linha: DadoComplementarOS, remover: () => void): Promise<void> {
+export async function perguntarRemocao(
+  alertas: AlertController,
+  linha: DadoComplementarOS,
+  remover: () => void,
+): Promise<void> {
   const item = linha.ehpeca === true ? 'a peça' : 'o serviço';
   const alerta = await alertas.create({
     header: `Remover ${item}`,
@@ -38,14 +42,20 @@ export async function pedirDescontoGeral(
     ],
     buttons: [
       { text: 'Cancelar', role: 'cancel' },
-      { text: 'Continuar', handler: (dados: { percentual?: string }) => aplicar(dados?.percentual) },
+      {
+        text: 'Continuar',
+        handler: (dados: { percentual?: string }) => aplicar(dados?.percentual),
+      },
     ],
   });
   await alerta.present();
 }
 
 /** "Não" keeps the finished flag, "Sim" finishes; a tap outside closes without saving. */
-export async function perguntarFinalizar(alertas: AlertController, responder: (finalizar: boolean) => void): Promise<void> {
+export async function perguntarFinalizar(
+  alertas: AlertController,
+  responder: (finalizar: boolean) => void,
+): Promise<void> {
   const alerta = await alertas.create({
     header: 'Finalizar',
     message: 'Deseja finalizar a OS?',

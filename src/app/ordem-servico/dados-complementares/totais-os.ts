@@ -4,7 +4,13 @@ import { Id } from '../../core/stores/base-storage.service';
 import { lerValor, textoComCasas } from '../../core/utils/valor-guardado';
 
 /** The order's money fields; amounts are kept unrounded, only the display shows cents. */
-export const CAMPOS_TOTAIS = ['valor', 'descontoPS', 'percDescontoGeral', 'descontoGeral', 'valorFinal'] as const;
+export const CAMPOS_TOTAIS = [
+  'valor',
+  'descontoPS',
+  'percDescontoGeral',
+  'descontoGeral',
+  'valorFinal',
+] as const;
 
 /** The line form's value as typed; `valor` is the unit value. */
 export interface LinhaDigitada {
@@ -17,7 +23,10 @@ export interface LinhaDigitada {
 }
 
 /** What the screen keeps on entry: the stored order with every missing total set to 0, and its percentage. */
-export function estadoDeEntrada(guardada: OrdemServico): { ordem: OrdemServico; percentual: number } {
+export function estadoDeEntrada(guardada: OrdemServico): {
+  ordem: OrdemServico;
+  percentual: number;
+} {
   const ordem = { ...guardada };
   for (const campo of CAMPOS_TOTAIS) {
     if (!(campo in ordem)) {
@@ -38,7 +47,11 @@ export function percentualDaLinha(linha: Pick<DadoComplementarOS, 'desconto'>): 
 }
 
 /** The record of a new line, its keys in stored order; the discount fields are kept as the form held them. */
-export function montarLinha(digitada: LinhaDigitada, id: number, idOrdemServico: Id | undefined): DadoComplementarOS {
+export function montarLinha(
+  digitada: LinhaDigitada,
+  id: number,
+  idOrdemServico: Id | undefined,
+): DadoComplementarOS {
   const quantidade = quantidadeDaLinha(digitada.quantidade);
   const valor = lerValor(digitada.valor) * quantidade;
   const linha: DadoComplementarOS = {
@@ -75,7 +88,11 @@ export function somarLinha(ordem: OrdemServico, linha: DadoComplementarOS): Orde
 }
 
 /** Takes a removed line out of the totals; once no line remains every amount is 0. */
-export function tirarLinha(ordem: OrdemServico, linha: DadoComplementarOS, restamLinhas: boolean): OrdemServico {
+export function tirarLinha(
+  ordem: OrdemServico,
+  linha: DadoComplementarOS,
+  restamLinhas: boolean,
+): OrdemServico {
   if (!restamLinhas) {
     return { ...ordem, valor: 0, descontoPS: 0, descontoGeral: 0, valorFinal: 0 };
   }
@@ -116,7 +133,9 @@ export function aplicarDescontoGeral(ordem: OrdemServico, percentual: number): O
 export function valoresFinitos(ordem: OrdemServico, linha?: DadoComplementarOS): boolean {
   const totais = CAMPOS_TOTAIS.map((campo) => ordem[campo]);
   const daLinha = linha ? [linha.valor, linha.valorFinal, linha.quantidade] : [];
-  return [...totais, ...daLinha].every((valor) => typeof valor !== 'number' || Number.isFinite(valor));
+  return [...totais, ...daLinha].every(
+    (valor) => typeof valor !== 'number' || Number.isFinite(valor),
+  );
 }
 
 /** The discount amount worked out from a typed percentage (two decimals); null when there is none to give. */

@@ -25,16 +25,31 @@ const GUARDADO: Pagamento = {
 };
 
 function abrir(pagamentos: Pagamento[] = []) {
-  const storage = new ArmazenamentoDuplo({ condicaopagamento: JSON.stringify([PIX]), pagamento: JSON.stringify(pagamentos) });
+  const storage = new ArmazenamentoDuplo({
+    condicaopagamento: JSON.stringify([PIX]),
+    pagamento: JSON.stringify(pagamentos),
+  });
   const toasts: string[] = [];
   const navegacoes: string[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: Armazenamento, useValue: storage },
-      { provide: Router, useValue: { currentNavigation: () => null, navigateByUrl: async (url: string) => navegacoes.push(url) > 0 } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
-      { provide: AvisoService, useValue: { toast: async (mensagem: string) => void toasts.push(mensagem) } },
+      {
+        provide: Router,
+        useValue: {
+          currentNavigation: () => null,
+          navigateByUrl: async (url: string) => navegacoes.push(url) > 0,
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } },
+      },
+      {
+        provide: AvisoService,
+        useValue: { toast: async (mensagem: string) => void toasts.push(mensagem) },
+      },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
@@ -91,7 +106,10 @@ describe('PagamentoComponent', () => {
     });
     expect(anunciados.map((p) => p.valorRestante)).toEqual([100]);
     expect(toasts).toEqual(['Pagamento salvo com sucesso!', 'Pagamento salvo com sucesso!']);
-    expect(navegacoes).toEqual(['/ordem-servico/dados-complementares/7', '/ordem-servico/dados-complementares/7']);
+    expect(navegacoes).toEqual([
+      '/ordem-servico/dados-complementares/7',
+      '/ordem-servico/dados-complementares/7',
+    ]);
   });
 
   it('terms removed while the screen was open are not stored again as a success', async () => {
@@ -109,14 +127,17 @@ describe('PagamentoComponent', () => {
     ['0 instalments', 100, 0, 'O número de parcelas deve ser um número de 1 a 360!'],
     ['a billion instalments', 100, 1e9, 'O número de parcelas deve ser um número de 1 a 360!'],
   ];
-  it.each(recusas)('%s is refused with a toast and keeps the rows', async (_nome, valorRestante, numParcelas, mensagem) => {
-    const { tela, toasts } = abrir([GUARDADO]);
-    tela.formulario.patchValue({ valorRestante, numParcelas });
-    tela.calcularParcelas();
-    await espera();
-    expect(toasts).toEqual([mensagem]);
-    expect(tela.parcelasFormArray.length).toBe(2);
-  });
+  it.each(recusas)(
+    '%s is refused with a toast and keeps the rows',
+    async (_nome, valorRestante, numParcelas, mensagem) => {
+      const { tela, toasts } = abrir([GUARDADO]);
+      tela.formulario.patchValue({ valorRestante, numParcelas });
+      tela.calcularParcelas();
+      await espera();
+      expect(toasts).toEqual([mensagem]);
+      expect(tela.parcelasFormArray.length).toBe(2);
+    },
+  );
 
   it('turning "Parcelar" off or on removes every row, also loaded ones, and keeps the count', () => {
     const { tela } = abrir([GUARDADO]);

@@ -12,7 +12,10 @@ import { formatarMoeda } from '../../core/utils/moeda';
 import { lerValor } from '../../core/utils/valor-guardado';
 import { MAXIMO_PARCELAS, calcularParcelas } from './parcelas';
 
-type LinhaParcela = FormGroup<{ valor: FormControl<string | null>; pago: FormControl<boolean | null> }>;
+type LinhaParcela = FormGroup<{
+  valor: FormControl<string | null>;
+  pago: FormControl<boolean | null>;
+}>;
 
 /** The payment terms of one order: entry, payment forms, remaining value and its instalments. */
 @Component({
@@ -104,7 +107,11 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
 
   onParcela(evento: Event): void {
     const paga = (evento as CustomEvent<{ checked: boolean }>).detail?.checked === true;
-    void this.aviso.toast(paga ? 'Parcela paga!' : 'Parcela pendente!', 3000, paga ? 'success' : 'danger');
+    void this.aviso.toast(
+      paga ? 'Parcela paga!' : 'Parcela pendente!',
+      3000,
+      paga ? 'success' : 'danger',
+    );
   }
 
   onParcelarChange(): void {
@@ -168,7 +175,9 @@ export class PagamentoComponent extends BaseFormularioComponent<Pagamento> {
       condicaoPagamento: valor.condicaoPagamento,
       parcelar: valor.parcelar,
       numParcelas: valor.numParcelas,
-      parcelas: this.parcelasFormArray.getRawValue().map(({ valor, pago }) => ({ valor: valor ?? '', pago: pago === true })),
+      parcelas: this.parcelasFormArray
+        .getRawValue()
+        .map(({ valor, pago }) => ({ valor: valor ?? '', pago: pago === true })),
     };
   }
 

@@ -6,6 +6,11 @@ import { PagamentoComponent } from './pagamento.component';
 
 @NgModule({
   declarations: [PagamentoComponent],
-  imports: [SharedModule, IonToggle, IonCheckbox, RouterModule.forChild([{ path: '', component: PagamentoComponent }])],
+  imports: [
+    SharedModule,
+    IonToggle,
+    IonCheckbox,
+    RouterModule.forChild([{ path: '', component: PagamentoComponent }]),
+  ],
 })
 export class PagamentoModule {}

@@ -11,7 +11,9 @@ describe('calcularParcelas', () => {
     ['an exact tie goes away from zero', 0.25, 2, ['0.13', '0.13']],
   ];
   it.each(linhas)('%s', (_nome, valor, numero, esperado) => {
-    expect(calcularParcelas(valor, numero)).toEqual({ parcelas: esperado.map((v) => ({ valor: v, pago: false })) });
+    expect(calcularParcelas(valor, numero)).toEqual({
+      parcelas: esperado.map((v) => ({ valor: v, pago: false })),
+    });
   });
 
   const recusas: Array<[string, unknown, unknown, string]> = [

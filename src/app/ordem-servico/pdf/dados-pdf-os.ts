@@ -4,7 +4,11 @@ import { MeuDado } from '../../core/models/meu-dado';
 import { OrdemServico } from '../../core/models/ordem-servico';
 import { Pagamento } from '../../core/models/pagamento';
 import { montarEndereco, preenchido, validarDado } from '../../core/pdf/campos-relatorio';
-import { preencherModelo, removerLinhasComTag, removerParagrafosComRotulos } from '../../core/pdf/modelo-html';
+import {
+  preencherModelo,
+  removerLinhasComTag,
+  removerParagrafosComRotulos,
+} from '../../core/pdf/modelo-html';
 import { formatarDataBr } from '../../core/utils/data';
 import { formatarMoeda } from '../../core/utils/moeda';
 import { lerValor } from '../../core/utils/valor-guardado';
@@ -24,7 +28,9 @@ type Valores = Record<string, string>;
 
 /** Money in reais; a missing or empty amount gives nothing. */
 function moeda(valor: unknown): string {
-  return valor === undefined || valor === null || valor === '' ? '' : formatarMoeda(lerValor(valor));
+  return valor === undefined || valor === null || valor === ''
+    ? ''
+    : formatarMoeda(lerValor(valor));
 }
 
 /** Money in reais, 0 when missing: the report's totals. */
@@ -67,20 +73,30 @@ export function textoPecas(linhas: DadoComplementarOS[], termico: boolean): stri
   const pecas = linhas.filter(ehPeca);
   if (termico) {
     return pecas
-      .map((linha) => `<p>${quantidadeExibida(linha.quantidade)} - ${validarDado(linha.nome)} - ${moeda(linha.valorFinal)}</p>`)
+      .map(
+        (linha) =>
+          `<p>${quantidadeExibida(linha.quantidade)} - ${validarDado(linha.nome)} - ${moeda(linha.valorFinal)}</p>`,
+      )
       .join('');
   }
   return pecas
-    .map((linha) => ` ${quantidadeExibida(linha.quantidade)} - ${validarDado(linha.nome)} - Valor: ${moeda(linha.valorFinal)}`)
+    .map(
+      (linha) =>
+        ` ${quantidadeExibida(linha.quantidade)} - ${validarDado(linha.nome)} - Valor: ${moeda(linha.valorFinal)}`,
+    )
     .join(' | ');
 }
 
 export function textoServicos(linhas: DadoComplementarOS[], termico: boolean): string {
   const servicos = linhas.filter((linha) => !ehPeca(linha));
   if (termico) {
-    return servicos.map((linha) => `<p>${validarDado(linha.nome)} - ${moeda(linha.valorFinal)}</p>`).join('');
+    return servicos
+      .map((linha) => `<p>${validarDado(linha.nome)} - ${moeda(linha.valorFinal)}</p>`)
+      .join('');
   }
-  return servicos.map((linha) => `<br /> ${validarDado(linha.nome)} - Valor: ${moeda(linha.valorFinal)}`).join(' | ');
+  return servicos
+    .map((linha) => `<br /> ${validarDado(linha.nome)} - Valor: ${moeda(linha.valorFinal)}`)
+    .join(' | ');
 }
 
 function somaValorFinal(linhas: DadoComplementarOS[]): number {
@@ -95,10 +111,14 @@ export function textoPagamento(pagamento: Pagamento | undefined, ordem: OrdemSer
   }
   const partes: string[] = [];
   if (lerValor(pagamento.valorEntrada) !== 0) {
-    partes.push(`Entrada de: ${moeda(pagamento.valorEntrada)} ${descricao(pagamento.formaPagamentoEntrada)}`);
+    partes.push(
+      `Entrada de: ${moeda(pagamento.valorEntrada)} ${descricao(pagamento.formaPagamentoEntrada)}`,
+    );
   }
   if (lerValor(pagamento.valorRestante) !== 0) {
-    partes.push(`Valor restante: ${moeda(pagamento.valorRestante)} ${descricao(pagamento.condicaoPagamento)}`);
+    partes.push(
+      `Valor restante: ${moeda(pagamento.valorRestante)} ${descricao(pagamento.condicaoPagamento)}`,
+    );
   }
   const primeira = pagamento.parcelas?.[0]?.valor;
   if (pagamento.parcelar === true && typeof primeira === 'string' && primeira !== '') {

@@ -31,8 +31,16 @@ const MODELOS = {
 };
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-function montar(chaves: Record<string, unknown>, modelos: Record<string, string> = MODELOS, Storage = ArmazenamentoDuplo) {
-  const storage = new Storage(Object.fromEntries(Object.entries(chaves).map(([chave, valor]) => [chave, JSON.stringify(valor)])));
+function montar(
+  chaves: Record<string, unknown>,
+  modelos: Record<string, string> = MODELOS,
+  Storage = ArmazenamentoDuplo,
+) {
+  const storage = new Storage(
+    Object.fromEntries(
+      Object.entries(chaves).map(([chave, valor]) => [chave, JSON.stringify(valor)]),
+    ),
+  );
   const gerador = new GeradorPdfDuplo();
   const pasta = new PastaCacheDupla();
   const alertas: AlertOptions[] = [];
@@ -43,8 +51,18 @@ function montar(chaves: Record<string, unknown>, modelos: Record<string, string>
       { provide: GeradorPdf, useValue: gerador },
       { provide: PastaCache, useValue: pasta },
       { provide: AbridorArquivo, useValue: new AbridorArquivoDuplo() },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
-      { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) } },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, dismiss: async () => true }),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }),
+        },
+      },
     ],
   });
   return { servico: TestBed.inject(GerarPdfOsService), gerador, pasta, alertas, storage };
@@ -59,7 +77,10 @@ describe('GerarPdfOsService', () => {
     await servico.montarPDFOS(ORDEM, false, false);
     const via = '<empresa></empresa>\n<tabela>12 Ana</tabela>\n<assinaturas>|</assinaturas>';
     expect(gerador.documentos).toEqual([
-      { tipo: 'a4', html: `<html><body>\n${via}\n<hr class="linha-duas-vias" />\n${via}\n</body></html>` },
+      {
+        tipo: 'a4',
+        html: `<html><body>\n${via}\n<hr class="linha-duas-vias" />\n${via}\n</body></html>`,
+      },
       { tipo: 'a4', html: `<html><body>\n${via}\n</body></html>` },
     ]);
   });
@@ -68,19 +89,33 @@ describe('GerarPdfOsService', () => {
     const logo = new Uint8Array([255, 216, 255]);
     const { servico, gerador, pasta } = montar({
       ordemServico: [{ ...ORDEM, assinatura: PNG }],
-      fornecedor: { id: 1, razao_social: 'Loja', logo: '/_app_file_/cache/logo.jpeg', assinatura: PNG },
+      fornecedor: {
+        id: 1,
+        razao_social: 'Loja',
+        logo: '/_app_file_/cache/logo.jpeg',
+        assinatura: PNG,
+      },
     });
     await pasta.gravar('logo.jpeg', logo, 'image/jpeg');
     await servico.montarPDFOS(ORDEM, false, false);
     const html = gerador.documentos[0].html;
-    expect(html).toContain('<empresa><img class="imagem" src="data:image/jpeg;base64,/9j/" />Loja</empresa>');
+    expect(html).toContain(
+      '<empresa><img class="imagem" src="data:image/jpeg;base64,/9j/" />Loja</empresa>',
+    );
     const assinatura = `<img class="imagem" style="max-height: 25px; height: auto; width: auto; max-width: 100%;" src="${PNG}" />`;
     expect(html).toContain(`<assinaturas>${assinatura}|${assinatura}</assinaturas>`);
   });
 
   it('prints the customer signature read whole, not the stand-in the list hands over', async () => {
-    const { servico, gerador, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, ArmazenamentoDuploComTextosAParte);
-    const listada = storage.buscarNaLista<OrdemServico>('ordemServico', (ordem) => ordem.id === ORDEM.id)!;
+    const { servico, gerador, storage } = montar(
+      { ordemServico: [{ ...ORDEM, assinatura: PNG }] },
+      MODELOS,
+      ArmazenamentoDuploComTextosAParte,
+    );
+    const listada = storage.buscarNaLista<OrdemServico>(
+      'ordemServico',
+      (ordem) => ordem.id === ORDEM.id,
+    )!;
     expect(listada.assinatura).toMatch(/^\u0000/);
     await servico.montarPDFOS(listada, false, false);
     const assinatura = `<img class="imagem" style="max-height: 25px; height: auto; width: auto; max-width: 100%;" src="${PNG}" />`;
@@ -88,7 +123,11 @@ describe('GerarPdfOsService', () => {
   });
 
   it('a customer signature that cannot be read ends with the error dialog, and no PDF is made or recorded', async () => {
-    const { servico, gerador, pasta, alertas, storage } = montar({ ordemServico: [{ ...ORDEM, assinatura: PNG }] }, MODELOS, ArmazenamentoDuploComTextosAParte);
+    const { servico, gerador, pasta, alertas, storage } = montar(
+      { ordemServico: [{ ...ORDEM, assinatura: PNG }] },
+      MODELOS,
+      ArmazenamentoDuploComTextosAParte,
+    );
     (storage as ArmazenamentoDuploComTextosAParte).falharLeitura = true;
     await servico.montarPDFOS(ORDEM, false, false);
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);
@@ -103,7 +142,10 @@ describe('GerarPdfOsService', () => {
     ['an image data address without data', 'data:image/png;base64,'],
     ['a script address', 'javascript:alert(1)'],
   ])('prints no logo for %s and goes on', async (_caso, endereco) => {
-    const { servico, gerador } = montar({ ordemServico: [ORDEM], fornecedor: { razao_social: 'Loja', logo: endereco } });
+    const { servico, gerador } = montar({
+      ordemServico: [ORDEM],
+      fornecedor: { razao_social: 'Loja', logo: endereco },
+    });
     await servico.montarPDFOS(ORDEM, true, false);
     expect(gerador.documentos[0]).toEqual({
       tipo: 'bobina',
@@ -115,7 +157,10 @@ describe('GerarPdfOsService', () => {
     const { servico, pasta, storage } = montar({ ordemServico: [{ ...ORDEM, id: '100' }] });
     await servico.montarPDFOS({ ...ORDEM, id: '100' }, true, false);
     await servico.montarPDFOS({ ...ORDEM, id: '100' }, false, true);
-    expect([...pasta.arquivos.keys()]).toEqual(['ordem-servico-100-termico.pdf', 'ordem-servico-100.pdf']);
+    expect([...pasta.arquivos.keys()]).toEqual([
+      'ordem-servico-100-termico.pdf',
+      'ordem-servico-100.pdf',
+    ]);
     expect(JSON.parse(storage.ler('pdfOrdemServico')!)).toEqual([
       expect.objectContaining({
         id: 100,
@@ -130,7 +175,9 @@ describe('GerarPdfOsService', () => {
     ['a template that cannot be read', ORDEM, { ...MODELOS, [`${A4}tabela.html`]: undefined }],
     ['an order number that cannot name a file', { ...ORDEM, id: '../12' }, MODELOS],
   ])('ends with the error dialog and writes nothing for %s', async (_caso, ordem, modelos) => {
-    const presentes = Object.fromEntries(Object.entries(modelos).filter(([, texto]) => texto !== undefined)) as Record<string, string>;
+    const presentes = Object.fromEntries(
+      Object.entries(modelos).filter(([, texto]) => texto !== undefined),
+    ) as Record<string, string>;
     const { servico, pasta, alertas, storage } = montar({ ordemServico: [ordem] }, presentes);
     await servico.montarPDFOS(ordem, false, false);
     expect(alertas.map((alerta) => alerta.header)).toEqual(['Erro ao gerar o PDF']);

@@ -9,7 +9,11 @@ import { DadosComplementaresService } from '../../core/stores/dados-complementar
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
 import { OrdemServicoService } from '../../core/stores/ordem-servico.service';
 import { PagamentoService } from '../../core/stores/pagamento.service';
-import { arquivoPdfOs, MENSAGEM_PDF_OS, PdfOrdemServicoService } from '../../core/stores/pdf-ordem-servico.service';
+import {
+  arquivoPdfOs,
+  MENSAGEM_PDF_OS,
+  PdfOrdemServicoService,
+} from '../../core/stores/pdf-ordem-servico.service';
 import {
   DadosPdfOs,
   preencherAssinatura,
@@ -21,7 +25,9 @@ import {
 const MODELOS_A4 = ['inicio', 'dados-empresa', 'tabela', 'assinatura', 'final'].map(
   (parte) => `assets/html-pdf/OS/${parte}.html`,
 );
-const MODELOS_TERMICO = ['inicio', 'tabela', 'final'].map((parte) => `assets/html-pdf/OS-Termico/${parte}.html`);
+const MODELOS_TERMICO = ['inicio', 'tabela', 'final'].map(
+  (parte) => `assets/html-pdf/OS-Termico/${parte}.html`,
+);
 const LARGURA_BOBINA_MM = 80;
 /** The receipt template's body: 80 mm at 96 CSS px to the inch. */
 export const LARGURA_BOBINA_PX = 302;
@@ -40,17 +46,31 @@ export class GerarPdfOsService {
   private readonly pagamentoService = inject(PagamentoService);
 
   /** Makes, records and opens the order's PDF behind the overlay "Gerando PDF". */
-  montarPDFOS(ordemServico: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
-    return this.saida.executar(() => this.gerar(ordemServico, impressaoTermica, duasVias && !impressaoTermica));
+  montarPDFOS(
+    ordemServico: OrdemServico,
+    impressaoTermica: boolean,
+    duasVias: boolean,
+  ): Promise<void> {
+    return this.saida.executar(() =>
+      this.gerar(ordemServico, impressaoTermica, duasVias && !impressaoTermica),
+    );
   }
 
-  private async gerar(ordem: OrdemServico, termico: boolean, duasVias: boolean): Promise<PdfGerado> {
+  private async gerar(
+    ordem: OrdemServico,
+    termico: boolean,
+    duasVias: boolean,
+  ): Promise<PdfGerado> {
     const numero = numeroParaArquivo(ordem.id);
     if (numero === null) {
       throw new Error('A ordem de serviço não tem um número que possa nomear o arquivo.');
     }
     const bytes = termico
-      ? await this.gerador.htmlParaBobina(await this.montarPDFTermico(ordem), LARGURA_BOBINA_MM, LARGURA_BOBINA_PX)
+      ? await this.gerador.htmlParaBobina(
+          await this.montarPDFTermico(ordem),
+          LARGURA_BOBINA_MM,
+          LARGURA_BOBINA_PX,
+        )
       : await this.gerador.htmlParaA4(await this.montarPDF(ordem, duasVias));
     const { arquivo, nome } = arquivoPdfOs(numero, termico);
     return {
@@ -59,7 +79,12 @@ export class GerarPdfOsService {
       mensagem: MENSAGEM_PDF_OS,
       bytes,
       registrar: (enderecoNativo) =>
-        this.pdfOrdemServico.registrarPdf({ idOrdemServico: ordem.id!, nomeArquivo: nome, enderecoNativo, termico }),
+        this.pdfOrdemServico.registrarPdf({
+          idOrdemServico: ordem.id!,
+          nomeArquivo: nome,
+          enderecoNativo,
+          termico,
+        }),
     };
   }
 
@@ -90,8 +115,12 @@ export class GerarPdfOsService {
   private async lerDados(ordem: OrdemServico, termico: boolean): Promise<DadosPdfOs> {
     const meuDado = this.meuDadoService.getRegistro();
     const guardada = termico ? undefined : await this.ordemServicoService.lerCompleta(ordem.id);
-    const assinaturaCliente = termico ? '' : await this.imagens.elementoImagem(guardada?.assinatura, ESTILO_ASSINATURA);
-    const assinaturaEmpresa = termico ? '' : await this.imagens.elementoImagem(meuDado?.assinatura, ESTILO_ASSINATURA);
+    const assinaturaCliente = termico
+      ? ''
+      : await this.imagens.elementoImagem(guardada?.assinatura, ESTILO_ASSINATURA);
+    const assinaturaEmpresa = termico
+      ? ''
+      : await this.imagens.elementoImagem(meuDado?.assinatura, ESTILO_ASSINATURA);
     return {
       ordem,
       linhas: ordem.id === undefined ? [] : this.dadosComplementares.getDadosOS(ordem.id),

@@ -44,7 +44,10 @@ export class ImpressaoOsService {
     const alerta = await this.alertController.create({
       header: 'Gerar quantas vias?',
       message: 'Duas vias ou apenas a via do cliente?',
-      buttons: [umaVia, { text: '2 Vias', handler: () => void this.montarPDFOS(ordem, false, true) }],
+      buttons: [
+        umaVia,
+        { text: '2 Vias', handler: () => void this.montarPDFOS(ordem, false, true) },
+      ],
     });
     await alerta.present();
   }
@@ -53,8 +56,15 @@ export class ImpressaoOsService {
    * The generator and what it needs are taken when printing, not when a screen opens. The order list
    * opens before every list is read; a list that could not be read is told by the generator's failure.
    */
-  private async montarPDFOS(ordem: OrdemServico, impressaoTermica: boolean, duasVias: boolean): Promise<void> {
-    await this.injector.get(Armazenamento).carregarListas().catch(() => undefined);
+  private async montarPDFOS(
+    ordem: OrdemServico,
+    impressaoTermica: boolean,
+    duasVias: boolean,
+  ): Promise<void> {
+    await this.injector
+      .get(Armazenamento)
+      .carregarListas()
+      .catch(() => undefined);
     return this.injector.get(GerarPdfOsService).montarPDFOS(ordem, impressaoTermica, duasVias);
   }
 }

@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBackOutline, eyeOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowBackOutline,
+  eyeOutline,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { SharedModule } from '../../core/shared.module';
 import { PdfOrdemServicoRoutingModule } from './pdf-ordem-servico-routing.module';
 import { PdfOsListaComponent } from './pdf-os-lista.component';

@@ -15,7 +15,12 @@ export class PdfOsListaComponent extends BaseListaComponent<PdfOrdemServico> {
   readonly pdfOrdemService = inject(PdfOrdemServicoService);
 
   constructor() {
-    super(inject(Router), inject(PdfOrdemServicoService), 'pdf-ordem-servico', inject(AlertController));
+    super(
+      inject(Router),
+      inject(PdfOrdemServicoService),
+      'pdf-ordem-servico',
+      inject(AlertController),
+    );
   }
 
   abrir(registro: PdfOrdemServico): void {

@@ -8,12 +8,19 @@ import { CondicaoPagamento } from '../../core/models/descricao';
 import { Pedido } from '../../core/models/pedido';
 import { ClienteService } from '../../core/stores/cliente.service';
 import { CondicaoPagamentoService } from '../../core/stores/condicao-pagamento.service';
-import { DadosFinalizacao, PedidoService, ResultadoFinalizacao } from '../../core/stores/pedido.service';
+import {
+  DadosFinalizacao,
+  PedidoService,
+  ResultadoFinalizacao,
+} from '../../core/stores/pedido.service';
 import { calcularTotal } from '../../core/utils/calculo-pedido';
 import { paraDataHoraLocal } from '../../core/utils/data';
 
 const AVISOS: Record<Exclude<ResultadoFinalizacao, 'finalizado'>, [string, string]> = {
-  'ja-finalizado': ['Pedido já finalizado', 'Este pedido já foi finalizado. Nada foi alterado e o estoque não foi baixado de novo.'],
+  'ja-finalizado': [
+    'Pedido já finalizado',
+    'Este pedido já foi finalizado. Nada foi alterado e o estoque não foi baixado de novo.',
+  ],
   inexistente: ['Pedido não encontrado', 'Este pedido não existe mais. Nada foi gravado.'],
 };
 
@@ -26,7 +33,8 @@ const AVISOS: Record<Exclude<ResultadoFinalizacao, 'finalizado'>, [string, strin
 export class FinalizarPedidoComponent extends BaseFormularioComponent<Pedido> {
   pedido: Pedido | undefined;
   readonly clientes: Cliente[] = inject(ClienteService).getRegistros();
-  readonly condicoesPagamento: CondicaoPagamento[] = inject(CondicaoPagamentoService).getRegistros();
+  readonly condicoesPagamento: CondicaoPagamento[] =
+    inject(CondicaoPagamentoService).getRegistros();
   clicouSalvar = false;
   readonly razaoDoCliente = (cliente: Cliente) => cliente.razao ?? '';
   /** The issue date as the picker shows it: the local day and time. */
@@ -61,11 +69,28 @@ export class FinalizarPedidoComponent extends BaseFormularioComponent<Pedido> {
       void this.dialogo.avisar('Pedido não encontrado', 'Este pedido não existe mais.');
       return;
     }
-    const { id, dataEmissao, taxaEntrega, percentualDesconto, observacao, exibirCodigoProduto, cliente, condicaoPagamento } =
-      this.pedido;
-    this.formulario.patchValue({ id, dataEmissao, taxaEntrega, percentualDesconto, observacao, exibirCodigoProduto });
+    const {
+      id,
+      dataEmissao,
+      taxaEntrega,
+      percentualDesconto,
+      observacao,
+      exibirCodigoProduto,
+      cliente,
+      condicaoPagamento,
+    } = this.pedido;
+    this.formulario.patchValue({
+      id,
+      dataEmissao,
+      taxaEntrega,
+      percentualDesconto,
+      observacao,
+      exibirCodigoProduto,
+    });
     if (cliente) {
-      this.formulario.controls['cliente'].setValue(this.clientes.find((registro) => registro.id === cliente.id));
+      this.formulario.controls['cliente'].setValue(
+        this.clientes.find((registro) => registro.id === cliente.id),
+      );
     }
     if (condicaoPagamento) {
       this.formulario.controls['condicaoPagamento'].setValue(
@@ -96,8 +121,15 @@ export class FinalizarPedidoComponent extends BaseFormularioComponent<Pedido> {
       return;
     }
     this.clicouSalvar = true;
-    const { cliente, condicaoPagamento, dataEmissao, taxaEntrega, percentualDesconto, observacao, exibirCodigoProduto } =
-      this.formulario.getRawValue();
+    const {
+      cliente,
+      condicaoPagamento,
+      dataEmissao,
+      taxaEntrega,
+      percentualDesconto,
+      observacao,
+      exibirCodigoProduto,
+    } = this.formulario.getRawValue();
     const dados: DadosFinalizacao = {
       cliente: cliente || '',
       condicaoPagamento: condicaoPagamento || '',

@@ -12,14 +12,22 @@ const PEDIDOS: Pedido[] = [
 ];
 
 const ids = (filtro: Partial<Parameters<typeof filtrarPedidos>[1]>) =>
-  filtrarPedidos(PEDIDOS, { numero: '', porNumero: true, dataInicial: '2024-03-05', dataFinal: '2024-03-05', ...filtro }).map(
-    (pedido) => pedido.id,
-  );
+  filtrarPedidos(PEDIDOS, {
+    numero: '',
+    porNumero: true,
+    dataInicial: '2024-03-05',
+    dataFinal: '2024-03-05',
+    ...filtro,
+  }).map((pedido) => pedido.id);
 
 describe('sales-order list filter', () => {
   it.each<[string, Partial<Parameters<typeof filtrarPedidos>[1]>, Pedido['id'][]]>([
     ['one local day, the late UTC order included', {}, [2, 3]],
-    ['two days, both ends included', { dataInicial: '2024-03-04T23:59:00', dataFinal: '2024-03-05T00:00:00' }, [1, 2, 3]],
+    [
+      'two days, both ends included',
+      { dataInicial: '2024-03-04T23:59:00', dataFinal: '2024-03-05T00:00:00' },
+      [1, 2, 3],
+    ],
     ['the whole span', { dataInicial: '2024-03-01', dataFinal: '2024-03-31' }, [1, 2, 3, '4']],
     ['a start after the end', { dataInicial: '2024-03-06', dataFinal: '2024-03-04' }, []],
     ['an unreadable start', { dataInicial: 'amanhã' }, []],
@@ -29,7 +37,11 @@ describe('sales-order list filter', () => {
     ['a number of no order', { numero: '99' }, []],
     ['a text that is no number', { numero: 'abc' }, []],
     ['a number with a decimal comma: none, not order 15', { numero: '1,5' }, []],
-    ['a typed number while a date changes: the date range', { numero: '4', porNumero: false }, [2, 3]],
+    [
+      'a typed number while a date changes: the date range',
+      { numero: '4', porNumero: false },
+      [2, 3],
+    ],
   ])('%s', (_nome, filtro, esperado) => {
     expect(ids(filtro)).toEqual(esperado);
   });

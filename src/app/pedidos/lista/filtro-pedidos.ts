@@ -19,11 +19,17 @@ export function diaLocal(texto: string | null | undefined): number | null {
 /** The orders whose id, as a number, is the whole number typed, whatever their date; "1,5" finds none. */
 export function pedidosDoNumero(pedidos: Pedido[], numero: string): Pedido[] {
   const lido = lerNumeroDigitado(numero, true);
-  return 'numero' in lido && lido.numero !== null ? pedidos.filter((pedido) => Number(pedido.id) === lido.numero) : [];
+  return 'numero' in lido && lido.numero !== null
+    ? pedidos.filter((pedido) => Number(pedido.id) === lido.numero)
+    : [];
 }
 
 /** The orders issued between the two days, both included; unreadable dates match nothing. */
-export function pedidosDoPeriodo(pedidos: Pedido[], dataInicial: string, dataFinal: string): Pedido[] {
+export function pedidosDoPeriodo(
+  pedidos: Pedido[],
+  dataInicial: string,
+  dataFinal: string,
+): Pedido[] {
   const inicio = diaLocal(dataInicial);
   const fim = diaLocal(dataFinal);
   if (inicio === null || fim === null) {

@@ -1,6 +1,11 @@
 import { MeuDado } from '../../core/models/meu-dado';
 import { Pedido } from '../../core/models/pedido';
-import { DadosPdfPedido, montarListaProdutos, substituirDados, valorDesconto } from './dados-pdf-pedido';
+import {
+  DadosPdfPedido,
+  montarListaProdutos,
+  substituirDados,
+  valorDesconto,
+} from './dados-pdf-pedido';
 
 const TAGS = [
   'TagImagemEmpresa',
@@ -27,7 +32,9 @@ const TAGS = [
 const MODELO = TAGS.map((tag) => `<${tag}>[${tag}]</${tag}>`).join('\n');
 
 function valores(html: string): Record<string, string> {
-  return Object.fromEntries(TAGS.map((tag) => [tag, new RegExp(`<${tag}>([\\s\\S]*)</${tag}>`).exec(html)![1]]));
+  return Object.fromEntries(
+    TAGS.map((tag) => [tag, new RegExp(`<${tag}>([\\s\\S]*)</${tag}>`).exec(html)![1]]),
+  );
 }
 
 const EMPRESA: MeuDado = {
@@ -68,7 +75,14 @@ const PEDIDO: Pedido = {
   ],
 };
 const preencher = (dados: Partial<DadosPdfPedido>) =>
-  valores(substituirDados(MODELO, { pedido: PEDIDO, meuDado: EMPRESA, logo: '<img class="imagem" src="data:image/jpeg;base64,AA==" />', ...dados }));
+  valores(
+    substituirDados(MODELO, {
+      pedido: PEDIDO,
+      meuDado: EMPRESA,
+      logo: '<img class="imagem" src="data:image/jpeg;base64,AA==" />',
+      ...dados,
+    }),
+  );
 const R = (texto: string) => texto.replace(' ', '\u00a0');
 
 describe('sales-order report', () => {
@@ -100,12 +114,29 @@ describe('sales-order report', () => {
   });
 
   it('without a customer the cells are empty but " - " beside "Cidade/CEP"; without a company nothing of it', () => {
-    const lidos = preencher({ pedido: { ...PEDIDO, cliente: '', condicaoPagamento: '' }, meuDado: null });
-    for (const tag of ['NomeCliente', 'CpfCnpjCliente', 'RuaCliente', 'BairroCliente', 'TelefoneCliente', 'EmailCliente', 'CondicaoPagamento']) {
+    const lidos = preencher({
+      pedido: { ...PEDIDO, cliente: '', condicaoPagamento: '' },
+      meuDado: null,
+    });
+    for (const tag of [
+      'NomeCliente',
+      'CpfCnpjCliente',
+      'RuaCliente',
+      'BairroCliente',
+      'TelefoneCliente',
+      'EmailCliente',
+      'CondicaoPagamento',
+    ]) {
       expect(lidos[tag]).toBe('');
     }
     expect(lidos['CidadeCEPCliente']).toBe(' - ');
-    for (const tag of ['TagImagemEmpresa', 'NomeEmpresa', 'TelefonesEmpresa', 'Documento', 'EnderecoEmpresa']) {
+    for (const tag of [
+      'TagImagemEmpresa',
+      'NomeEmpresa',
+      'TelefonesEmpresa',
+      'Documento',
+      'EnderecoEmpresa',
+    ]) {
       expect(lidos[tag]).toBe('');
     }
   });
@@ -121,7 +152,9 @@ describe('sales-order report', () => {
     ['codes never chosen', undefined, ['Película', 'Capa']],
   ])('%s', (_nome, exibirCodigoProduto, descricoes) => {
     const linhas = montarListaProdutos({ ...PEDIDO, exibirCodigoProduto });
-    expect([...linhas.matchAll(/<tr><th>[^<]*<\/th><th>([^<]*)<\/th>/g)].map((celula) => celula[1])).toEqual(descricoes);
+    expect(
+      [...linhas.matchAll(/<tr><th>[^<]*<\/th><th>([^<]*)<\/th>/g)].map((celula) => celula[1]),
+    ).toEqual(descricoes);
   });
 
   it('an order without items gets no rows', () => {
@@ -129,7 +162,11 @@ describe('sales-order report', () => {
   });
 
   it.each<[string, Pedido, string]>([
-    ['worked out from the total and the percentage', { totalPedido: 28.5, percentualDesconto: 10, totalComDesconto: 1 }, 'R$ 2,85'],
+    [
+      'worked out from the total and the percentage',
+      { totalPedido: 28.5, percentualDesconto: 10, totalComDesconto: 1 },
+      'R$ 2,85',
+    ],
     ['percentage 0', { totalPedido: 28.5, percentualDesconto: 0 }, 'R$ 0,00'],
     ['percentage cleared', { totalPedido: 28.5, percentualDesconto: null }, 'R$ 0,00'],
     ['total 0', { totalPedido: 0, percentualDesconto: 10 }, 'R$ 0,00'],

@@ -57,7 +57,9 @@ export function substituirDados(modelo: string, dados: DadosPdfPedido): string {
     ValorTotalPedido: formatarMoeda(lerValor(pedido.totalPedido)),
     Desconto: valorDesconto(pedido),
     ValorTotalComDesconto: formatarMoeda(lerValor(pedido.totalComDesconto)),
-    CondicaoPagamento: pedido.condicaoPagamento ? validarDado(pedido.condicaoPagamento.descricao) : '',
+    CondicaoPagamento: pedido.condicaoPagamento
+      ? validarDado(pedido.condicaoPagamento.descricao)
+      : '',
     Observacao: validarDado(pedido.observacao),
     LinhasPedidos: montarListaProdutos(pedido),
     numeroPedido: validarDado(pedido.id),

@@ -6,7 +6,11 @@ import { PdfGerado, SaidaPdfService } from '../../core/pdf/saida-pdf.service';
 import { GeradorPdf } from '../../core/platform/gerar-pdf/gerador-pdf';
 import { LeitorRecursos } from '../../core/platform/recursos/leitor-recursos';
 import { MeuDadoService } from '../../core/stores/meu-dado.service';
-import { arquivoPdfPedido, MENSAGEM_PDF_PEDIDO, PdfPedidoService } from '../../core/stores/pdf-pedido.service';
+import {
+  arquivoPdfPedido,
+  MENSAGEM_PDF_PEDIDO,
+  PdfPedidoService,
+} from '../../core/stores/pdf-pedido.service';
 import { substituirDados } from './dados-pdf-pedido';
 
 export const MODELO_PEDIDO = 'assets/html-pdf/Pedido/pedido.html';
@@ -29,7 +33,11 @@ export class GerarPdfPedidoService {
   async montarPDFPedido(pedido: Pedido): Promise<string> {
     const modelo = await this.leitor.lerTexto(MODELO_PEDIDO);
     const meuDado = this.meuDadoService.getRegistro();
-    return substituirDados(modelo, { pedido, meuDado, logo: await this.imagens.elementoImagem(meuDado?.logo) });
+    return substituirDados(modelo, {
+      pedido,
+      meuDado,
+      logo: await this.imagens.elementoImagem(meuDado?.logo),
+    });
   }
 
   private async gerar(pedido: Pedido | undefined): Promise<PdfGerado> {
@@ -44,7 +52,8 @@ export class GerarPdfPedidoService {
       nome,
       mensagem: MENSAGEM_PDF_PEDIDO,
       bytes,
-      registrar: (enderecoNativo) => this.pdfPedidoService.registrarPdf(pedido.id!, nome, enderecoNativo),
+      registrar: (enderecoNativo) =>
+        this.pdfPedidoService.registrarPdf(pedido.id!, nome, enderecoNativo),
     };
   }
 }

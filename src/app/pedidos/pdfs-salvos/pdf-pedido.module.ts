@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBackOutline, eyeOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowBackOutline,
+  eyeOutline,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { SharedModule } from '../../core/shared.module';
 import { PdfPedidoListaComponent } from './pdf-pedido-lista.component';
 import { PdfPedidoRoutingModule } from './pdf-pedido-routing.module';

@@ -10,7 +10,11 @@ import { ArmazenamentoDuploQueRecusa } from '../../core/platform/armazenamento/a
 import { VersaoApp } from '../../core/platform/versao-app/versao-app';
 import { WebVersaoApp } from '../../core/platform/versao-app/web-versao-app';
 import { DialogoService } from '../../core/services/dialogo.service';
-import { ConfiguracaoComponent, ehCodigoInicialAceito, linkSuporte } from './configuracao.component';
+import {
+  ConfiguracaoComponent,
+  ehCodigoInicialAceito,
+  linkSuporte,
+} from './configuracao.component';
 
 function montar(storage: Armazenamento) {
   TestBed.configureTestingModule({
@@ -19,7 +23,10 @@ function montar(storage: Armazenamento) {
       { provide: Armazenamento, useValue: storage },
       { provide: VersaoApp, useClass: WebVersaoApp },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async () => ({ present: async () => undefined }) },
+      },
     ],
   });
   const dialogo = TestBed.inject(DialogoService);
@@ -34,7 +41,9 @@ describe('ConfiguracaoComponent', () => {
 
   it('a refused write leaves both settings as they were and tells the user', async () => {
     const alerta = JSON.stringify({ periocidade: 2, ultimoAlerta: '2026-01-01T00:00:00.000Z' });
-    const { tela, aviso } = montar(new ArmazenamentoDuploQueRecusa({ alertaBackup: alerta }, 'alertaBackup'));
+    const { tela, aviso } = montar(
+      new ArmazenamentoDuploQueRecusa({ alertaBackup: alerta }, 'alertaBackup'),
+    );
     const storage = TestBed.inject(Armazenamento);
     tela.idInicialOS.id = '100';
     tela.alertaBackup.periocidade = 4;
@@ -47,13 +56,20 @@ describe('ConfiguracaoComponent', () => {
   it('a refusal on a nearly full storage is told as the first failure, with both settings exactly as stored', async () => {
     const idGuardado = '{"id":"123456789","utilizado":false}';
     const alertaGuardado = '{"periocidade":2,"ultimoAlerta":"2026-01-01T00:00:00.000Z"}';
-    const inicio = await ArmazenamentoIndexedDb.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null });
+    const inicio = await ArmazenamentoIndexedDb.abrir({
+      nomeDoBanco: 'configuracao-cheia',
+      localStorage: null,
+    });
     inicio.gravar('idInicialOS', idGuardado);
     inicio.gravar('alertaBackup', alertaGuardado);
     await inicio.gravado();
     // Room for the new first number, but not for the reminder too, nor for writing the old number back.
     const estimarEspaco = () => Promise.resolve({ quota: 100, usage: 0 });
-    const storage = await ArmazenamentoIndexedDb.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null, estimarEspaco });
+    const storage = await ArmazenamentoIndexedDb.abrir({
+      nomeDoBanco: 'configuracao-cheia',
+      localStorage: null,
+      estimarEspaco,
+    });
     const { tela, aviso } = montar(storage);
     tela.idInicialOS = { id: 0, utilizado: false };
     tela.alertaBackup.periocidade = 4;
@@ -63,12 +79,20 @@ describe('ConfiguracaoComponent', () => {
     expect(storage.ler('idInicialOS')).toBe(idGuardado);
     expect(storage.ler('alertaBackup')).toBe(alertaGuardado);
     await storage.persistido();
-    const reaberto = await ArmazenamentoIndexedDb.abrir({ nomeDoBanco: 'configuracao-cheia', localStorage: null });
-    expect([reaberto.ler('idInicialOS'), reaberto.ler('alertaBackup')]).toEqual([idGuardado, alertaGuardado]);
+    const reaberto = await ArmazenamentoIndexedDb.abrir({
+      nomeDoBanco: 'configuracao-cheia',
+      localStorage: null,
+    });
+    expect([reaberto.ler('idInicialOS'), reaberto.ler('alertaBackup')]).toEqual([
+      idGuardado,
+      alertaGuardado,
+    ]);
   });
 
   it('reads the stored records and marks the number used when orders exist', () => {
-    const { tela } = montar(new ArmazenamentoDuplo({ ordemServico: '[{"id":1}]', alertaBackup: '{"periocidade":"3"}' }));
+    const { tela } = montar(
+      new ArmazenamentoDuplo({ ordemServico: '[{"id":1}]', alertaBackup: '{"periocidade":"3"}' }),
+    );
     expect(tela.idInicialOS).toEqual({ id: 0, utilizado: true });
     expect(tela.alertaBackup.periocidade).toBe('3');
     expect(tela.mesmoPeriodo(tela.alertaBackup.periocidade, 3)).toBe(true);
@@ -95,7 +119,9 @@ describe('ConfiguracaoComponent', () => {
   });
 
   it('the support link percent-encodes its subject', () => {
-    expect(linkSuporte('ajuda@example.com')).toBe('mailto:ajuda@example.com?subject=%23Suporte%20App%20TALVORIN%23');
+    expect(linkSuporte('ajuda@example.com')).toBe(
+      'mailto:ajuda@example.com?subject=%23Suporte%20App%20TALVORIN%23',
+    );
   });
 
   it('with nothing stored and no orders, saving writes the first number 0 unused and the period 1 of the moment of saving', async () => {

@@ -19,7 +19,9 @@ const ASSUNTO_SUPORTE = '#Suporte App TALVORIN#';
 
 /** Empty, 0, or a whole number from 1 to 999,999,999 typed as digits. */
 export function ehCodigoInicialAceito(id: number | string): boolean {
-  return id === 0 || id === '' || (/^\d+$/.test(String(id)) && Number(id) <= MAIOR_NUMERO_INICIAL_OS);
+  return (
+    id === 0 || id === '' || (/^\d+$/.test(String(id)) && Number(id) <= MAIOR_NUMERO_INICIAL_OS)
+  );
 }
 
 export function linkSuporte(endereco: string): string {
@@ -118,8 +120,11 @@ export class ConfiguracaoComponent {
       return;
     }
     const periodoMudou =
-      this.alertaBackupOrginal === null || !this.mesmoPeriodo(this.alertaBackupOrginal.periocidade, this.alertaBackup.periocidade);
-    const alertaBackup = periodoMudou ? { ...this.alertaBackup, ultimoAlerta: new Date().toISOString() } : null;
+      this.alertaBackupOrginal === null ||
+      !this.mesmoPeriodo(this.alertaBackupOrginal.periocidade, this.alertaBackup.periocidade);
+    const alertaBackup = periodoMudou
+      ? { ...this.alertaBackup, ultimoAlerta: new Date().toISOString() }
+      : null;
     if (!(await this.dialogo.salvar(() => this.gravar(alertaBackup)))) {
       return;
     }
@@ -127,7 +132,10 @@ export class ConfiguracaoComponent {
       this.alertaBackup = alertaBackup;
       this.alertaBackupOrginal = { ...alertaBackup };
     }
-    const toast = await this.toastController.create({ message: 'Configurações salvas!', duration: 3000 });
+    const toast = await this.toastController.create({
+      message: 'Configurações salvas!',
+      duration: 3000,
+    });
     await toast.present();
     await this.router.navigateByUrl('/tabs/home');
   }

@@ -6,6 +6,10 @@ import { ConfiguracaoComponent } from './configuracao.component';
 
 @NgModule({
   declarations: [ConfiguracaoComponent],
-  imports: [SharedModule, IonListHeader, RouterModule.forChild([{ path: '', component: ConfiguracaoComponent }])],
+  imports: [
+    SharedModule,
+    IonListHeader,
+    RouterModule.forChild([{ path: '', component: ConfiguracaoComponent }]),
+  ],
 })
 export class ConfiguracaoModule {}

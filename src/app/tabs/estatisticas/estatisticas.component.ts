@@ -2,7 +2,11 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OrdemServico } from '../../core/models/ordem-servico';
-import { OrdemServicoService, limitesDoPeriodo, somarValorFinal } from '../../core/stores/ordem-servico.service';
+import {
+  OrdemServicoService,
+  limitesDoPeriodo,
+  somarValorFinal,
+} from '../../core/stores/ordem-servico.service';
 import { formatarDataBr } from '../../core/utils/data';
 import { ModalContentComponent, PeriodoEscolhido } from './modal-content.component';
 
@@ -44,7 +48,9 @@ export class EstatisticasComponent {
   /** "de dd/mm/yyyy até dd/mm/yyyy" of the custom period shown. */
   get textoPeriodo(): string {
     const periodo = this.periodoPersonalizado;
-    return periodo ? `de ${formatarDataBr(periodo.dataInicial)} até ${formatarDataBr(periodo.dataFinal)}` : '';
+    return periodo
+      ? `de ${formatarDataBr(periodo.dataInicial)} até ${formatarDataBr(periodo.dataFinal)}`
+      : '';
   }
 
   ionViewWillEnter(): void {
@@ -69,15 +75,21 @@ export class EstatisticasComponent {
   }
 
   calcularFaturamentoTotalUltimosDias(dias: number): number {
-    return this.calcularFaturamentoTotal(this.ordemServicoService.getOrdensServicoUltimosDias(dias));
+    return this.calcularFaturamentoTotal(
+      this.ordemServicoService.getOrdensServicoUltimosDias(dias),
+    );
   }
 
   calcularFaturamentoTotalUltimosMeses(meses: number): number {
-    return this.calcularFaturamentoTotal(this.ordemServicoService.getOrdensServicoUltimosMeses(meses));
+    return this.calcularFaturamentoTotal(
+      this.ordemServicoService.getOrdensServicoUltimosMeses(meses),
+    );
   }
 
   calcularFaturamentoTotalPeriodo(inicio: Date, fim: Date): number {
-    return this.calcularFaturamentoTotal(this.ordemServicoService.getOrdensServicoPeriodo(inicio, fim));
+    return this.calcularFaturamentoTotal(
+      this.ordemServicoService.getOrdensServicoPeriodo(inicio, fim),
+    );
   }
 
   voltar(): void {
@@ -111,7 +123,10 @@ export class EstatisticasComponent {
   }
 
   private async escolherPeriodo(): Promise<void> {
-    const modal = await this.modalController.create({ component: ModalContentComponent, cssClass: 'my-custom-modal' });
+    const modal = await this.modalController.create({
+      component: ModalContentComponent,
+      cssClass: 'my-custom-modal',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<PeriodoEscolhido>();
     if (!data?.dataInicial || !data.dataFinal) {

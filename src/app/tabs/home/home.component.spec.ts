@@ -67,8 +67,13 @@ describe('HomeComponent', () => {
   it('the options menu opens once however often it is tapped, and the option chosen in it is applied', async () => {
     const { home } = montar();
     let escolher!: (acao: { data?: string }) => void;
-    const menu = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise((r) => (escolher = r)) };
-    const criar = vi.spyOn(PopoverController.prototype, 'create').mockResolvedValue(menu as unknown as HTMLIonPopoverElement);
+    const menu = {
+      present: vi.fn(async () => undefined),
+      onWillDismiss: () => new Promise((r) => (escolher = r)),
+    };
+    const criar = vi
+      .spyOn(PopoverController.prototype, 'create')
+      .mockResolvedValue(menu as unknown as HTMLIonPopoverElement);
     const toque = new Event('click');
     const aberto = home.abrirMenu(toque);
     await home.abrirMenu(toque);
@@ -100,8 +105,14 @@ describe('HomeComponent', () => {
     vi.spyOn(home, 'importarClientes').mockRejectedValue(new TypeError('sem alerta'));
     home.abrirCard(home.componentCards.find((card) => card.key === 3)!);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
-    expect(toast.mock.calls).toEqual([['Não foi possível abrir'], ['Não foi possível abrir'], ['Não foi possível abrir']]);
-    expect(erro.mock.calls.map(([texto]) => String(texto).split(':')[0])).toEqual(Array(3).fill('Não foi possível abrir'));
+    expect(toast.mock.calls).toEqual([
+      ['Não foi possível abrir'],
+      ['Não foi possível abrir'],
+      ['Não foi possível abrir'],
+    ]);
+    expect(erro.mock.calls.map(([texto]) => String(texto).split(':')[0])).toEqual(
+      Array(3).fill('Não foi possível abrir'),
+    );
     expect(erro.mock.calls[2]).toEqual(['Não foi possível abrir: TypeError: sem alerta']);
   });
 

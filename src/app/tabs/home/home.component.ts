@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type Sortable from 'sortablejs';
@@ -108,7 +116,10 @@ export class HomeComponent implements OnInit, OnDestroy {
         import('./menu-home.component'),
       ]);
       // Not at the root: the popover code would load at start. The menu closes itself through this one.
-      const popovers = Injector.create({ providers: [PopoverController], parent: this.injector }).get(PopoverController);
+      const popovers = Injector.create({
+        providers: [PopoverController],
+        parent: this.injector,
+      }).get(PopoverController);
       const menu = await popovers.create({ component: MenuHomeComponent, event: evento });
       await menu.present();
       const { data } = await menu.onWillDismiss<AcaoMenuHome>();
@@ -164,7 +175,11 @@ export class HomeComponent implements OnInit, OnDestroy {
 
   async salvarOrdenacao(): Promise<void> {
     this.orderedCards.forEach((card, posicao) => (card.order = posicao));
-    if (!(await this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_ORDENACAO, this.orderedCards)))) {
+    if (
+      !(await this.dialogo.salvar(() =>
+        this.storage.gravarJson(CHAVE_ORDENACAO, this.orderedCards),
+      ))
+    ) {
       return;
     }
     this.soltarListaArrastavel();
@@ -178,7 +193,11 @@ export class HomeComponent implements OnInit, OnDestroy {
   }
 
   async salvarVisibilidade(): Promise<void> {
-    if (!(await this.dialogo.salvar(() => this.storage.gravarJson(CHAVE_VISIBILIDADE, this.visibleCards)))) {
+    if (
+      !(await this.dialogo.salvar(() =>
+        this.storage.gravarJson(CHAVE_VISIBILIDADE, this.visibleCards),
+      ))
+    ) {
       return;
     }
     this.loadConfiguracoes();

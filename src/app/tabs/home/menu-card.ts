@@ -64,7 +64,10 @@ export interface MenuMontado {
  * Builds the grid from the stored ordering and visibility lists (null when absent):
  * only `key`, the position and `visible` are read from them.
  */
-export function montarMenu(ordenacao: Entrada[] | null, visibilidade: Entrada[] | null): MenuMontado {
+export function montarMenu(
+  ordenacao: Entrada[] | null,
+  visibilidade: Entrada[] | null,
+): MenuMontado {
   const tabela = criarListaOriginal();
   const porChave = new Map(tabela.map((card) => [card.key, card]));
   (ordenacao ?? tabela).forEach((entrada, posicao) => {

@@ -56,7 +56,10 @@ addIcons({ close, downloadOutline, shareSocialOutline });
         <p class="aviso">Abrindo o PDF...</p>
       }
       @if (falhou()) {
-        <p class="aviso">Não foi possível mostrar o PDF. Use "Baixar" ou "Compartilhar" para abri-lo em outro aplicativo.</p>
+        <p class="aviso">
+          Não foi possível mostrar o PDF. Use "Baixar" ou "Compartilhar" para abri-lo em outro
+          aplicativo.
+        </p>
       }
     </ion-content>
   `,
@@ -83,7 +86,11 @@ export class VisualizadorPdfComponent implements AfterViewInit, OnDestroy {
     try {
       const largura = this.paginas.nativeElement.clientWidth || globalThis.innerWidth;
       // pdf.js takes over the buffer it is given; the download keeps its own copy.
-      this.desenho = await desenharPaginasPdf(this.dados.slice(), largura, this.paginas.nativeElement);
+      this.desenho = await desenharPaginasPdf(
+        this.dados.slice(),
+        largura,
+        this.paginas.nativeElement,
+      );
     } catch (erro) {
       console.error('O PDF não pôde ser mostrado:', erro);
       this.falhou.set(true);

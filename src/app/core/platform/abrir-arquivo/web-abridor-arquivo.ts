@@ -25,7 +25,9 @@ export class WebAbridorArquivo implements AbridorArquivo {
       import('./visualizador-pdf.component'),
     ]);
     // Not at the root: the modal code would load at start. The viewer closes itself through this one.
-    const modais = Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modais = Injector.create({ providers: [ModalController], parent: this.injector }).get(
+      ModalController,
+    );
     const modal = await modais.create({
       component: VisualizadorPdfComponent,
       componentProps: { arquivo, dados: new Uint8Array(conteudo.dados) },

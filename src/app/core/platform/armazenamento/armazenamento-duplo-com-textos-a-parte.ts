@@ -23,7 +23,12 @@ export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
 
   override ler(chave: string): string | null {
     const texto = super.ler(chave);
-    if (this.lendoPorDentro === 0 && chave === CHAVE_DAS_ORDENS && texto !== null && this.temTextoAParte(texto)) {
+    if (
+      this.lendoPorDentro === 0 &&
+      chave === CHAVE_DAS_ORDENS &&
+      texto !== null &&
+      this.temTextoAParte(texto)
+    ) {
       throw new Error('As ordens de serviço têm textos guardados à parte: leia-as com lerTexto.');
     }
     return texto;
@@ -58,7 +63,10 @@ export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
     }
     const copia = structuredClone(registro);
     if (chave === CHAVE_DAS_ORDENS) {
-      const ausentes = CAMPOS_A_PARTE.filter((campo) => this.camposAusentes.has(campo) && ehTextoGuardadoAParte((copia as Registro)?.[campo]));
+      const ausentes = CAMPOS_A_PARTE.filter(
+        (campo) =>
+          this.camposAusentes.has(campo) && ehTextoGuardadoAParte((copia as Registro)?.[campo]),
+      );
       this.trocarCampos(copia, (texto) => this.textoDe(texto), ausentes);
       if (ausentes.length > 0) {
         return Promise.reject(new TextosAusentesError(ausentes, copia));
@@ -77,10 +85,16 @@ export class ArmazenamentoDuploComTextosAParte extends ArmazenamentoDuplo {
   }
 
   private temTextoAParte(texto: string): boolean {
-    return !!registrosDe(texto)?.some((registro) => CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])));
+    return !!registrosDe(texto)?.some((registro) =>
+      CAMPOS_A_PARTE.some((campo) => ehTexto((registro as Registro)?.[campo])),
+    );
   }
 
-  private trocarCampos(registro: unknown, trocar: (texto: string) => string, exceto: readonly string[] = []): void {
+  private trocarCampos(
+    registro: unknown,
+    trocar: (texto: string) => string,
+    exceto: readonly string[] = [],
+  ): void {
     if (!registro || typeof registro !== 'object') {
       return;
     }

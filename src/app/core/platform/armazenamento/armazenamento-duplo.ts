@@ -32,7 +32,8 @@ export class ArmazenamentoDuplo extends Armazenamento {
 
   protected override guardarParaRecolocar(chave: string): () => void {
     const valor = this.valores.get(chave);
-    return () => (valor === undefined ? this.valores.delete(chave) : this.valores.set(chave, valor));
+    return () =>
+      valor === undefined ? this.valores.delete(chave) : this.valores.set(chave, valor);
   }
 
   chaves(): string[] {

@@ -17,7 +17,10 @@ describe('ArmazenamentoIndexedDb in Chromium', () => {
     storage.gravarJson('ordemServico', [{ id: 1 }, { id: 2 }, { id: 3 }]);
     storage.gravar('alertaBackup', '{"periocidade":1}');
     await storage.persistido();
-    storage.acrescentarNaLista('ordemServico', { id: 4, assinatura: 'data:image/png;base64,' + 'A'.repeat(19_000) });
+    storage.acrescentarNaLista('ordemServico', {
+      id: 4,
+      assinatura: 'data:image/png;base64,' + 'A'.repeat(19_000),
+    });
     storage.substituirNaLista('ordemServico', 1, { id: 2, defeito: 'tela' });
     storage.removerDaLista('ordemServico', 0);
     const texto = storage.ler('ordemServico');
@@ -25,7 +28,9 @@ describe('ArmazenamentoIndexedDb in Chromium', () => {
     const reaberto = await abrir();
     expect(reaberto.chaves()).toEqual(['ordemServico', 'alertaBackup']);
     expect(reaberto.ler('ordemServico')).toBe(texto);
-    expect(reaberto.lerJson<Array<{ id: number }>>('ordemServico')!.map((o) => o.id)).toEqual([2, 3, 4]);
+    expect(reaberto.lerJson<Array<{ id: number }>>('ordemServico')!.map((o) => o.id)).toEqual([
+      2, 3, 4,
+    ]);
   });
 
   it('reads a text written directly back as written, and lists it afterwards', async () => {

@@ -14,12 +14,22 @@ import { Armazenamento } from './armazenamento';
 import { ArmazenamentoDuplo } from './armazenamento-duplo';
 import { LocalStorageDuplo } from './local-storage-duplo';
 
-type Registro = { id?: number | string; descricao?: string; n?: number; assinatura?: string; extra?: unknown };
+type Registro = {
+  id?: number | string;
+  descricao?: string;
+  n?: number;
+  assinatura?: string;
+  extra?: unknown;
+};
 
 let fabrica: IDBFactory;
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({
+    indexedDB: fabrica as unknown as globalThis.IDBFactory,
+    localStorage: null,
+    ...opcoes,
+  });
 }
 
 /** Reopens the database as a new start would, after the pending writes are persisted. */
@@ -37,7 +47,10 @@ function lojaDeTipos(storage: Armazenamento) {
 function contarTransacoesDeGravacao() {
   const original = IDBDatabase.prototype.transaction;
   let gravacoes = 0;
-  const espiao = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+  const espiao = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    ...args
+  ) {
     if (args[1] === 'readwrite') gravacoes++;
     return original.apply(this, args as Parameters<typeof original>);
   });
@@ -47,7 +60,10 @@ function contarTransacoesDeGravacao() {
 function contarLinhasGravadas() {
   const original = IDBObjectStore.prototype.put;
   const linhas: unknown[] = [];
-  const espiao = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+  const espiao = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args
+  ) {
     if (this.name === 'registros') linhas.push(args[0]);
     return original.apply(this, args as Parameters<typeof original>);
   });
@@ -99,7 +115,9 @@ describe('ArmazenamentoIndexedDb', () => {
       storage.gravar('tipo', '[{"id":7,"descricao":"restaurado"}]');
       expect(tipos.getRegistros()).toEqual([{ id: 7, descricao: 'restaurado' }]);
       tipos.setRegistro({ id: 8, descricao: 'novo' });
-      expect(storage.ler('tipo')).toBe('[{"id":7,"descricao":"restaurado"},{"id":8,"descricao":"novo"}]');
+      expect(storage.ler('tipo')).toBe(
+        '[{"id":7,"descricao":"restaurado"},{"id":8,"descricao":"novo"}]',
+      );
       expect((await reabrir(storage)).ler('tipo')).toBe(storage.ler('tipo'));
     });
 
@@ -107,7 +125,11 @@ describe('ArmazenamentoIndexedDb', () => {
       const storage = await abrir();
       const tipos = lojaDeTipos(storage);
       const registros = [
-        { id: 1, descricao: 'Tela "trincada" – ç', extra: { quando: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), nada: undefined } },
+        {
+          id: 1,
+          descricao: 'Tela "trincada" – ç',
+          extra: { quando: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), nada: undefined },
+        },
         { id: '2', extra: [Number.NaN, Infinity, undefined, null, -0] },
       ];
       tipos.setRegistros([registros[0]] as Registro[]);
@@ -152,13 +174,18 @@ describe('ArmazenamentoIndexedDb', () => {
       const reaberto = await reabrir(storage);
       expect(reaberto.lerJson('tipo')).toEqual(esperado);
       lojaDeTipos(reaberto).setRegistro({ id: 6, descricao: 't6' });
-      expect((await reabrir(reaberto)).lerJson('tipo')).toEqual([...esperado, { id: 6, descricao: 't6' }]);
+      expect((await reabrir(reaberto)).lerJson('tipo')).toEqual([
+        ...esperado,
+        { id: 6, descricao: 't6' },
+      ]);
     });
 
     it('a store write persists only the record it touches', async () => {
       const storage = await abrir();
       const tipos = lojaDeTipos(storage);
-      tipos.setRegistros(Array.from({ length: 200 }, (_, i) => ({ id: i + 1, descricao: `t${i}` })));
+      tipos.setRegistros(
+        Array.from({ length: 200 }, (_, i) => ({ id: i + 1, descricao: `t${i}` })),
+      );
       await storage.persistido();
       const gravadas = contarLinhasGravadas();
       tipos.setRegistro({ id: 201, descricao: 'novo' });
@@ -235,7 +262,9 @@ describe('ArmazenamentoIndexedDb', () => {
       semente = (semente * 48271) % 2147483647;
       return semente % limite;
     };
-    const operacoes: Array<(loja: DescricaoStorageService<Registro>, kv: Armazenamento, n: number) => unknown> = [
+    const operacoes: Array<
+      (loja: DescricaoStorageService<Registro>, kv: Armazenamento, n: number) => unknown
+    > = [
       (loja, _kv, n) => loja.setRegistro({ id: loja.getId(), descricao: `d${n}` }),
       (loja, _kv, n) => loja.alterar({ id: n % 12, descricao: `a${n}` }),
       (loja, _kv, n) => loja.alterar({ id: String(n % 12), descricao: 'texto' }),
@@ -243,7 +272,11 @@ describe('ArmazenamentoIndexedDb', () => {
       (loja, _kv, n) => loja.getById(String(n % 12)),
       (loja, _kv, n) => loja.getByDescricao(`d${n % 40}`),
       (loja) => loja.getRegistros(),
-      (_loja, kv, n) => kv.gravar('tipo', JSON.stringify([{ id: n % 5, descricao: 'restaurado' }, { descricao: 'sem id' }])),
+      (_loja, kv, n) =>
+        kv.gravar(
+          'tipo',
+          JSON.stringify([{ id: n % 5, descricao: 'restaurado' }, { descricao: 'sem id' }]),
+        ),
       (loja, _kv, n) => loja.setRegistros([{ id: n, descricao: 'lista' }]),
       (_loja, kv) => kv.remover('tipo'),
     ];
@@ -280,7 +313,10 @@ describe('ArmazenamentoIndexedDb', () => {
     });
 
     it('a list carried over is stored as rows once, so the first save after it writes only its new row', async () => {
-      const clientes = Array.from({ length: 3_000 }, (_, i) => ({ id: i + 1, razao: `Cliente ${i + 1}` }));
+      const clientes = Array.from({ length: 3_000 }, (_, i) => ({
+        id: i + 1,
+        razao: `Cliente ${i + 1}`,
+      }));
       const origem = new LocalStorageDuplo({ ...antigos, cliente: JSON.stringify(clientes) });
       const transacoes = contarTransacoesDeGravacao();
       const storage = await abrir({ localStorage: origem });
@@ -292,7 +328,9 @@ describe('ArmazenamentoIndexedDb', () => {
       transacoes.restaurar();
       expect(gravadas.linhas).toEqual([{ id: 3_001, razao: 'Novo' }]);
       const reaberto = await reabrir(storage);
-      expect(reaberto.ler('cliente')).toBe(JSON.stringify([...clientes, { id: 3_001, razao: 'Novo' }]));
+      expect(reaberto.ler('cliente')).toBe(
+        JSON.stringify([...clientes, { id: 3_001, razao: 'Novo' }]),
+      );
       // A list whose text is not exactly its JSON stays text, read back byte for byte.
       expect(reaberto.ler('pecas')).toBe(antigos.pecas);
     });
@@ -301,7 +339,10 @@ describe('ArmazenamentoIndexedDb', () => {
       const origem = new LocalStorageDuplo(antigos);
       const original = IDBObjectStore.prototype.put;
       let chamadas = 0;
-      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args
+      ) {
         if (++chamadas === 3) throw new DOMException('interrompido', 'AbortError');
         return original.apply(this, args as Parameters<typeof original>);
       });
@@ -328,7 +369,9 @@ describe('ArmazenamentoIndexedDb', () => {
     });
 
     it('a key found again in localStorage after the carry-over keeps what was saved since, and leaves localStorage', async () => {
-      const primeiro = await abrir({ localStorage: new LocalStorageDuplo({ a: '1', b: '[{"id":1}]' }) });
+      const primeiro = await abrir({
+        localStorage: new LocalStorageDuplo({ a: '1', b: '[{"id":1}]' }),
+      });
       lojaDeTipos(primeiro);
       primeiro.acrescentarNaLista('b', { id: 2 });
       const origem = new LocalStorageDuplo({ b: '[{"id":9}]', c: '3' });
@@ -350,7 +393,9 @@ describe('ArmazenamentoIndexedDb', () => {
       let avisos = 0;
       const assinatura = BaseStorageService.atualizarLista.subscribe(() => avisos++);
       const grande = { id: 2, assinatura: 'x'.repeat(5_000) };
-      expect(() => tipos.setRegistro(grande)).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+      expect(() => tipos.setRegistro(grande)).toThrow(
+        expect.objectContaining({ name: 'QuotaExceededError' }),
+      );
       expect(() => tipos.alterar({ id: 1, assinatura: 'x'.repeat(5_000) })).toThrow(DOMException);
       expect(() => storage.gravar('outra', 'x'.repeat(5_000))).toThrow(DOMException);
       assinatura.unsubscribe();
@@ -374,12 +419,17 @@ describe('ArmazenamentoIndexedDb', () => {
       });
       const observacao = TestBed.inject(GravacaoPerdidaService).observar();
       const ordens = TestBed.inject(OrdemServicoService);
-      ordens.setRegistros([{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }]);
+      ordens.setRegistros([
+        { id: 1, defeito: 'a' },
+        { id: 2, defeito: 'b' },
+      ]);
       storage.gravar('alertaBackup', '{"periocidade":2}');
       await storage.persistido();
 
       const vistoNoAviso: unknown[] = [];
-      const assinatura = BaseStorageService.atualizarLista.subscribe(() => vistoNoAviso.push(ordens.getRegistros()));
+      const assinatura = BaseStorageService.atualizarLista.subscribe(() =>
+        vistoNoAviso.push(ordens.getRegistros()),
+      );
       vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
         throw new DOMException('cheio', 'QuotaExceededError');
       });
@@ -392,7 +442,10 @@ describe('ArmazenamentoIndexedDb', () => {
       await storage.persistido();
       vi.restoreAllMocks();
 
-      const guardado = [{ id: 1, defeito: 'a' }, { id: 2, defeito: 'b' }];
+      const guardado = [
+        { id: 1, defeito: 'a' },
+        { id: 2, defeito: 'b' },
+      ];
       expect(ordens.getRegistros()).toEqual(guardado);
       expect(storage.ler('alertaBackup')).toBe('{"periocidade":2}');
       expect(storage.chaves()).toEqual(['ordemServico', 'alertaBackup']);
@@ -400,7 +453,10 @@ describe('ArmazenamentoIndexedDb', () => {
       expect(dialogo.avisarAlteracaoNaoSalva).toHaveBeenCalledTimes(1);
 
       ordens.setRegistro({ id: 3, defeito: 'depois' });
-      expect((await reabrir(storage)).lerJson('ordemServico')).toEqual([...guardado, { id: 3, defeito: 'depois' }]);
+      expect((await reabrir(storage)).lerJson('ordemServico')).toEqual([
+        ...guardado,
+        { id: 3, defeito: 'depois' },
+      ]);
       assinatura.unsubscribe();
       observacao.unsubscribe();
     });
@@ -413,7 +469,10 @@ describe('ArmazenamentoIndexedDb', () => {
       await storage.persistido();
       const original = IDBObjectStore.prototype.put;
       let falhar = true;
-      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args
+      ) {
         if (falhar) {
           falhar = false;
           throw new DOMException('cheio', 'QuotaExceededError');
@@ -447,7 +506,10 @@ describe('ArmazenamentoIndexedDb', () => {
       expect(pronto).toBe(false);
       await gravado;
       const outraAbertura = await abrir();
-      expect(outraAbertura.lerJson('tipo')).toEqual([{ id: 1, descricao: 'a' }, { id: 2, descricao: 'b' }]);
+      expect(outraAbertura.lerJson('tipo')).toEqual([
+        { id: 1, descricao: 'a' },
+        { id: 2, descricao: 'b' },
+      ]);
       await expect(storage.gravado()).resolves.toBeUndefined();
     });
 

@@ -4,7 +4,13 @@ import { ChaveCarregada, carregarChaves } from './banco-indexed-db';
 import { ChavesEmMemoria } from './chaves-em-memoria';
 import { copiarJson } from './copia-json';
 import { Dano, DadosDanificadosError } from './dados-danificados';
-import { Armazenamento, ChaveSubstituta, GravacaoEmPartes, PerdaDeGravacao, ValorSubstituto } from './armazenamento';
+import {
+  Armazenamento,
+  ChaveSubstituta,
+  GravacaoEmPartes,
+  PerdaDeGravacao,
+  ValorSubstituto,
+} from './armazenamento';
 import { EspacoDoAparelho } from './espaco-do-aparelho';
 import { EscritaNasListas } from './escrita-nas-listas';
 import { GravacaoEmLotes } from './gravacao-em-lotes';
@@ -269,7 +275,9 @@ export class ArmazenamentoIndexedDb extends Armazenamento {
     this.leitura.exigirCarregada(null);
     const caracteres = chaves.reduce((total, chave) => total + chave.caracteres, 0);
     await this.lotes.emRestauro(caracteres, async () => {
-      const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) => this.textos.camposDe(chave));
+      const restauro = await RestauroEmFatias.comecar(this.banco, chaves, (chave) =>
+        this.textos.camposDe(chave),
+      );
       let proximoTexto: number;
       try {
         await escrever(restauro);

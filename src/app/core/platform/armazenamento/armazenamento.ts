@@ -4,8 +4,7 @@ import type { AoFaltarTexto } from './textos-a-parte';
 
 /** A key's new value for `substituirTudo`: its text, or its records with the length of their JSON text. */
 export type ValorSubstituto =
-  | { chave: string; texto: string }
-  | { chave: string; registros: unknown[]; caracteres: number };
+  { chave: string; texto: string } | { chave: string; registros: unknown[]; caracteres: number };
 
 /**
  * A key of a replacement written in parts: a list when `registros` (how many it gets) is given, else a
@@ -125,7 +124,11 @@ export abstract class Armazenamento {
    * the key's stored text, which is never built whole. False when the key is missing. A kept-aside
    * text that is missing fails the read, or, with `aoFaltarTexto`, is told there and left empty.
    */
-  lerEmPartes(chave: string, parte: (texto: string) => void, aoFaltarTexto?: AoFaltarTexto): Promise<boolean> {
+  lerEmPartes(
+    chave: string,
+    parte: (texto: string) => void,
+    aoFaltarTexto?: AoFaltarTexto,
+  ): Promise<boolean> {
     void aoFaltarTexto;
     const texto = this.ler(chave);
     if (texto !== null) {
@@ -174,12 +177,21 @@ export abstract class Armazenamento {
    * come through `escrever`, which may hand them over a slice at a time. When `escrever` throws, or a write
    * is refused, every key is as it was and the error is thrown on.
    */
-  async substituirEmPartes(chaves: readonly ChaveSubstituta[], escrever: (gravacao: GravacaoEmPartes) => Promise<void>): Promise<void> {
+  async substituirEmPartes(
+    chaves: readonly ChaveSubstituta[],
+    escrever: (gravacao: GravacaoEmPartes) => Promise<void>,
+  ): Promise<void> {
     const valores = new Map<string, ValorSubstituto>(
-      chaves.map((c) => [c.chave, c.registros === undefined ? { chave: c.chave, texto: '' } : { chave: c.chave, registros: [], caracteres: c.caracteres }]),
+      chaves.map((c) => [
+        c.chave,
+        c.registros === undefined
+          ? { chave: c.chave, texto: '' }
+          : { chave: c.chave, registros: [], caracteres: c.caracteres },
+      ]),
     );
     await escrever({
-      registro: (chave, registro) => (valores.get(chave) as { registros: unknown[] }).registros.push(registro),
+      registro: (chave, registro) =>
+        (valores.get(chave) as { registros: unknown[] }).registros.push(registro),
       texto: (chave, texto) => valores.set(chave, { chave, texto }),
       escoar: () => Promise.resolve(),
     });

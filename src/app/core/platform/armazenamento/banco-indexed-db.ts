@@ -33,7 +33,15 @@ export interface ChaveGuardada {
  */
 export type ChaveCarregada =
   | { chave: string; posicao: number; texto: string }
-  | { chave: string; posicao: number; registros: unknown[]; seqs: number[]; subindo: boolean; desde: number; escondidas?: unknown[] }
+  | {
+      chave: string;
+      posicao: number;
+      registros: unknown[];
+      seqs: number[];
+      subindo: boolean;
+      desde: number;
+      escondidas?: unknown[];
+    }
   | { chave: string; posicao: number; ilegivel: true; linhas?: unknown[] };
 
 export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<IDBDatabase> {
@@ -48,14 +56,18 @@ export function abrirBanco(fabrica: IDBFactory, nome = NOME_DO_BANCO): Promise<I
     };
     pedido.onsuccess = () => resolve(pedido.result);
     pedido.onerror = () => reject(pedido.error);
-    pedido.onblocked = () => reject(new DOMException('O banco de dados está em uso.', 'InvalidStateError'));
+    pedido.onblocked = () =>
+      reject(new DOMException('O banco de dados está em uso.', 'InvalidStateError'));
   });
 }
 
 /** The number the next text kept aside takes: one more than the largest stored. */
 export async function proximoIdDeTexto(banco: IDBDatabase): Promise<number> {
   const transacao = banco.transaction(TEXTOS, 'readonly');
-  const [cursor] = await Promise.all([pedir(transacao.objectStore(TEXTOS).openKeyCursor(null, 'prev')), concluir(transacao)]);
+  const [cursor] = await Promise.all([
+    pedir(transacao.objectStore(TEXTOS).openKeyCursor(null, 'prev')),
+    concluir(transacao),
+  ]);
   return typeof cursor?.key === 'number' ? cursor.key + 1 : 0;
 }
 
@@ -86,7 +98,9 @@ export function baseDaSubida(desde: number): number | null {
 /** Where a list's rows begin, when the key row says so; a damaged key row is read from its first row. */
 export function desdeGuardado(guardada: unknown): number {
   const desde = (guardada as Partial<ChaveGuardada> | null)?.desde;
-  return ehDescricao(guardada) && typeof desde === 'number' && Number.isFinite(desde) ? desde : -Infinity;
+  return ehDescricao(guardada) && typeof desde === 'number' && Number.isFinite(desde)
+    ? desde
+    : -Infinity;
 }
 
 /** A key row as the storage writes it: an object marking a list, or holding a text. */
@@ -103,9 +117,20 @@ function ehDescricao(guardada: unknown): guardada is Partial<ChaveGuardada> {
  * while none is at or above it (rows are never left below it, so these are damage), then rows whose
  * number is no number. Read in the given transaction, over "registros".
  */
-async function linhasEscondidas(linhas: IDBObjectStore, chave: string, desde: number, nenhumaDesde: boolean): Promise<unknown[]> {
-  const abaixo = nenhumaDesde && desde > -Infinity ? pedir(linhas.getAll(IDBKeyRange.bound([chave, -Infinity], [chave, desde], false, true))) : [];
-  const [antes, semNumero] = await Promise.all([abaixo, pedir(linhas.getAll(faixaSemNumero(chave)))]);
+async function linhasEscondidas(
+  linhas: IDBObjectStore,
+  chave: string,
+  desde: number,
+  nenhumaDesde: boolean,
+): Promise<unknown[]> {
+  const abaixo =
+    nenhumaDesde && desde > -Infinity
+      ? pedir(linhas.getAll(IDBKeyRange.bound([chave, -Infinity], [chave, desde], false, true)))
+      : [];
+  const [antes, semNumero] = await Promise.all([
+    abaixo,
+    pedir(linhas.getAll(faixaSemNumero(chave))),
+  ]);
   return [...antes, ...semNumero];
 }
 
@@ -119,15 +144,22 @@ export function pedir<T>(pedido: IDBRequest<T>): Promise<T> {
 export function concluir(transacao: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transacao.oncomplete = () => resolve();
-    transacao.onabort = () => reject(transacao.error ?? new DOMException('A gravação foi interrompida.', 'AbortError'));
+    transacao.onabort = () =>
+      reject(transacao.error ?? new DOMException('A gravação foi interrompida.', 'AbortError'));
   });
 }
 
 /** Loads the given keys (every key when null), in the keys' order; a key that is not stored is left out. */
-export async function carregarChaves(banco: IDBDatabase, chaves: string[] | null): Promise<ChaveCarregada[]> {
+export async function carregarChaves(
+  banco: IDBDatabase,
+  chaves: string[] | null,
+): Promise<ChaveCarregada[]> {
   const transacao = banco.transaction([CHAVES, REGISTROS], 'readonly');
   const terminou = concluir(transacao);
-  const leituras = chaves === null ? lerTudo(transacao) : Promise.all(chaves.map((chave) => lerChave(transacao, chave)));
+  const leituras =
+    chaves === null
+      ? lerTudo(transacao)
+      : Promise.all(chaves.map((chave) => lerChave(transacao, chave)));
   const [lidas] = await Promise.all([leituras, terminou]);
   return lidas.filter((lida): lida is ChaveCarregada => lida !== null).sort(pelaPosicao);
 }
@@ -144,7 +176,11 @@ export interface ChaveDescrita {
 export async function descreverChaves(banco: IDBDatabase): Promise<ChaveDescrita[]> {
   const transacao = banco.transaction(CHAVES, 'readonly');
   const guardadas = transacao.objectStore(CHAVES);
-  const [valores, nomes] = await Promise.all([pedir<unknown[]>(guardadas.getAll()), pedir(guardadas.getAllKeys()), concluir(transacao)]);
+  const [valores, nomes] = await Promise.all([
+    pedir<unknown[]>(guardadas.getAll()),
+    pedir(guardadas.getAllKeys()),
+    concluir(transacao),
+  ]);
   return valores.map((guardada, i) => ({
     chave: nomes[i] as string,
     posicao: posicaoGuardada(guardada),
@@ -164,7 +200,10 @@ const LINHAS_POR_LEITURA_MAXIMO = 8000;
 const LEITURA_CURTA_MS = 40;
 
 /** One list's rows, in order, read a slice at a time in short transactions. */
-export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde, subindo }: ChaveDescrita): Promise<ChaveCarregada> {
+export async function carregarLista(
+  banco: IDBDatabase,
+  { chave, posicao, desde, subindo }: ChaveDescrita,
+): Promise<ChaveCarregada> {
   const registros: unknown[] = [];
   const seqs: number[] = [];
   let faixa = faixaDaChave(chave, desde);
@@ -187,15 +226,31 @@ export async function carregarLista(banco: IDBDatabase, { chave, posicao, desde,
       seqs.push((chavesDaParte[i] as [string, number])[1]);
     }
     if (ultima) {
-      return { chave, posicao, registros, seqs, subindo, desde, ...(await escondidasDaLista(banco, chave, desde, registros.length === 0)) };
+      return {
+        chave,
+        posicao,
+        registros,
+        seqs,
+        subindo,
+        desde,
+        ...(await escondidasDaLista(banco, chave, desde, registros.length === 0)),
+      };
     }
     faixa = IDBKeyRange.bound([chave, seqs[seqs.length - 1]], [chave, Infinity], true);
   }
 }
 
-async function escondidasDaLista(banco: IDBDatabase, chave: string, desde: number, nenhumaDesde: boolean) {
+async function escondidasDaLista(
+  banco: IDBDatabase,
+  chave: string,
+  desde: number,
+  nenhumaDesde: boolean,
+) {
   const transacao = banco.transaction(REGISTROS, 'readonly');
-  const [escondidas] = await Promise.all([linhasEscondidas(transacao.objectStore(REGISTROS), chave, desde, nenhumaDesde), concluir(transacao)]);
+  const [escondidas] = await Promise.all([
+    linhasEscondidas(transacao.objectStore(REGISTROS), chave, desde, nenhumaDesde),
+    concluir(transacao),
+  ]);
   return escondidas.length > 0 ? { escondidas } : {};
 }
 
@@ -219,9 +274,16 @@ async function lerChave(transacao: IDBTransaction, chave: string): Promise<Chave
   }
   const desde = desdeGuardado(guardada);
   const faixa = faixaDaChave(chave, desde);
-  const [registros, chavesDasLinhas] = await Promise.all([pedir(linhas.getAll(faixa)), pedir(linhas.getAllKeys(faixa))]);
+  const [registros, chavesDasLinhas] = await Promise.all([
+    pedir(linhas.getAll(faixa)),
+    pedir(linhas.getAllKeys(faixa)),
+  ]);
   const escondidas = await linhasEscondidas(linhas, chave, desde, registros.length === 0);
-  return montar(chave, guardada, { registros, seqs: chavesDasLinhas.map((k) => (k as [string, number])[1]), escondidas });
+  return montar(chave, guardada, {
+    registros,
+    seqs: chavesDasLinhas.map((k) => (k as [string, number])[1]),
+    escondidas,
+  });
 }
 
 async function lerTudo(transacao: IDBTransaction): Promise<ChaveCarregada[]> {
@@ -268,7 +330,10 @@ function agruparLinhas(registros: unknown[], chaves: IDBValidKey[]) {
 }
 
 /** Rows read whole that lie below where the list begins are hidden too, before the others. */
-function separarAbaixo({ registros, seqs, escondidas }: LinhasDaChave, desde: number): LinhasDaChave {
+function separarAbaixo(
+  { registros, seqs, escondidas }: LinhasDaChave,
+  desde: number,
+): LinhasDaChave {
   let inicio = 0;
   while (inicio < seqs.length && seqs[inicio] < desde) {
     inicio++;
@@ -276,21 +341,36 @@ function separarAbaixo({ registros, seqs, escondidas }: LinhasDaChave, desde: nu
   if (inicio === 0) {
     return { registros, seqs, escondidas };
   }
-  return { registros: registros.slice(inicio), seqs: seqs.slice(inicio), escondidas: [...registros.slice(0, inicio), ...escondidas] };
+  return {
+    registros: registros.slice(inicio),
+    seqs: seqs.slice(inicio),
+    escondidas: [...registros.slice(0, inicio), ...escondidas],
+  };
 }
 
 /**
  * A key row that is no key description (null, an array, a list mark that is not `true`, neither a mark
  * nor a text) is loaded as unreadable, with every row of the key, never written over.
  */
-function montar(chave: string, guardada: unknown, { registros, seqs, escondidas }: LinhasDaChave): ChaveCarregada {
+function montar(
+  chave: string,
+  guardada: unknown,
+  { registros, seqs, escondidas }: LinhasDaChave,
+): ChaveCarregada {
   const posicao = posicaoGuardada(guardada);
   if (!ehDescricao(guardada)) {
     const linhas = [...registros, ...escondidas];
     return { chave, posicao, ilegivel: true, ...(linhas.length > 0 ? { linhas } : {}) };
   }
   if (guardada.lista === true) {
-    const lista = { chave, posicao, registros, seqs, subindo: subindoGuardado(guardada), desde: desdeGuardado(guardada) };
+    const lista = {
+      chave,
+      posicao,
+      registros,
+      seqs,
+      subindo: subindoGuardado(guardada),
+      desde: desdeGuardado(guardada),
+    };
     return escondidas.length > 0 ? { ...lista, escondidas } : lista;
   }
   return { chave, posicao, texto: guardada.texto ?? '' };

@@ -21,7 +21,12 @@ export function copiarJson<T>(valor: T): T {
     }
     const item = copiarJson((valor as Record<string, unknown>)[chave]);
     if (chave === '__proto__') {
-      Object.defineProperty(copia, chave, { value: item, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(copia, chave, {
+        value: item,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else {
       copia[chave] = item;
     }

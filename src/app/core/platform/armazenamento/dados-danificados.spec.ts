@@ -21,8 +21,12 @@ let fabrica: IDBFactory;
 async function guardarCru({ chaves, linhas = [] }: Guardado): Promise<void> {
   const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
   const transacao = banco.transaction([CHAVES, REGISTROS], 'readwrite');
-  Object.entries(chaves).forEach(([chave, valor]) => transacao.objectStore(CHAVES).put(valor, chave));
-  linhas.forEach(([chave, seq, valor]) => transacao.objectStore(REGISTROS).put(valor, [chave, seq]));
+  Object.entries(chaves).forEach(([chave, valor]) =>
+    transacao.objectStore(CHAVES).put(valor, chave),
+  );
+  linhas.forEach(([chave, seq, valor]) =>
+    transacao.objectStore(REGISTROS).put(valor, [chave, seq]),
+  );
   await new Promise((resolve) => (transacao.oncomplete = resolve));
   banco.close();
 }
@@ -42,7 +46,11 @@ async function lerCru(): Promise<unknown> {
 
 /** With `listasNaPartida` the lists are read as the app reads them, after it has started. */
 async function abrirApp(listasNaPartida?: string[]) {
-  const storage = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, listasNaPartida });
+  const storage = await ArmazenamentoIndexedDb.abrir({
+    indexedDB: fabrica as unknown as globalThis.IDBFactory,
+    localStorage: null,
+    listasNaPartida,
+  });
   await storage.carregarListas();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
@@ -51,7 +59,10 @@ async function abrirApp(listasNaPartida?: string[]) {
 
 const ALERTA = '{"periocidade":2,"ultimoAlerta":"2026-01-01T00:00:00.000Z"}';
 const SAUDAVEIS: Guardado = {
-  chaves: { alertaBackup: { posicao: 0, texto: ALERTA }, condicaogarantia: { posicao: 1, lista: true } },
+  chaves: {
+    alertaBackup: { posicao: 0, texto: ALERTA },
+    condicaogarantia: { posicao: 1, lista: true },
+  },
   linhas: [['condicaogarantia', 0, { id: 1, descricao: '90 dias' }]],
 };
 
@@ -116,7 +127,10 @@ const casos: Array<{
   ...[
     { caso: "a list's key row that lost its list mark", chave: { posicao: 2 } },
     { caso: "a list's key row that holds an array", chave: [{ posicao: 2, lista: true }] },
-    { caso: "a list's key row whose list mark is text", chave: { posicao: 2, lista: 'true', texto: '[]' } },
+    {
+      caso: "a list's key row whose list mark is text",
+      chave: { posicao: 2, lista: 'true', texto: '[]' },
+    },
   ].map(({ caso, chave }) => ({
     caso,
     guardado: { chaves: { cliente: chave }, linhas: ANA_E_BETO },
@@ -172,7 +186,10 @@ const casos: Array<{
 ];
 
 /** Each case with the lists read before the storage opens, and read as the app reads them, after. */
-const casosEmCadaLeitura = casos.flatMap((c) => [{ ...c, listasNaPartida: undefined }, { ...c, listasNaPartida: [] }]);
+const casosEmCadaLeitura = casos.flatMap((c) => [
+  { ...c, listasNaPartida: undefined },
+  { ...c, listasNaPartida: [] },
+]);
 
 describe('damaged stored data', () => {
   beforeEach(() => {
@@ -180,49 +197,61 @@ describe('damaged stored data', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(casosEmCadaLeitura)('$caso (lists read at start: $listasNaPartida): the app opens, tells it, refuses writes to it and keeps it byte for byte', async (c) => {
-    const consoleDoApp = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'info')];
-    consoleDoApp.forEach((espiao) => espiao.mockImplementation(() => undefined));
-    await guardarCru({ chaves: { ...SAUDAVEIS.chaves, ...c.guardado.chaves }, linhas: [...SAUDAVEIS.linhas!, ...(c.guardado.linhas ?? [])] });
-    const antes = await lerCru();
-    const { storage, clientes, tipos } = await abrirApp(c.listasNaPartida);
-    const loja = c.loja === 'clientes' ? clientes : tipos;
+  it.each(casosEmCadaLeitura)(
+    '$caso (lists read at start: $listasNaPartida): the app opens, tells it, refuses writes to it and keeps it byte for byte',
+    async (c) => {
+      const consoleDoApp = [
+        vi.spyOn(console, 'error'),
+        vi.spyOn(console, 'warn'),
+        vi.spyOn(console, 'info'),
+      ];
+      consoleDoApp.forEach((espiao) => espiao.mockImplementation(() => undefined));
+      await guardarCru({
+        chaves: { ...SAUDAVEIS.chaves, ...c.guardado.chaves },
+        linhas: [...SAUDAVEIS.linhas!, ...(c.guardado.linhas ?? [])],
+      });
+      const antes = await lerCru();
+      const { storage, clientes, tipos } = await abrirApp(c.listasNaPartida);
+      const loja = c.loja === 'clientes' ? clientes : tipos;
 
-    expect(loja.getRegistros()).toEqual(c.lidos);
-    expect(loja.getId()).toBe(c.proximoId);
-    expect(loja.getById(7)).toEqual(c.lidos.find((r) => (r as Cliente).id === 7));
-    expect(loja.danificado()?.aviso).toBe(c.aviso);
-    expect(storage.ler(loja.storageKeyString)).toBe(c.texto);
-    // What a backup carries: every row that can be read.
-    expect(storage.chaves().includes(loja.storageKeyString)).toBe(c.texto !== null);
-    expect(await storage.lerTexto(loja.storageKeyString)).toBe(c.texto);
-    for (const escrita of [
-      () => loja.setRegistro({ id: 9, razao: 'Nova', descricao: 'Nova' }),
-      () => loja.alterar({ id: 1 }),
-      () => loja.deletar({ id: 1 }),
-      () => loja.setRegistros([]),
-    ]) {
-      expect(escrita).toThrow(expect.objectContaining({ name: 'DadosDanificadosError', message: c.aviso }));
-    }
+      expect(loja.getRegistros()).toEqual(c.lidos);
+      expect(loja.getId()).toBe(c.proximoId);
+      expect(loja.getById(7)).toEqual(c.lidos.find((r) => (r as Cliente).id === 7));
+      expect(loja.danificado()?.aviso).toBe(c.aviso);
+      expect(storage.ler(loja.storageKeyString)).toBe(c.texto);
+      // What a backup carries: every row that can be read.
+      expect(storage.chaves().includes(loja.storageKeyString)).toBe(c.texto !== null);
+      expect(await storage.lerTexto(loja.storageKeyString)).toBe(c.texto);
+      for (const escrita of [
+        () => loja.setRegistro({ id: 9, razao: 'Nova', descricao: 'Nova' }),
+        () => loja.alterar({ id: 1 }),
+        () => loja.deletar({ id: 1 }),
+        () => loja.setRegistros([]),
+      ]) {
+        expect(escrita).toThrow(
+          expect.objectContaining({ name: 'DadosDanificadosError', message: c.aviso }),
+        );
+      }
 
-    // The healthy neighbours are read and written as ever.
-    expect(storage.ler('alertaBackup')).toBe(ALERTA);
-    const garantias = storage.lerLista<{ id: number }>('condicaogarantia');
-    expect(garantias).toEqual([{ id: 1, descricao: '90 dias' }]);
-    storage.gravar('alertaBackup', '{"periocidade":1}');
-    storage.acrescentarNaLista('condicaogarantia', { id: 2, descricao: '30 dias' });
-    await storage.gravado();
-    storage.gravar('alertaBackup', ALERTA);
-    storage.removerDaLista('condicaogarantia', 1);
-    await storage.gravado();
-    expect(await lerCru()).toEqual(antes);
+      // The healthy neighbours are read and written as ever.
+      expect(storage.ler('alertaBackup')).toBe(ALERTA);
+      const garantias = storage.lerLista<{ id: number }>('condicaogarantia');
+      expect(garantias).toEqual([{ id: 1, descricao: '90 dias' }]);
+      storage.gravar('alertaBackup', '{"periocidade":1}');
+      storage.acrescentarNaLista('condicaogarantia', { id: 2, descricao: '30 dias' });
+      await storage.gravado();
+      storage.gravar('alertaBackup', ALERTA);
+      storage.removerDaLista('condicaogarantia', 1);
+      await storage.gravado();
+      expect(await lerCru()).toEqual(antes);
 
-    const reaberto = await abrirApp(c.listasNaPartida);
-    expect(reaberto.storage.ler('alertaBackup')).toBe(ALERTA);
-    expect(reaberto.storage.ler(loja.storageKeyString)).toBe(c.texto);
-    const textoDoConsole = JSON.stringify(consoleDoApp.flatMap((espiao) => espiao.mock.calls));
-    expect(textoDoConsole).not.toMatch(/Ana|Beto|Tela/);
-  });
+      const reaberto = await abrirApp(c.listasNaPartida);
+      expect(reaberto.storage.ler('alertaBackup')).toBe(ALERTA);
+      expect(reaberto.storage.ler(loja.storageKeyString)).toBe(c.texto);
+      const textoDoConsole = JSON.stringify(consoleDoApp.flatMap((espiao) => espiao.mock.calls));
+      expect(textoDoConsole).not.toMatch(/Ana|Beto|Tela/);
+    },
+  );
 
   it('a key without a position takes the next free one, so the key order stays whole', async () => {
     await guardarCru({
@@ -239,7 +268,10 @@ describe('damaged stored data', () => {
   });
 
   it('a write through the storage itself to a damaged list is refused too', async () => {
-    await guardarCru({ chaves: { cliente: { posicao: 0, lista: true } }, linhas: [['cliente', 0, null]] });
+    await guardarCru({
+      chaves: { cliente: { posicao: 0, lista: true } },
+      linhas: [['cliente', 0, null]],
+    });
     const { storage } = await abrirApp();
     expect(() => storage.acrescentarNaLista('cliente', { id: 1 })).toThrow(DadosDanificadosError);
     expect(() => storage.substituirNaLista('cliente', 0, { id: 1 })).toThrow(DadosDanificadosError);

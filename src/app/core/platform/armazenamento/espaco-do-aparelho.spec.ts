@@ -17,7 +17,9 @@ describe('room on the device', () => {
       localStorage: null,
       estimarEspaco: () => {
         estimativasPedidas++;
-        return estimativa instanceof Error ? Promise.reject(estimativa) : Promise.resolve(estimativa);
+        return estimativa instanceof Error
+          ? Promise.reject(estimativa)
+          : Promise.resolve(estimativa);
       },
     });
 
@@ -31,7 +33,9 @@ describe('room on the device', () => {
 
   it('a save refused because the device was full lands once room was freed, without a restart', async () => {
     const storage = await abrir();
-    expect(() => storage.acrescentarNaLista('tipo', GRANDE)).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(() => storage.acrescentarNaLista('tipo', GRANDE)).toThrow(
+      expect.objectContaining({ name: 'QuotaExceededError' }),
+    );
 
     // Still full later: a fresh estimate is asked for, and the save is refused after it.
     vi.advanceTimersByTime(60_000);

@@ -51,6 +51,9 @@ export class EspacoDoAparelho {
 
 function comPrazo<T>(promessa: Promise<T> | undefined): Promise<T | undefined> {
   let prazo: ReturnType<typeof setTimeout> | undefined;
-  const esgotado = new Promise<never>((_, reject) => (prazo = setTimeout(() => reject(new Error('Sem estimativa de espaço.')), ESPERA_MAXIMA_MS)));
+  const esgotado = new Promise<never>(
+    (_, reject) =>
+      (prazo = setTimeout(() => reject(new Error('Sem estimativa de espaço.')), ESPERA_MAXIMA_MS)),
+  );
   return Promise.race([promessa, esgotado]).finally(() => clearTimeout(prazo));
 }

@@ -43,7 +43,9 @@ export class GravacaoEmLotes {
   }
 
   ocioso(): boolean {
-    return !this.lote && this.emAndamento.size === 0 && !this.recarga.emCurso() && !this.restaurando;
+    return (
+      !this.lote && this.emAndamento.size === 0 && !this.recarga.emCurso() && !this.restaurando
+    );
   }
 
   marcarIlegivel(): void {
@@ -91,7 +93,11 @@ export class GravacaoEmLotes {
     const { bytes, veredito } = this.exigirEspaco(caracteres);
     this.restaurando = true;
     try {
-      if (veredito === 'conferir' && (await this.espaco.atualizar()) && !this.espaco.cabe(bytes, this.bytesNaoConfirmados)) {
+      if (
+        veredito === 'conferir' &&
+        (await this.espaco.atualizar()) &&
+        !this.espaco.cabe(bytes, this.bytesNaoConfirmados)
+      ) {
         throw aparelhoCheio();
       }
       await restaurar();
@@ -103,7 +109,10 @@ export class GravacaoEmLotes {
   }
 
   /** The bytes the characters take and whether they fit, when a write of them may begin. */
-  private exigirEspaco(caracteres: number): { bytes: number; veredito: Exclude<Veredito, 'cheio'> } {
+  private exigirEspaco(caracteres: number): {
+    bytes: number;
+    veredito: Exclude<Veredito, 'cheio'>;
+  } {
     if (!this.recarga.gravavel() || this.restaurando) {
       throw new DOMException(
         'O armazenamento está se recuperando de uma falha.',

@@ -44,24 +44,38 @@ describe.each([
   ['IndexedDB storage', indexedDb],
 ])('gravarJuntos on the %s', (_nome, abrir) => {
   const gravacoes: Array<[string, (s: Armazenamento) => void]> = [
-    ['a replaced row, then a refusal', (s) => s.substituirNaLista('pedidos', 0, { id: 1, finalizado: true })],
-    ['an appended row and a removed one, then a refusal', (s) => (s.acrescentarNaLista('pedidos', { id: 2 }), s.removerDaLista('produto', 0))],
-    ['a new key and a whole list, then a refusal', (s) => (s.acrescentarNaLista('novo', { id: 1 }), s.gravarJson('produto', []))],
+    [
+      'a replaced row, then a refusal',
+      (s) => s.substituirNaLista('pedidos', 0, { id: 1, finalizado: true }),
+    ],
+    [
+      'an appended row and a removed one, then a refusal',
+      (s) => (s.acrescentarNaLista('pedidos', { id: 2 }), s.removerDaLista('produto', 0)),
+    ],
+    [
+      'a new key and a whole list, then a refusal',
+      (s) => (s.acrescentarNaLista('novo', { id: 1 }), s.gravarJson('produto', [])),
+    ],
     ['a text key removed, then a refusal', (s) => s.remover('alertaBackup')],
   ];
 
-  it.each(gravacoes)('%s leaves every key as it was, also after a reopen', async (_caso, gravar) => {
-    const { storage, reaberto } = await abrir();
-    expect(() =>
-      storage.gravarJuntos(['pedidos', 'produto', 'novo', 'alertaBackup'], () => {
-        gravar(storage);
-        recusa();
-      }),
-    ).toThrow(DOMException);
-    for (const visto of [storage, await reaberto()]) {
-      expect(Object.fromEntries(visto.chaves().map((chave) => [chave, visto.ler(chave)]))).toEqual(INICIAL);
-    }
-  });
+  it.each(gravacoes)(
+    '%s leaves every key as it was, also after a reopen',
+    async (_caso, gravar) => {
+      const { storage, reaberto } = await abrir();
+      expect(() =>
+        storage.gravarJuntos(['pedidos', 'produto', 'novo', 'alertaBackup'], () => {
+          gravar(storage);
+          recusa();
+        }),
+      ).toThrow(DOMException);
+      for (const visto of [storage, await reaberto()]) {
+        expect(
+          Object.fromEntries(visto.chaves().map((chave) => [chave, visto.ler(chave)])),
+        ).toEqual(INICIAL);
+      }
+    },
+  );
 
   it('writes that are all accepted stay', async () => {
     const { storage, reaberto } = await abrir();

@@ -12,7 +12,11 @@ import { Armazenamento } from './armazenamento';
 let fabrica: IDBFactory;
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({
+    indexedDB: fabrica as unknown as globalThis.IDBFactory,
+    localStorage: null,
+    ...opcoes,
+  });
 }
 
 /** A start as the app makes it: only the menu's lists and the text keys before the first screen. */
@@ -23,13 +27,24 @@ function abrirComoOApp(opcoes: OpcoesIndexedDb = {}) {
 function servicos(storage: Armazenamento) {
   const dialogos: Array<{ header?: string; message?: unknown }> = [];
   const alertController = {
-    create: async (opcoes: (typeof dialogos)[number]) => (dialogos.push(opcoes), { present: async () => undefined }),
+    create: async (opcoes: (typeof dialogos)[number]) => (
+      dialogos.push(opcoes),
+      { present: async () => undefined }
+    ),
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: Armazenamento, useValue: storage }, { provide: AlertController, useValue: alertController }],
+    providers: [
+      { provide: Armazenamento, useValue: storage },
+      { provide: AlertController, useValue: alertController },
+    ],
   });
-  return { tipos: TestBed.inject(TipoService), clientes: TestBed.inject(ClienteService), dialogo: TestBed.inject(DialogoService), dialogos };
+  return {
+    tipos: TestBed.inject(TipoService),
+    clientes: TestBed.inject(ClienteService),
+    dialogo: TestBed.inject(DialogoService),
+    dialogos,
+  };
 }
 
 const ainda = expect.objectContaining({ name: 'InvalidStateError' });
@@ -41,7 +56,10 @@ async function guardarUmaLoja(): Promise<Array<[string, string | null]>> {
   const storage = await abrir();
   storage.gravar('alertaBackup', '{"periocidade":1}');
   storage.gravarJson('ordenacao', [{ key: 1 }, { key: 0 }]);
-  storage.gravarJson('tipo', [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }]);
+  storage.gravarJson('tipo', [
+    { id: 1, descricao: 'Celular' },
+    { id: 2, descricao: 'Tablet' },
+  ]);
   storage.gravarJson('fornecedor', { id: 1, razao_social: 'Loja' });
   storage.gravarJson('cliente', clientes);
   await storage.persistido();
@@ -96,7 +114,10 @@ describe('record lists read in the background', () => {
     const escritas = transacao.mock.calls.filter(([, modo]) => modo === 'readwrite');
     expect(escritas).toHaveLength(1);
     const reaberto = await abrir();
-    const esperadas = guardadas.map(([chave, texto]) => [chave, chave === 'alertaBackup' ? '{"periocidade":2}' : texto]);
+    const esperadas = guardadas.map(([chave, texto]) => [
+      chave,
+      chave === 'alertaBackup' ? '{"periocidade":2}' : texto,
+    ]);
     expect(reaberto.chaves().map((chave) => [chave, reaberto.ler(chave)])).toEqual(esperadas);
   });
 
@@ -105,11 +126,17 @@ describe('record lists read in the background', () => {
     const storage = await abrirComoOApp();
     const { tipos, dialogo } = servicos(storage);
 
-    const salvo = dialogo.salvar(() => tipos.setRegistro({ id: tipos.getId(), descricao: 'Notebook' }));
+    const salvo = dialogo.salvar(() =>
+      tipos.setRegistro({ id: tipos.getId(), descricao: 'Notebook' }),
+    );
     expect(dialogo.salvando()).toBe(true);
     expect(await salvo).toBe(true);
 
-    const esperados = [{ id: 1, descricao: 'Celular' }, { id: 2, descricao: 'Tablet' }, { id: 3, descricao: 'Notebook' }];
+    const esperados = [
+      { id: 1, descricao: 'Celular' },
+      { id: 2, descricao: 'Tablet' },
+      { id: 3, descricao: 'Notebook' },
+    ];
     expect(tipos.getRegistros()).toEqual(esperados);
     expect((await abrir()).lerJson('tipo')).toEqual(esperados);
   });
@@ -120,11 +147,16 @@ describe('record lists read in the background', () => {
     const storage = await abrirComoOApp({ estimarEspaco });
     const { clientes: loja, dialogo, dialogos } = servicos(storage);
 
-    const salvo = await dialogo.salvar(() => loja.setRegistro({ id: 601, razao: 'x'.repeat(5_000) }));
+    const salvo = await dialogo.salvar(() =>
+      loja.setRegistro({ id: 601, razao: 'x'.repeat(5_000) }),
+    );
 
     expect(salvo).toBe(false);
     expect(dialogos).toEqual([
-      expect.objectContaining({ header: 'Não foi possível salvar', message: expect.stringContaining('Nada foi alterado.') }),
+      expect.objectContaining({
+        header: 'Não foi possível salvar',
+        message: expect.stringContaining('Nada foi alterado.'),
+      }),
     ]);
     expect(loja.getRegistros()).toEqual(clientes);
     await storage.persistido();

@@ -125,7 +125,10 @@ export function registrosDaEntrada(entrada: Entrada | undefined): readonly unkno
 }
 
 /** How the key is damaged for a reader of a list of records or of any value; null when sound or missing. */
-export function danoDaEntrada(entrada: Entrada | undefined, formato: 'lista' | 'valor'): Dano | null {
+export function danoDaEntrada(
+  entrada: Entrada | undefined,
+  formato: 'lista' | 'valor',
+): Dano | null {
   if (!entrada) {
     return null;
   }
@@ -140,7 +143,13 @@ export function danoDaEntrada(entrada: Entrada | undefined, formato: 'lista' | '
 
 export function novaLista(posicao: number, registros: unknown[]): EntradaLista {
   const seqs = registros.map((_, i) => i);
-  return { posicao, registros, seqs, proximoSeq: seqs.length, naoRegistros: contarNaoRegistros(registros) };
+  return {
+    posicao,
+    registros,
+    seqs,
+    proximoSeq: seqs.length,
+    naoRegistros: contarNaoRegistros(registros),
+  };
 }
 
 function lerTexto(texto: string): NonNullable<EntradaTexto['lido']> {
@@ -158,7 +167,11 @@ export function serializar(registro: unknown): string {
 }
 
 /** Writes what the batch changed, as memory now holds it. */
-export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: ReadonlyMap<string, Entrada>): void {
+export function escreverLote(
+  transacao: IDBTransaction,
+  lote: Lote,
+  memoria: ReadonlyMap<string, Entrada>,
+): void {
   const guardadas = transacao.objectStore(CHAVES);
   const linhas = transacao.objectStore(REGISTROS);
   if (lote.limpar) {
@@ -174,7 +187,10 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
       guardadas.delete(chave);
       linhas.delete(faixaDaChave(chave));
     } else if (ehTexto(entrada)) {
-      guardadas.put({ posicao: entrada.posicao, texto: entrada.texto } satisfies ChaveGuardada, chave);
+      guardadas.put(
+        { posicao: entrada.posicao, texto: entrada.texto } satisfies ChaveGuardada,
+        chave,
+      );
       linhas.delete(faixaDaChave(chave));
     } else {
       guardadas.put(descricaoDaLista(entrada), chave);
@@ -185,7 +201,10 @@ export function escreverLote(transacao: IDBTransaction, lote: Lote, memoria: Rea
 
 /** A list's key row; where its rows begin is left out while they begin at 0, as lists were stored before it was kept. */
 function descricaoDaLista(entrada: EntradaLista): ChaveGuardada {
-  const desde = entrada.subindo === undefined ? (entrada.seqs[0] ?? entrada.proximoSeq) : desdeDaSubida(entrada.subindo);
+  const desde =
+    entrada.subindo === undefined
+      ? (entrada.seqs[0] ?? entrada.proximoSeq)
+      : desdeDaSubida(entrada.subindo);
   return {
     posicao: entrada.posicao,
     lista: true,
@@ -195,7 +214,12 @@ function descricaoDaLista(entrada: EntradaLista): ChaveGuardada {
 }
 
 /** Writes the changed rows of a list, or all of them (after clearing the key's rows) when `seqs` is null. */
-function escreverLinhas(linhas: IDBObjectStore, chave: string, entrada: EntradaLista, seqs: Set<number> | null): void {
+function escreverLinhas(
+  linhas: IDBObjectStore,
+  chave: string,
+  entrada: EntradaLista,
+  seqs: Set<number> | null,
+): void {
   if (seqs === null) {
     linhas.delete(faixaDaChave(chave));
     entrada.registros.forEach((registro, i) => linhas.put(registro, [chave, entrada.seqs[i]]));

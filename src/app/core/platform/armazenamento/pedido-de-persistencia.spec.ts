@@ -25,13 +25,19 @@ describe('pedirPersistencia', () => {
     ],
   ];
 
-  it.each(casos)('%s: one console line with the outcome, nothing for the user', async (_caso, pedir, metodo, linha) => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error');
-    await pedirPersistencia(pedir);
-    const chamadas = [...info.mock.calls.map((c) => ['info', ...c]), ...warn.mock.calls.map((c) => ['warn', ...c])];
-    expect(chamadas).toEqual([[metodo, linha]]);
-    expect(error).not.toHaveBeenCalled();
-  });
+  it.each(casos)(
+    '%s: one console line with the outcome, nothing for the user',
+    async (_caso, pedir, metodo, linha) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error');
+      await pedirPersistencia(pedir);
+      const chamadas = [
+        ...info.mock.calls.map((c) => ['info', ...c]),
+        ...warn.mock.calls.map((c) => ['warn', ...c]),
+      ];
+      expect(chamadas).toEqual([[metodo, linha]]);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -28,7 +28,8 @@ function sorteio(semente: number) {
   };
 }
 
-const desenho = (semente: number) => 'data:image/png;base64,' + String(semente).repeat(600).slice(0, 600);
+const desenho = (semente: number) =>
+  'data:image/png;base64,' + String(semente).repeat(600).slice(0, 600);
 
 function ordens(acaso: () => number, quantas: number, desde: number, deFora = true): Ordem[] {
   return Array.from({ length: quantas }, (_, i) => {
@@ -42,14 +43,25 @@ function ordens(acaso: () => number, quantas: number, desde: number, deFora = tr
 
 /** Every key's whole text, in the storage's order. */
 async function conteudo(storage: ArmazenamentoIndexedDb): Promise<[string, string | null][]> {
-  return Promise.all(storage.chaves().map(async (chave) => [chave, await storage.lerTexto(chave)] as [string, string | null]));
+  return Promise.all(
+    storage
+      .chaves()
+      .map(async (chave) => [chave, await storage.lerTexto(chave)] as [string, string | null]),
+  );
 }
 
 const esperado = (valores: Valores): [string, string][] =>
-  valores.map(([chave, valor]) => [chave, typeof valor === 'string' ? valor : JSON.stringify(valor)]);
+  valores.map(([chave, valor]) => [
+    chave,
+    typeof valor === 'string' ? valor : JSON.stringify(valor),
+  ]);
 
 /** What the database holds beyond the keys' values: rows no key reads, texts no row points to. */
-async function sobras(): Promise<{ linhasForaDasListas: number; textosSoltos: number[]; textosFaltando: number[] }> {
+async function sobras(): Promise<{
+  linhasForaDasListas: number;
+  textosSoltos: number[];
+  textosFaltando: number[];
+}> {
   const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
   const transacao = banco.transaction(['chaves', 'registros', 'textos'], 'readonly');
   const [nomes, guardadas, chavesDasLinhas, linhas, textos] = await Promise.all([
@@ -61,10 +73,28 @@ async function sobras(): Promise<{ linhasForaDasListas: number; textosSoltos: nu
     concluir(transacao),
   ]);
   banco.close();
-  const desde = new Map(nomes.map((nome, i) => [nome as string, (guardadas[i] as { lista?: true; desde?: number }).lista ? (guardadas[i] as { desde?: number }).desde ?? -Infinity : null]));
-  const lidas = chavesDasLinhas.map((k) => k as [string, number]).map(([chave, seq], i) => ({ lida: (desde.get(chave) ?? Infinity) <= seq, linha: linhas[i] as Ordem }));
+  const desde = new Map(
+    nomes.map((nome, i) => [
+      nome as string,
+      (guardadas[i] as { lista?: true; desde?: number }).lista
+        ? ((guardadas[i] as { desde?: number }).desde ?? -Infinity)
+        : null,
+    ]),
+  );
+  const lidas = chavesDasLinhas
+    .map((k) => k as [string, number])
+    .map(([chave, seq], i) => ({
+      lida: (desde.get(chave) ?? Infinity) <= seq,
+      linha: linhas[i] as Ordem,
+    }));
   const referidos = new Set(
-    lidas.filter((l) => l.lida).flatMap(({ linha }) => [linha?.assinatura, linha?.senhaPadrao].filter((t) => t?.startsWith('\u0000texto:')).map((t) => Number(t!.slice(7)))),
+    lidas
+      .filter((l) => l.lida)
+      .flatMap(({ linha }) =>
+        [linha?.assinatura, linha?.senhaPadrao]
+          .filter((t) => t?.startsWith('\u0000texto:'))
+          .map((t) => Number(t!.slice(7))),
+      ),
   );
   return {
     linhasForaDasListas: lidas.filter((l) => !l.lida).length,
@@ -107,9 +137,15 @@ function novos(acaso: () => number): Valores {
 }
 
 /** Hands the values over as a second reading of a file would: records of the lists interleaved, a wait now and then. */
-function substituir(storage: ArmazenamentoIndexedDb, valores: Valores, acaso: () => number): Promise<void> {
+function substituir(
+  storage: ArmazenamentoIndexedDb,
+  valores: Valores,
+  acaso: () => number,
+): Promise<void> {
   const chaves: ChaveSubstituta[] = valores.map(([chave, valor]) =>
-    typeof valor === 'string' ? { chave, caracteres: valor.length } : { chave, caracteres: valor.length * CARACTERES_POR_REGISTRO, registros: valor.length },
+    typeof valor === 'string'
+      ? { chave, caracteres: valor.length }
+      : { chave, caracteres: valor.length * CARACTERES_POR_REGISTRO, registros: valor.length },
   );
   return storage.substituirEmPartes(chaves, async (gravacao) => {
     for (const [chave, valor] of valores) {
@@ -137,7 +173,10 @@ function cortarNoPasso(passo: number, corte: Corte): { chavesGravadas: () => boo
   const original = IDBDatabase.prototype.transaction;
   let escritas = 0;
   let gravadas = false;
-  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase['transaction']>
+  ) {
     const transacao = original.apply(this, args);
     if (args[1] !== 'readwrite') {
       return transacao;
@@ -178,13 +217,24 @@ describe('a restore written in slices beside the stored data', () => {
     expect(await conteudo(storage)).toEqual(esperado(valores));
     storage.acrescentarNaLista('ordemServico', { id: 5000, assinatura: desenho(5000) });
     await storage.persistido();
-    const ordensDepois = [...(valores.find(([c]) => c === 'ordemServico')![1] as Ordem[]), { id: 5000, assinatura: desenho(5000) }];
+    const ordensDepois = [
+      ...(valores.find(([c]) => c === 'ordemServico')![1] as Ordem[]),
+      { id: 5000, assinatura: desenho(5000) },
+    ];
     const reaberta = await abrir();
-    expect(Object.fromEntries(await conteudo(reaberta))['ordemServico']).toBe(JSON.stringify(ordensDepois));
-    expect(await sobras()).toEqual({ linhasForaDasListas: 0, textosSoltos: [], textosFaltando: [] });
+    expect(Object.fromEntries(await conteudo(reaberta))['ordemServico']).toBe(
+      JSON.stringify(ordensDepois),
+    );
+    expect(await sobras()).toEqual({
+      linhasForaDasListas: 0,
+      textosSoltos: [],
+      textosFaltando: [],
+    });
   });
 
-  it.each(Array.from({ length: 40 }, (_, i) => [i + 1, (['morte', 'falha'] as Corte[])[i % 2]] as const))(
+  it.each(
+    Array.from({ length: 40 }, (_, i) => [i + 1, (['morte', 'falha'] as Corte[])[i % 2]] as const),
+  )(
     'seed %i, cut by a %s at a drawn step: the old data whole or the new data whole, after reopening too',
     async (semente, corte) => {
       const acaso = sorteio(semente * 7919);
@@ -210,11 +260,15 @@ describe('a restore written in slices beside the stored data', () => {
       }
       const reaberta = await abrir();
       expect(await conteudo(reaberta)).toEqual(certo);
-      expect(await sobras()).toEqual({ linhasForaDasListas: 0, textosSoltos: [], textosFaltando: [] });
+      expect(await sobras()).toEqual({
+        linhasForaDasListas: 0,
+        textosSoltos: [],
+        textosFaltando: [],
+      });
     },
   );
 
-  it('replaces a list whose rows were being moved and a damaged key row; the storage\'s own marks stay', async () => {
+  it("replaces a list whose rows were being moved and a damaged key row; the storage's own marks stay", async () => {
     const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
     const semeadura = banco.transaction(['chaves', 'registros', 'estado'], 'readwrite');
     const [chaves, linhas] = [semeadura.objectStore('chaves'), semeadura.objectStore('registros')];
@@ -239,12 +293,20 @@ describe('a restore written in slices beside the stored data', () => {
     const depois = esperado([valores[0], ['cliente', [{ id: 7, razao: 'Conceição' }, { id: 8 }]]]);
     expect(await conteudo(storage)).toEqual(depois);
     expect(await conteudo(await abrir())).toEqual(depois);
-    expect(await sobras()).toEqual({ linhasForaDasListas: 0, textosSoltos: [], textosFaltando: [] });
+    expect(await sobras()).toEqual({
+      linhasForaDasListas: 0,
+      textosSoltos: [],
+      textosFaltando: [],
+    });
     const reaberto = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
     const leitura = reaberto.transaction(['chaves', 'registros', 'estado'], 'readonly');
     const [guardadas, semNumero, marca] = await Promise.all([
       pedir(leitura.objectStore('chaves').getAll()),
-      pedir(leitura.objectStore('registros').count(IDBKeyRange.bound(['cliente', 'a'], ['cliente', 'z']))),
+      pedir(
+        leitura
+          .objectStore('registros')
+          .count(IDBKeyRange.bound(['cliente', 'a'], ['cliente', 'z'])),
+      ),
       pedir(leitura.objectStore('estado').get('marca')),
       concluir(leitura),
     ]);
@@ -259,23 +321,33 @@ describe('a restore written in slices beside the stored data', () => {
     await semearAntigos(acaso);
     const storage = await abrir();
     const antes = await conteudo(storage);
-    const falha = storage.substituirEmPartes([{ chave: 'ordemServico', caracteres: 1e7, registros: 500 }], async (gravacao) => {
-      for (let i = 0; i < 400; i++) {
-        gravacao.registro('ordemServico', { id: i, assinatura: desenho(i) });
-        await gravacao.escoar();
-      }
-      throw new Error('arquivo ilegível');
-    });
+    const falha = storage.substituirEmPartes(
+      [{ chave: 'ordemServico', caracteres: 1e7, registros: 500 }],
+      async (gravacao) => {
+        for (let i = 0; i < 400; i++) {
+          gravacao.registro('ordemServico', { id: i, assinatura: desenho(i) });
+          await gravacao.escoar();
+        }
+        throw new Error('arquivo ilegível');
+      },
+    );
     await expect(falha).rejects.toThrow('arquivo ilegível');
     expect(await conteudo(storage)).toEqual(antes);
-    expect(await sobras()).toEqual({ linhasForaDasListas: 0, textosSoltos: [], textosFaltando: [] });
+    expect(await sobras()).toEqual({
+      linhasForaDasListas: 0,
+      textosSoltos: [],
+      textosFaltando: [],
+    });
 
     for (let vez = 0; vez < 6; vez++) {
       await substituir(storage, [['ordemServico', ordens(acaso, 150, 1)]], acaso);
     }
     const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
     const transacao = banco.transaction('registros', 'readonly');
-    const [seqs] = await Promise.all([pedir(transacao.objectStore('registros').getAllKeys()), concluir(transacao)]);
+    const [seqs] = await Promise.all([
+      pedir(transacao.objectStore('registros').getAllKeys()),
+      concluir(transacao),
+    ]);
     banco.close();
     expect(Math.max(...seqs.map((k) => (k as [string, number])[1]))).toBeLessThan(2 * 150 + 160);
   });

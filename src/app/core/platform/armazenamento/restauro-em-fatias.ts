@@ -2,7 +2,16 @@
 // held whole: the new rows go under row numbers no read reaches yet, the new long texts under new ids,
 // and one last transaction makes them current and removes the old ones. A diary row says what was
 // written meanwhile; a start that finds it (the app was killed before the last step) removes it all.
-import { CHAVES, ChaveGuardada, REGISTROS, TEXTOS, concluir, desdeGuardado, faixaDaChave, pedir } from './banco-indexed-db';
+import {
+  CHAVES,
+  ChaveGuardada,
+  REGISTROS,
+  TEXTOS,
+  concluir,
+  desdeGuardado,
+  faixaDaChave,
+  pedir,
+} from './banco-indexed-db';
 import { ChaveSubstituta, GravacaoEmPartes } from './armazenamento';
 import { marcaDoTexto, vaiAParteNoRestauro } from './textos-a-parte';
 
@@ -27,7 +36,10 @@ interface Diario {
 /** Removes what a restore cut short had written; the stored data is then as before it began. */
 export async function desfazerRestauroInterrompido(banco: IDBDatabase): Promise<void> {
   const leitura = banco.transaction(REGISTROS, 'readonly');
-  const [diario] = await Promise.all([pedir<unknown>(leitura.objectStore(REGISTROS).get(DIARIO)), concluir(leitura)]);
+  const [diario] = await Promise.all([
+    pedir<unknown>(leitura.objectStore(REGISTROS).get(DIARIO)),
+    concluir(leitura),
+  ]);
   if (diario !== undefined) {
     const transacao = banco.transaction([REGISTROS, TEXTOS], 'readwrite');
     apagarMontagem(transacao, diarioLido(diario));
@@ -40,14 +52,22 @@ function diarioLido(valor: unknown): Diario {
   const diario = valor as Partial<Diario> | null;
   const faixas = Array.isArray(diario?.faixas) ? diario.faixas : [];
   return {
-    faixas: faixas.filter((f: Faixa) => typeof f?.chave === 'string' && Number.isFinite(f.de) && Number.isFinite(f.ate) && f.de < f.ate),
+    faixas: faixas.filter(
+      (f: Faixa) =>
+        typeof f?.chave === 'string' &&
+        Number.isFinite(f.de) &&
+        Number.isFinite(f.ate) &&
+        f.de < f.ate,
+    ),
     textosDesde: typeof diario?.textosDesde === 'number' ? diario.textosDesde : Infinity,
   };
 }
 
 function apagarMontagem(transacao: IDBTransaction, { faixas, textosDesde }: Diario): void {
   const linhas = transacao.objectStore(REGISTROS);
-  faixas.forEach(({ chave, de, ate }) => linhas.delete(IDBKeyRange.bound([chave, de], [chave, ate], false, true)));
+  faixas.forEach(({ chave, de, ate }) =>
+    linhas.delete(IDBKeyRange.bound([chave, de], [chave, ate], false, true)),
+  );
   if (textosDesde !== Infinity) {
     transacao.objectStore(TEXTOS).delete(IDBKeyRange.lowerBound(textosDesde));
   }
@@ -88,7 +108,10 @@ export class RestauroEmFatias implements GravacaoEmPartes {
     camposDe: (chave: string) => readonly string[],
   ): Promise<RestauroEmFatias> {
     const { destinos, textosDesde } = await escolherDestinos(banco, chaves);
-    const diario: Diario = { faixas: [...destinos.values()].map(({ chave, de, ate }) => ({ chave, de, ate })), textosDesde };
+    const diario: Diario = {
+      faixas: [...destinos.values()].map(({ chave, de, ate }) => ({ chave, de, ate })),
+      textosDesde,
+    };
     const transacao = banco.transaction(REGISTROS, 'readwrite', { durability: 'relaxed' });
     transacao.objectStore(REGISTROS).put(diario, DIARIO);
     await concluir(transacao);
@@ -121,9 +144,13 @@ export class RestauroEmFatias implements GravacaoEmPartes {
     await this.emCurso;
     const faltando = [...this.destinos.values()].find((destino) => destino.proximo !== destino.ate);
     if (faltando) {
-      throw new RangeError(`A lista "${faltando.chave}" recebeu menos registros do que o anunciado.`);
+      throw new RangeError(
+        `A lista "${faltando.chave}" recebeu menos registros do que o anunciado.`,
+      );
     }
-    const transacao = this.banco.transaction([CHAVES, REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
+    const transacao = this.banco.transaction([CHAVES, REGISTROS, TEXTOS], 'readwrite', {
+      durability: 'relaxed',
+    });
     this.escreverChaves(transacao.objectStore(CHAVES));
     apagarForaDasFaixas(transacao.objectStore(REGISTROS), [...this.destinos.values()]);
     transacao.objectStore(TEXTOS).delete(IDBKeyRange.upperBound(this.textosDesde, true));
@@ -134,8 +161,13 @@ export class RestauroEmFatias implements GravacaoEmPartes {
   /** Removes what was written; the stored data is as before. */
   async desfazer(): Promise<void> {
     await this.emCurso.catch(() => undefined);
-    const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
-    apagarMontagem(transacao, { faixas: [...this.destinos.values()], textosDesde: this.textosDesde });
+    const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', {
+      durability: 'relaxed',
+    });
+    apagarMontagem(transacao, {
+      faixas: [...this.destinos.values()],
+      textosDesde: this.textosDesde,
+    });
     await concluir(transacao);
   }
 
@@ -161,7 +193,9 @@ export class RestauroEmFatias implements GravacaoEmPartes {
     if (this.linhas.length === 0 && this.textosDaFatia.length === 0) {
       return;
     }
-    const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', { durability: 'relaxed' });
+    const transacao = this.banco.transaction([REGISTROS, TEXTOS], 'readwrite', {
+      durability: 'relaxed',
+    });
     const linhas = transacao.objectStore(REGISTROS);
     const textos = transacao.objectStore(TEXTOS);
     this.linhas.forEach(([chave, registro]) => linhas.put(registro, chave));
@@ -195,28 +229,45 @@ async function escolherDestinos(
   banco: IDBDatabase,
   chaves: readonly ChaveSubstituta[],
 ): Promise<{ destinos: Map<string, Destino>; textosDesde: number }> {
-  const listas = chaves.filter((c): c is ChaveSubstituta & { registros: number } => c.registros !== undefined && c.registros > 0);
+  const listas = chaves.filter(
+    (c): c is ChaveSubstituta & { registros: number } =>
+      c.registros !== undefined && c.registros > 0,
+  );
   const transacao = banco.transaction([CHAVES, REGISTROS, TEXTOS], 'readonly');
-  const ultimaChave = (loja: IDBObjectStore, faixa?: IDBKeyRange) => pedir(loja.openKeyCursor(faixa, 'prev')).then((c) => c?.key);
+  const ultimaChave = (loja: IDBObjectStore, faixa?: IDBKeyRange) =>
+    pedir(loja.openKeyCursor(faixa, 'prev')).then((c) => c?.key);
   const [guardadas, ultimas, ultimoTexto] = await Promise.all([
-    Promise.all(listas.map(({ chave }) => pedir<unknown>(transacao.objectStore(CHAVES).get(chave)))),
-    Promise.all(listas.map(({ chave }) => ultimaChave(transacao.objectStore(REGISTROS), faixaDaChave(chave)))),
+    Promise.all(
+      listas.map(({ chave }) => pedir<unknown>(transacao.objectStore(CHAVES).get(chave))),
+    ),
+    Promise.all(
+      listas.map(({ chave }) => ultimaChave(transacao.objectStore(REGISTROS), faixaDaChave(chave))),
+    ),
     ultimaChave(transacao.objectStore(TEXTOS)),
     concluir(transacao),
   ]);
   const destinos = new Map<string, Destino>();
   listas.forEach(({ chave, registros, caracteres }, i) => {
     const ultima = ultimas[i] as [string, number] | undefined;
-    const acima = typeof ultima?.[1] === 'number' && Number.isFinite(ultima[1]) ? Math.floor(ultima[1]) + 1 : 0;
+    const acima =
+      typeof ultima?.[1] === 'number' && Number.isFinite(ultima[1]) ? Math.floor(ultima[1]) + 1 : 0;
     const de = desdeGuardado(guardadas[i]) >= registros ? 0 : acima;
-    destinos.set(chave, { chave, de, ate: de + registros, proximo: de, media: caracteres / registros });
+    destinos.set(chave, {
+      chave,
+      de,
+      ate: de + registros,
+      proximo: de,
+      media: caracteres / registros,
+    });
   });
   return { destinos, textosDesde: typeof ultimoTexto === 'number' ? ultimoTexto + 1 : 0 };
 }
 
 /** Deletes every row but the new ones (the diary included), key by key in the store's order. */
 function apagarForaDasFaixas(linhas: IDBObjectStore, faixas: Faixa[]): void {
-  const ordenadas = [...faixas].sort((a, b) => (a.chave < b.chave ? -1 : a.chave > b.chave ? 1 : 0));
+  const ordenadas = [...faixas].sort((a, b) =>
+    a.chave < b.chave ? -1 : a.chave > b.chave ? 1 : 0,
+  );
   if (ordenadas.length === 0) {
     linhas.clear();
     return;
@@ -224,7 +275,9 @@ function apagarForaDasFaixas(linhas: IDBObjectStore, faixas: Faixa[]): void {
   linhas.delete(IDBKeyRange.upperBound([ordenadas[0].chave, ordenadas[0].de], true));
   for (let i = 1; i < ordenadas.length; i++) {
     const [anterior, faixa] = [ordenadas[i - 1], ordenadas[i]];
-    linhas.delete(IDBKeyRange.bound([anterior.chave, anterior.ate], [faixa.chave, faixa.de], false, true));
+    linhas.delete(
+      IDBKeyRange.bound([anterior.chave, anterior.ate], [faixa.chave, faixa.de], false, true),
+    );
   }
   const ultima = ordenadas[ordenadas.length - 1];
   linhas.delete(IDBKeyRange.lowerBound([ultima.chave, ultima.ate]));

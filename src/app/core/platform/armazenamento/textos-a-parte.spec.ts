@@ -5,13 +5,24 @@ import { OpcoesIndexedDb } from './abertura';
 import { ArmazenamentoIndexedDb } from './armazenamento-indexed-db';
 import { RegistroMudouError } from './textos-a-parte';
 
-type Ordem = { id: number; defeito?: string; assinatura?: string; senhaPadrao?: string; situacao?: string };
+type Ordem = {
+  id: number;
+  defeito?: string;
+  assinatura?: string;
+  senhaPadrao?: string;
+  situacao?: string;
+};
 
 let fabrica: IDBFactory;
 const CAMPOS = { ordemServico: ['assinatura', 'senhaPadrao'] };
 
 function abrir(opcoes: OpcoesIndexedDb = {}) {
-  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null, camposAParte: CAMPOS, ...opcoes });
+  return ArmazenamentoIndexedDb.abrir({
+    indexedDB: fabrica as unknown as globalThis.IDBFactory,
+    localStorage: null,
+    camposAParte: CAMPOS,
+    ...opcoes,
+  });
 }
 
 /** A start as the app makes it: the order list read in the background. */
@@ -36,7 +47,11 @@ async function noBanco(): Promise<{ linhas: Ordem[]; textos: unknown[] }> {
   const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
   const transacao = banco.transaction(['registros', 'textos'], 'readonly');
   const [linhas, textos] = await Promise.all([
-    pedir(transacao.objectStore('registros').getAll(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]))),
+    pedir(
+      transacao
+        .objectStore('registros')
+        .getAll(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity])),
+    ),
     pedir(transacao.objectStore('textos').getAll()),
     concluir(transacao),
   ]);
@@ -67,12 +82,16 @@ describe('long texts kept out of memory', () => {
     const primeira = await lojaComOrdens();
     for (const storage of [primeira, await reabrir(primeira)]) {
       const lidas = storage.lerLista<Ordem>('ordemServico');
-      expect(lidas.map((o) => [o.defeito, o.situacao])).toEqual(ORDENS.map((o) => [o.defeito, o.situacao]));
+      expect(lidas.map((o) => [o.defeito, o.situacao])).toEqual(
+        ORDENS.map((o) => [o.defeito, o.situacao]),
+      );
       expect(lidas[0].assinatura).not.toBe(ORDENS[0].assinatura);
       expect(lidas[0].assinatura!.length).toBeLessThan(30);
       expect(lidas[1]).toEqual(ORDENS[1]);
 
-      expect(await Promise.all(lidas.map((o) => storage.completar('ordemServico', o)))).toEqual(ORDENS);
+      expect(await Promise.all(lidas.map((o) => storage.completar('ordemServico', o)))).toEqual(
+        ORDENS,
+      );
       const texto = await storage.lerTexto('ordemServico');
       expect(texto).toBe(JSON.stringify(ORDENS));
       expect(() => storage.ler('ordemServico')).toThrow(DOMException);
@@ -87,12 +106,20 @@ describe('long texts kept out of memory', () => {
     const lida = storage.buscarNaLista<Ordem>('ordemServico', (o) => o.id === 1)!;
     storage.substituirNaLista('ordemServico', 0, { ...lida, situacao: 'Em andamento' });
     storage = await reabrir(storage);
-    expect(await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0])).toEqual({ ...ORDENS[0], situacao: 'Em andamento' });
+    expect(
+      await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0]),
+    ).toEqual({ ...ORDENS[0], situacao: 'Em andamento' });
 
     const nova = desenho(9);
-    storage.substituirNaLista('ordemServico', 0, { ...storage.lerLista<Ordem>('ordemServico')[0], assinatura: nova });
+    storage.substituirNaLista('ordemServico', 0, {
+      ...storage.lerLista<Ordem>('ordemServico')[0],
+      assinatura: nova,
+    });
     storage = await reabrir(storage);
-    expect((await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0])).assinatura).toBe(nova);
+    expect(
+      (await storage.completar('ordemServico', storage.lerLista<Ordem>('ordemServico')[0]))
+        .assinatura,
+    ).toBe(nova);
     expect((await noBanco()).textos.sort()).toEqual([desenho(2), desenho(3), nova].sort());
 
     storage.removerDaLista('ordemServico', 2);
@@ -109,18 +136,30 @@ describe('long texts kept out of memory', () => {
     storage.substituirNaLista('ordemServico', 0, { ...antiga, assinatura: desenho(7) });
     await storage.persistido();
 
-    expect(() => storage.substituirNaLista('ordemServico', 0, { ...antiga, defeito: 'outro' })).toThrow(RegistroMudouError);
-    expect(() => storage.acrescentarNaLista('ordemServico', { ...antiga, id: 4 })).toThrow(RegistroMudouError);
+    expect(() =>
+      storage.substituirNaLista('ordemServico', 0, { ...antiga, defeito: 'outro' }),
+    ).toThrow(RegistroMudouError);
+    expect(() => storage.acrescentarNaLista('ordemServico', { ...antiga, id: 4 })).toThrow(
+      RegistroMudouError,
+    );
     expect(() => storage.gravarJson('ordemServico', [antiga])).toThrow(RegistroMudouError);
     const guardadas = await (await reabrir(storage)).lerTexto('ordemServico');
-    expect(guardadas).toBe(JSON.stringify([{ ...ORDENS[0], assinatura: desenho(7) }, ...ORDENS.slice(1)]));
+    expect(guardadas).toBe(
+      JSON.stringify([{ ...ORDENS[0], assinatura: desenho(7) }, ...ORDENS.slice(1)]),
+    );
   });
 
   it('a restore takes a text that looks like a stand-in as plain text, and leaves no text of the replaced data behind', async () => {
     const storage = await lojaComOrdens();
     const falsa = storage.lerLista<Ordem>('ordemServico')[0].assinatura!;
     const restauradas: Ordem[] = [{ id: 5, assinatura: falsa, senhaPadrao: desenho(5) }];
-    storage.substituirTudo([{ chave: 'ordemServico', registros: structuredClone(restauradas), caracteres: JSON.stringify(restauradas).length }]);
+    storage.substituirTudo([
+      {
+        chave: 'ordemServico',
+        registros: structuredClone(restauradas),
+        caracteres: JSON.stringify(restauradas).length,
+      },
+    ]);
     const reaberta = await reabrir(storage);
     expect(await reaberta.lerTexto('ordemServico')).toBe(JSON.stringify(restauradas));
     expect((await noBanco()).textos.sort()).toEqual([falsa, desenho(5)].sort());
@@ -156,22 +195,36 @@ describe('long texts kept out of memory', () => {
     expect(transacoes.mock.calls.filter(([, modo]) => modo === 'readwrite')).toEqual([]);
     const lida = outra.lerLista<Ordem>('ordemServico')[0];
     outra.substituirNaLista('ordemServico', 0, { ...lida, defeito: 'Tela trincada' });
-    expect(JSON.parse((await outra.lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'Tela trincada' });
+    expect(JSON.parse((await outra.lerTexto('ordemServico'))!)[0]).toEqual({
+      ...ORDENS[0],
+      defeito: 'Tela trincada',
+    });
   });
 
   it('orders saved while their drawings are being moved aside keep what was saved, and no moved copy is left behind', async () => {
-    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, defeito: 'Tela', assinatura: desenho(i + 1, 600) }));
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      defeito: 'Tela',
+      assinatura: desenho(i + 1, 600),
+    }));
     const antiga = await abrir({ camposAParte: {} });
     antiga.gravarJson('ordemServico', ordens);
     await antiga.persistido();
 
     const storage = await abrirEmSegundoPlano();
-    const mudadas = [0, 299].map((i) => ({ ...storage.lerLista<Ordem>('ordemServico')[i], defeito: 'Bateria' }));
+    const mudadas = [0, 299].map((i) => ({
+      ...storage.lerLista<Ordem>('ordemServico')[i],
+      defeito: 'Bateria',
+    }));
     storage.substituirNaLista('ordemServico', 0, mudadas[0]);
     storage.substituirNaLista('ordemServico', 299, { ...mudadas[1], assinatura: desenho(0, 600) });
     await todasGuardadasAParte(storage);
 
-    const esperadas = [mudadas[0], ...ordens.slice(1, 299), { ...mudadas[1], assinatura: desenho(0, 600) }];
+    const esperadas = [
+      mudadas[0],
+      ...ordens.slice(1, 299),
+      { ...mudadas[1], assinatura: desenho(0, 600) },
+    ];
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
     expect(await (await reabrir(storage)).lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
     const textos = (await noBanco()).textos;
@@ -184,7 +237,11 @@ describe('long texts kept out of memory', () => {
     const banco = await abrirBanco(fabrica as unknown as globalThis.IDBFactory);
     const transacao = banco.transaction(['chaves', 'registros'], 'readonly');
     const [chaves, chave] = await Promise.all([
-      pedir(transacao.objectStore('registros').getAllKeys(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity]))),
+      pedir(
+        transacao
+          .objectStore('registros')
+          .getAllKeys(IDBKeyRange.bound(['ordemServico', -Infinity], ['ordemServico', Infinity])),
+      ),
       pedir(transacao.objectStore('chaves').get('ordemServico')),
       concluir(transacao),
     ]);
@@ -193,7 +250,10 @@ describe('long texts kept out of memory', () => {
   }
 
   it('every row of a list stored whole moves above its old number, in order; later starts read from there', async () => {
-    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: i % 3 ? desenho(i + 1, 600) : 'curta' }));
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      assinatura: i % 3 ? desenho(i + 1, 600) : 'curta',
+    }));
     const antiga = await abrir({ camposAParte: {} });
     antiga.gravarJson('ordemServico', ordens);
     await antiga.persistido();
@@ -203,10 +263,17 @@ describe('long texts kept out of memory', () => {
     await storage.persistido();
     storage.acrescentarNaLista('ordemServico', { id: 301, assinatura: desenho(301, 600) });
     storage.removerDaLista('ordemServico', 0);
-    storage.substituirNaLista('ordemServico', 298, { ...storage.lerLista<Ordem>('ordemServico')[298], defeito: 'Tela' });
+    storage.substituirNaLista('ordemServico', 298, {
+      ...storage.lerLista<Ordem>('ordemServico')[298],
+      defeito: 'Tela',
+    });
     await todasGuardadasAParte(storage);
 
-    const esperadas = [...ordens.slice(1, 299), { ...ordens[299], defeito: 'Tela' }, { id: 301, assinatura: desenho(301, 600) }];
+    const esperadas = [
+      ...ordens.slice(1, 299),
+      { ...ordens[299], defeito: 'Tela' },
+      { id: 301, assinatura: desenho(301, 600) },
+    ];
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
     const { seqs, chave } = await numeracaoNoBanco();
     expect(seqs).toHaveLength(300);
@@ -216,20 +283,32 @@ describe('long texts kept out of memory', () => {
 
     const leituras = vi.spyOn(IDBObjectStore.prototype, 'getAll');
     const outra = await reabrir(storage);
-    const faixas = leituras.mock.calls.map(([faixa]) => faixa).filter((f): f is IDBKeyRange => f instanceof IDBKeyRange);
-    expect(faixas.find((f) => (f.lower as unknown[])[0] === 'ordemServico')?.lower).toEqual(['ordemServico', seqs[0]]);
+    const faixas = leituras.mock.calls
+      .map(([faixa]) => faixa)
+      .filter((f): f is IDBKeyRange => f instanceof IDBKeyRange);
+    expect(faixas.find((f) => (f.lower as unknown[])[0] === 'ordemServico')?.lower).toEqual([
+      'ordemServico',
+      seqs[0],
+    ]);
     expect(await outra.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
 
     // Rows deleted from the start move where the rows begin; a whole rewrite begins at 0 again.
     outra.removerDaLista('ordemServico', 0);
     await outra.persistido();
     expect((await numeracaoNoBanco()).chave).toEqual(expect.objectContaining({ desde: seqs[1] }));
-    expect(await (await reabrir(outra)).lerTexto('ordemServico')).toBe(JSON.stringify(esperadas.slice(1)));
+    expect(await (await reabrir(outra)).lerTexto('ordemServico')).toBe(
+      JSON.stringify(esperadas.slice(1)),
+    );
     const reescrita = await abrirEmSegundoPlano();
     reescrita.gravarJson('ordemServico', [{ id: 1, defeito: 'Só esta' }]);
     await reescrita.persistido();
-    expect(await numeracaoNoBanco()).toEqual({ seqs: [0], chave: { posicao: expect.any(Number), lista: true } });
-    expect(await (await reabrir(reescrita)).lerTexto('ordemServico')).toBe('[{"id":1,"defeito":"Só esta"}]');
+    expect(await numeracaoNoBanco()).toEqual({
+      seqs: [0],
+      chave: { posicao: expect.any(Number), lista: true },
+    });
+    expect(await (await reabrir(reescrita)).lerTexto('ordemServico')).toBe(
+      '[{"id":1,"defeito":"Só esta"}]',
+    );
   });
 
   it('a move that fails tells no one of a lost save, leaves what is stored readable whole, and is done at the next start', async () => {
@@ -249,9 +328,15 @@ describe('long texts kept out of memory', () => {
     put.mockRestore();
 
     expect(perdas).toEqual([]);
-    expect(erros).toHaveBeenCalledWith('Os textos longos não foram guardados à parte:', 'QuotaExceededError: cheio');
+    expect(erros).toHaveBeenCalledWith(
+      'Os textos longos não foram guardados à parte:',
+      'QuotaExceededError: cheio',
+    );
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
-    storage.substituirNaLista('ordemServico', 1, { ...storage.lerLista<Ordem>('ordemServico')[1], defeito: 'depois' });
+    storage.substituirNaLista('ordemServico', 1, {
+      ...storage.lerLista<Ordem>('ordemServico')[1],
+      defeito: 'depois',
+    });
     const esperadas = [ORDENS[0], { ...ORDENS[1], defeito: 'depois' }, ORDENS[2]];
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(esperadas));
     const outra = await reabrir(storage);
@@ -262,12 +347,18 @@ describe('long texts kept out of memory', () => {
   it('a drawing replaced while a backup reads the list: the backup gets the old one, which is deleted only afterwards', async () => {
     const storage = await abrir();
     // More orders than one slice of the reading, so the replaced one is read after the replacement is stored.
-    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, assinatura: desenho(i + 1, 600) }));
+    const ordens: Ordem[] = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      assinatura: desenho(i + 1, 600),
+    }));
     storage.gravarJson('ordemServico', ordens);
     await storage.persistido();
     const partes: string[] = [];
     const leitura = storage.lerEmPartes('ordemServico', (parte) => partes.push(parte));
-    storage.substituirNaLista('ordemServico', 299, { ...storage.lerLista<Ordem>('ordemServico')[299], assinatura: desenho(0, 600) });
+    storage.substituirNaLista('ordemServico', 299, {
+      ...storage.lerLista<Ordem>('ordemServico')[299],
+      assinatura: desenho(0, 600),
+    });
     await storage.persistido();
     expect(await leitura).toBe(true);
     expect(partes.join('')).toBe(JSON.stringify(ordens));
@@ -303,8 +394,14 @@ describe('long texts kept out of memory', () => {
     vi.restoreAllMocks();
 
     expect(await storage.lerTexto('ordemServico')).toBe(JSON.stringify(ORDENS));
-    storage.substituirNaLista('ordemServico', 0, { ...storage.lerLista<Ordem>('ordemServico')[0], defeito: 'depois' });
-    expect(JSON.parse((await (await reabrir(storage)).lerTexto('ordemServico'))!)[0]).toEqual({ ...ORDENS[0], defeito: 'depois' });
+    storage.substituirNaLista('ordemServico', 0, {
+      ...storage.lerLista<Ordem>('ordemServico')[0],
+      defeito: 'depois',
+    });
+    expect(JSON.parse((await (await reabrir(storage)).lerTexto('ordemServico'))!)[0]).toEqual({
+      ...ORDENS[0],
+      defeito: 'depois',
+    });
     expect((await noBanco()).textos).toHaveLength(3);
   });
 });

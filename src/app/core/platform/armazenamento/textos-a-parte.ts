@@ -60,7 +60,9 @@ export function vaiAParteNoRestauro(valor: unknown): valor is string {
 type Campos = Record<string, unknown>;
 
 function comoCampos(registro: unknown): Campos | null {
-  return typeof registro === 'object' && registro !== null && !Array.isArray(registro) ? (registro as Campos) : null;
+  return typeof registro === 'object' && registro !== null && !Array.isArray(registro)
+    ? (registro as Campos)
+    : null;
 }
 
 /** What one batch did to the kept-aside texts. */
@@ -166,7 +168,12 @@ export class TextosAParte {
   }
 
   /** Writes the batch's new texts still referred to, deletes the loose ones nothing refers to any more. */
-  escrever(transacao: IDBTransaction, textos: TextosDoLote, limpar: boolean, referenciados: Set<number>): void {
+  escrever(
+    transacao: IDBTransaction,
+    textos: TextosDoLote,
+    limpar: boolean,
+    referenciados: Set<number>,
+  ): void {
     const loja = transacao.objectStore(TEXTOS);
     if (limpar) {
       loja.clear();
@@ -210,7 +217,12 @@ export class TextosAParte {
    * The list's JSON text in pieces, its texts put back, read a slice at a time. A missing text fails
    * it, unless `aoFaltar` is given.
    */
-  async serializar(chave: string, registros: readonly unknown[], parte: (texto: string) => void, aoFaltar?: AoFaltarTexto): Promise<void> {
+  async serializar(
+    chave: string,
+    registros: readonly unknown[],
+    parte: (texto: string) => void,
+    aoFaltar?: AoFaltarTexto,
+  ): Promise<void> {
     await this.lendo(async () => {
       parte('[');
       for (let inicio = 0; inicio < registros.length; inicio += REGISTROS_POR_LEITURA) {
@@ -219,7 +231,8 @@ export class TextosAParte {
         fatia.forEach((registro) => this.idsDe(chave, registro, ids));
         const textos = ids.size > 0 ? await this.ler([...ids]) : new Map<number, string>();
         fatia.forEach((registro, i) => {
-          const completo = ids.size > 0 ? this.comTextos(chave, registro, textos, aoFaltar) : registro;
+          const completo =
+            ids.size > 0 ? this.comTextos(chave, registro, textos, aoFaltar) : registro;
           parte((inicio + i === 0 ? '' : ',') + (JSON.stringify(completo) ?? 'null'));
         });
       }
@@ -272,7 +285,12 @@ export class TextosAParte {
     return marcaDoTexto(id);
   }
 
-  private comTextos(chave: string, registro: unknown, textos: ReadonlyMap<number, string>, aoFaltar?: AoFaltarTexto): unknown {
+  private comTextos(
+    chave: string,
+    registro: unknown,
+    textos: ReadonlyMap<number, string>,
+    aoFaltar?: AoFaltarTexto,
+  ): unknown {
     const copia = { ...(registro as Campos) };
     const ausentes: string[] = [];
     for (const campo of this.campos[chave]) {
@@ -325,7 +343,10 @@ export class TextosAParte {
     if (guardados.length > 0) {
       const transacao = this.banco.transaction(TEXTOS, 'readonly');
       const loja = transacao.objectStore(TEXTOS);
-      const lidos = await Promise.all([...guardados.map((id) => pedir<unknown>(loja.get(id))), concluir(transacao)]);
+      const lidos = await Promise.all([
+        ...guardados.map((id) => pedir<unknown>(loja.get(id))),
+        concluir(transacao),
+      ]);
       guardados.forEach((id, i) => {
         if (typeof lidos[i] === 'string') {
           textos.set(id, lidos[i]);

@@ -8,7 +8,10 @@ let fabrica: IDBFactory;
 
 /** A start of the app on the database, with localStorage as it is on disk then. */
 async function iniciar(): Promise<ArmazenamentoIndexedDb> {
-  return ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage });
+  return ArmazenamentoIndexedDb.abrir({
+    indexedDB: fabrica as unknown as globalThis.IDBFactory,
+    localStorage,
+  });
 }
 
 /** What a kill seconds after the start leaves: localStorage's removals never reached the disk. */
@@ -61,33 +64,48 @@ describe('carry-over from localStorage, once for good', () => {
         await storage.gravado();
       },
     },
-    { caso: "the conversion of the previous version's data", antigos: VERSAO_ANTERIOR, depoisDaPrimeira: converter },
-  ])('the copy a kill leaves in localStorage changes nothing at the next starts: $caso', async ({ antigos, depoisDaPrimeira }) => {
-    copiaDeixadaPeloKill(antigos);
-    const primeira = await iniciar();
-    await depoisDaPrimeira(primeira);
-    const guardado = conteudo(primeira);
-    await primeira.persistido();
+    {
+      caso: "the conversion of the previous version's data",
+      antigos: VERSAO_ANTERIOR,
+      depoisDaPrimeira: converter,
+    },
+  ])(
+    'the copy a kill leaves in localStorage changes nothing at the next starts: $caso',
+    async ({ antigos, depoisDaPrimeira }) => {
+      copiaDeixadaPeloKill(antigos);
+      const primeira = await iniciar();
+      await depoisDaPrimeira(primeira);
+      const guardado = conteudo(primeira);
+      await primeira.persistido();
 
-    copiaDeixadaPeloKill(antigos);
-    const segunda = await iniciar();
-    expect(conteudo(segunda)).toEqual(guardado);
-    expect(precisaMigrar(segunda)).toBe(false);
-    expect(localStorage.length).toBe(0);
+      copiaDeixadaPeloKill(antigos);
+      const segunda = await iniciar();
+      expect(conteudo(segunda)).toEqual(guardado);
+      expect(precisaMigrar(segunda)).toBe(false);
+      expect(localStorage.length).toBe(0);
 
-    // Killed again before the cleaning reached the disk.
-    copiaDeixadaPeloKill(antigos);
-    expect(conteudo(await iniciar())).toEqual(guardado);
-    expect(localStorage.length).toBe(0);
-  });
+      // Killed again before the cleaning reached the disk.
+      copiaDeixadaPeloKill(antigos);
+      expect(conteudo(await iniciar())).toEqual(guardado);
+      expect(localStorage.length).toBe(0);
+    },
+  );
 
   it('a database filled by a build that did not record the carry-over takes nothing more from localStorage', async () => {
-    const semRegistro = await ArmazenamentoIndexedDb.abrir({ indexedDB: fabrica as unknown as globalThis.IDBFactory, localStorage: null });
-    semRegistro.gravarJson('cliente', [{ id: 1, razao: 'Ana' }, { id: 2, razao: 'Beto' }]);
+    const semRegistro = await ArmazenamentoIndexedDb.abrir({
+      indexedDB: fabrica as unknown as globalThis.IDBFactory,
+      localStorage: null,
+    });
+    semRegistro.gravarJson('cliente', [
+      { id: 1, razao: 'Ana' },
+      { id: 2, razao: 'Beto' },
+    ]);
     await semRegistro.persistido();
     copiaDeixadaPeloKill(ANTES_DA_VERSAO_ATUAL);
     const storage = await iniciar();
-    expect(conteudo(storage)).toEqual([['cliente', '[{"id":1,"razao":"Ana"},{"id":2,"razao":"Beto"}]']]);
+    expect(conteudo(storage)).toEqual([
+      ['cliente', '[{"id":1,"razao":"Ana"},{"id":2,"razao":"Beto"}]'],
+    ]);
     expect(localStorage.length).toBe(0);
   });
 

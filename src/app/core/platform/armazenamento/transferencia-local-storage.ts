@@ -1,4 +1,13 @@
-import { CHAVES, ChaveGuardada, ESTADO, REGISTROS, concluir, faixaDaChave, pedir, posicaoGuardada } from './banco-indexed-db';
+import {
+  CHAVES,
+  ChaveGuardada,
+  ESTADO,
+  REGISTROS,
+  concluir,
+  faixaDaChave,
+  pedir,
+  posicaoGuardada,
+} from './banco-indexed-db';
 
 /** Under this name "estado" records that the carry-over is done, with the keys it carried. */
 const TRANSFERIDO = 'localStorageTransferido';
@@ -16,7 +25,10 @@ interface Transferencia {
  * The carried keys are then removed from localStorage, at every start until none is left.
  * An interrupted carry-over stores nothing and is simply repeated at the next start.
  */
-export async function transferirLocalStorage(banco: IDBDatabase, origem: Storage | null): Promise<void> {
+export async function transferirLocalStorage(
+  banco: IDBDatabase,
+  origem: Storage | null,
+): Promise<void> {
   const entradas = lerEntradas(origem);
   if (!origem || entradas.length === 0) {
     return;
@@ -42,9 +54,15 @@ export async function transferirLocalStorage(banco: IDBDatabase, origem: Storage
  * A database that already holds keys without the record was filled by a build that did not record it:
  * what localStorage still holds then is the copy that build left, and it is only removed.
  */
-async function transferirUmaVez(transacao: IDBTransaction, entradas: Array<[string, string]>): Promise<string[]> {
+async function transferirUmaVez(
+  transacao: IDBTransaction,
+  entradas: Array<[string, string]>,
+): Promise<string[]> {
   const estado = transacao.objectStore(ESTADO);
-  const [feita, guardadas] = await Promise.all([pedir<unknown>(estado.get(TRANSFERIDO)), pedir(transacao.objectStore(CHAVES).count())]);
+  const [feita, guardadas] = await Promise.all([
+    pedir<unknown>(estado.get(TRANSFERIDO)),
+    pedir(transacao.objectStore(CHAVES).count()),
+  ]);
   if (feita !== undefined) {
     const { chaves } = (feita ?? {}) as Partial<Transferencia>;
     return Array.isArray(chaves) ? chaves : [];
@@ -58,9 +76,15 @@ async function transferirUmaVez(transacao: IDBTransaction, entradas: Array<[stri
 }
 
 /** Each key as text; a key already stored keeps its place, a new one goes after the others. */
-async function escreverEntradas(transacao: IDBTransaction, entradas: Array<[string, string]>): Promise<void> {
+async function escreverEntradas(
+  transacao: IDBTransaction,
+  entradas: Array<[string, string]>,
+): Promise<void> {
   const guardadas = transacao.objectStore(CHAVES);
-  const [existentes, nomes] = await Promise.all([pedir<unknown[]>(guardadas.getAll()), pedir(guardadas.getAllKeys())]);
+  const [existentes, nomes] = await Promise.all([
+    pedir<unknown[]>(guardadas.getAll()),
+    pedir(guardadas.getAllKeys()),
+  ]);
   const posicoes = new Map<string, number>();
   nomes.forEach((nome, i) => {
     const posicao = posicaoGuardada(existentes[i]);

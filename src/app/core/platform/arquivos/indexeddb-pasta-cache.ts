@@ -29,7 +29,9 @@ export class IndexedDbPastaCache extends PastaCache {
   }
 
   async nomes(): Promise<string[]> {
-    return (await this.executar<IDBValidKey[]>('readonly', (tabela) => tabela.getAllKeys())).map(String);
+    return (await this.executar<IDBValidKey[]>('readonly', (tabela) => tabela.getAllKeys())).map(
+      String,
+    );
   }
 
   private async executar<T>(

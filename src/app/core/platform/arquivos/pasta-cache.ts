@@ -49,7 +49,9 @@ export abstract class PastaCache {
     if (!conteudo) {
       return null;
     }
-    return conteudo.dados instanceof Blob ? conteudo.dados : new Blob([conteudo.dados], { type: conteudo.tipo });
+    return conteudo.dados instanceof Blob
+      ? conteudo.dados
+      : new Blob([conteudo.dados], { type: conteudo.tipo });
   }
 
   async gravar(

@@ -47,7 +47,10 @@ function criar(escolhaDaFolha?: string) {
     providers: [
       { provide: ActionSheetController, useValue: folha },
       { provide: PastaCache, useValue: pasta },
-      { provide: AvisoService, useValue: { toast: async (texto: string) => void avisos.push(texto) } },
+      {
+        provide: AvisoService,
+        useValue: { toast: async (texto: string) => void avisos.push(texto) },
+      },
     ],
   });
   const camera = TestBed.runInInjectionContext(() => new WebCameraTeste());
@@ -114,7 +117,9 @@ describe('WebCamera', () => {
   it('a picture that cannot be made fails the choice and stores nothing', async () => {
     const { camera, pasta, avisos } = criar();
     camera.arquivos = [png('1.png'), new File(['x'], 'q.png', { type: 'image/broken' })];
-    await expect(camera.escolherDaGaleria({ qualidade: 60, limite: 2 })).rejects.toThrow('canvas indisponível');
+    await expect(camera.escolherDaGaleria({ qualidade: 60, limite: 2 })).rejects.toThrow(
+      'canvas indisponível',
+    );
     expect(pasta.arquivos.size).toBe(0);
     expect(avisos).toEqual([]);
   });

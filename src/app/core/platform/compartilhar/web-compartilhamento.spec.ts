@@ -20,8 +20,14 @@ describe('WebCompartilhamento', () => {
 
   beforeEach(async () => {
     pasta = new PastaCacheDupla();
-    await pasta.gravar('ordem-servico-7.pdf', new TextEncoder().encode('%PDF-1.3'), 'application/pdf');
-    TestBed.configureTestingModule({ providers: [WebCompartilhamento, { provide: PastaCache, useValue: pasta }] });
+    await pasta.gravar(
+      'ordem-servico-7.pdf',
+      new TextEncoder().encode('%PDF-1.3'),
+      'application/pdf',
+    );
+    TestBed.configureTestingModule({
+      providers: [WebCompartilhamento, { provide: PastaCache, useValue: pasta }],
+    });
     compartilhamento = TestBed.inject(WebCompartilhamento);
   });
 
@@ -52,17 +58,23 @@ describe('WebCompartilhamento', () => {
     URL.createObjectURL = vi.fn(() => 'blob:arquivo');
     URL.revokeObjectURL = vi.fn();
     const cliques: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       cliques.push(this);
     });
     await compartilhamento.compartilharArquivo(ARQUIVO);
-    expect(cliques.map((link) => [link.download, link.href])).toEqual([['Ordem de Serviço 7.pdf', 'blob:arquivo']]);
+    expect(cliques.map((link) => [link.download, link.href])).toEqual([
+      ['Ordem de Serviço 7.pdf', 'blob:arquivo'],
+    ]);
   });
 
   it('tells a file gone from the cache folder, and an address not of the app, apart from other failures', async () => {
     vi.stubGlobal('navigator', { share: vi.fn(), canShare: () => true });
     await pasta.excluir('ordem-servico-7.pdf');
-    await expect(compartilhamento.compartilharArquivo(ARQUIVO)).rejects.toBeInstanceOf(ArquivoNaoEncontrado);
+    await expect(compartilhamento.compartilharArquivo(ARQUIVO)).rejects.toBeInstanceOf(
+      ArquivoNaoEncontrado,
+    );
     await expect(
       compartilhamento.compartilharArquivo({ ...ARQUIVO, endereco: 'https://example.com/a.pdf' }),
     ).rejects.toBeInstanceOf(ArquivoNaoEncontrado);
@@ -71,10 +83,16 @@ describe('WebCompartilhamento', () => {
   it('opens WhatsApp in a new window with the digits and the text percent-encoded, cut off from the app', async () => {
     const janela = { opener: window as unknown };
     const abrir = vi.spyOn(window, 'open').mockReturnValue(janela as Window);
-    await compartilhamento.enviarWhatsapp('55 (11) 91234-5678', 'Sua OS foi finalizada, retire seu equipamento!');
+    await compartilhamento.enviarWhatsapp(
+      '55 (11) 91234-5678',
+      'Sua OS foi finalizada, retire seu equipamento!',
+    );
     await compartilhamento.enviarWhatsapp('5511912345678', '');
     expect(abrir.mock.calls).toEqual([
-      ['https://wa.me/5511912345678?text=Sua%20OS%20foi%20finalizada%2C%20retire%20seu%20equipamento!', '_blank'],
+      [
+        'https://wa.me/5511912345678?text=Sua%20OS%20foi%20finalizada%2C%20retire%20seu%20equipamento!',
+        '_blank',
+      ],
       ['https://wa.me/5511912345678', '_blank'],
     ]);
     expect(janela.opener).toBeNull();
@@ -82,6 +100,8 @@ describe('WebCompartilhamento', () => {
 
   it('a window the browser blocks fails in words', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(compartilhamento.enviarWhatsapp('5511912345678', 'oi')).rejects.toThrow('O navegador não deixou abrir o WhatsApp.');
+    await expect(compartilhamento.enviarWhatsapp('5511912345678', 'oi')).rejects.toThrow(
+      'O navegador não deixou abrir o WhatsApp.',
+    );
   });
 });

@@ -16,7 +16,11 @@ export class WebCompartilhamento implements Compartilhamento {
   async compartilharArquivo(arquivo: ArquivoParaCompartilhar): Promise<void> {
     const arquivoLido = await this.lerArquivo(arquivo);
     const navegador = globalThis.navigator as Navigator | undefined;
-    const dados: ShareData = { files: [arquivoLido], text: arquivo.mensagem, title: arquivo.assunto };
+    const dados: ShareData = {
+      files: [arquivoLido],
+      text: arquivo.mensagem,
+      title: arquivo.assunto,
+    };
     if (navegador?.share && navegador.canShare?.({ files: [arquivoLido] })) {
       try {
         await navegador.share(dados);
@@ -34,7 +38,10 @@ export class WebCompartilhamento implements Compartilhamento {
   async enviarWhatsapp(numero: string, texto: string): Promise<void> {
     const digitos = numero.replace(/\D/g, '');
     // Without a text the link only opens the chat.
-    const janela = window.open(`https://wa.me/${digitos}` + (texto ? `?text=${encodeURIComponent(texto)}` : ''), '_blank');
+    const janela = window.open(
+      `https://wa.me/${digitos}` + (texto ? `?text=${encodeURIComponent(texto)}` : ''),
+      '_blank',
+    );
     if (!janela) {
       throw new Error('O navegador não deixou abrir o WhatsApp.');
     }

@@ -53,7 +53,14 @@ describe('ContactPickerLeitorContatos', () => {
     ];
     const leitor = leitorCom({ select: async () => structuredClone(escolhidos) });
     const ids = async () => (await leitor.lerContatos()).map((contato) => contato.id);
-    const esperados = ['nome:Ana', 'nome:Beto', 'nome:Ana#2', 'nome:Ana#3', 'tel:2133332222', 'tel:2133332222#2'];
+    const esperados = [
+      'nome:Ana',
+      'nome:Beto',
+      'nome:Ana#2',
+      'nome:Ana#3',
+      'tel:2133332222',
+      'tel:2133332222#2',
+    ];
     expect(await ids()).toEqual(esperados);
     expect(await ids()).toEqual(esperados);
   });

@@ -214,16 +214,28 @@ describe('WebDesenho signature pad', () => {
 describe('pointerToCanvasPixels', () => {
   it('maps a pointer on a 400 px canvas shown narrower, border aside, to the canvas pixel under it', () => {
     const canvas = novoCanvas(400, 400);
-    canvas.style.cssText = 'position: fixed; left: 10px; top: 20px; width: 300px; height: 300px; border: 2px solid black; box-sizing: content-box';
+    canvas.style.cssText =
+      'position: fixed; left: 10px; top: 20px; width: 300px; height: 300px; border: 2px solid black; box-sizing: content-box';
     document.body.appendChild(canvas);
     const desenho = new WebDesenho();
     const casos: Array<[[number, number], [number, number]]> = [
-      [[12, 22], [0, 0]],
-      [[12 + 75, 22 + 150], [100, 200]],
-      [[12 + 300, 22 + 300], [400, 400]],
+      [
+        [12, 22],
+        [0, 0],
+      ],
+      [
+        [12 + 75, 22 + 150],
+        [100, 200],
+      ],
+      [
+        [12 + 300, 22 + 300],
+        [400, 400],
+      ],
     ];
     for (const [[x, y], esperado] of casos) {
-      expect(desenho.pointerToCanvasPixels(canvas, x, y).map((v) => Math.round(v))).toEqual(esperado);
+      expect(desenho.pointerToCanvasPixels(canvas, x, y).map((v) => Math.round(v))).toEqual(
+        esperado,
+      );
     }
     canvas.remove();
   });

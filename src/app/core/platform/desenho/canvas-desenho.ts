@@ -96,14 +96,23 @@ export function mapPointerToCanvasPixels(canvas: HTMLCanvasElement): void {
 }
 
 /** A pointer's position on the page (client coordinates) in the canvas's own pixels. */
-export function pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+export function pointerToCanvasPixels(
+  canvas: HTMLCanvasElement,
+  clientX: number,
+  clientY: number,
+): [number, number] {
   const caixa = canvas.getBoundingClientRect();
   const area = areaDeDesenho(canvas) ?? { esquerda: 0, topo: 0, escalaX: 1, escalaY: 1 };
-  return [(clientX - caixa.left - area.esquerda) * area.escalaX, (clientY - caixa.top - area.topo) * area.escalaY];
+  return [
+    (clientX - caixa.left - area.esquerda) * area.escalaX,
+    (clientY - caixa.top - area.topo) * area.escalaY,
+  ];
 }
 
 /** Where the drawing area starts inside the canvas box, and canvas pixels per CSS pixel; null while not shown. */
-function areaDeDesenho(canvas: HTMLCanvasElement): { esquerda: number; topo: number; escalaX: number; escalaY: number } | null {
+function areaDeDesenho(
+  canvas: HTMLCanvasElement,
+): { esquerda: number; topo: number; escalaX: number; escalaY: number } | null {
   const caixa = canvas.getBoundingClientRect();
   const estilo = getComputedStyle(canvas);
   const medida = (valor: string) => parseFloat(valor) || 0;

@@ -90,7 +90,11 @@ export class DesenhoDuplo extends Desenho {
   }
 
   /** The double shows every canvas at its own size. */
-  pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+  pointerToCanvasPixels(
+    canvas: HTMLCanvasElement,
+    clientX: number,
+    clientY: number,
+  ): [number, number] {
     const caixa = canvas.getBoundingClientRect();
     return [clientX - caixa.left, clientY - caixa.top];
   }

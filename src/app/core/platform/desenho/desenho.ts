@@ -23,7 +23,11 @@ export abstract class Desenho {
   /** Makes every pixel transparent; a pad on it keeps its strokes. */
   abstract clearCanvas(canvas: HTMLCanvasElement): void;
   /** A pointer's page position in the canvas's own pixels, however large the canvas is shown. */
-  abstract pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number];
+  abstract pointerToCanvasPixels(
+    canvas: HTMLCanvasElement,
+    clientX: number,
+    clientY: number,
+  ): [number, number];
   /** Clears the canvas and paints the picture at the given scale, centred. */
   abstract drawImageCentered(
     canvas: HTMLCanvasElement,

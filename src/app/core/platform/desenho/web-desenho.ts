@@ -94,7 +94,11 @@ export class WebDesenho extends Desenho {
     drawImageCentered(canvas, imagem, escala);
   }
 
-  pointerToCanvasPixels(canvas: HTMLCanvasElement, clientX: number, clientY: number): [number, number] {
+  pointerToCanvasPixels(
+    canvas: HTMLCanvasElement,
+    clientX: number,
+    clientY: number,
+  ): [number, number] {
     return pointerToCanvasPixels(canvas, clientX, clientY);
   }
 }

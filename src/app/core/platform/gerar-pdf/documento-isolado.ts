@@ -27,7 +27,9 @@ export async function comDocumentoIsolado<T>(
   });
   const carregado = new Promise<void>((resolve, reject) => {
     quadro.addEventListener('load', () => resolve(), { once: true });
-    quadro.addEventListener('error', () => reject(new Error('O documento não pôde ser montado.')), { once: true });
+    quadro.addEventListener('error', () => reject(new Error('O documento não pôde ser montado.')), {
+      once: true,
+    });
   });
   quadro.srcdoc = comPolitica(html);
   document.body.appendChild(quadro);
@@ -45,7 +47,9 @@ export async function comDocumentoIsolado<T>(
 }
 
 function comPolitica(html: string): string {
-  return ABERTURA_HEAD.test(html) ? html.replace(ABERTURA_HEAD, (head) => head + POLITICA) : POLITICA + html;
+  return ABERTURA_HEAD.test(html)
+    ? html.replace(ABERTURA_HEAD, (head) => head + POLITICA)
+    : POLITICA + html;
 }
 
 /** Data-address pictures decode asynchronously; a picture that fails is drawn as nothing. */

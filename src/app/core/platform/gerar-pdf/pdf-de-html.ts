@@ -40,7 +40,11 @@ export async function htmlParaA4(html: string, larguraPx = LARGURA_A4_PX): Promi
 }
 
 /** A receipt PDF of one picture of the whole document, laid out in a sandboxed frame. */
-export async function htmlParaBobina(html: string, larguraMm: number, larguraPx: number): Promise<Uint8Array> {
+export async function htmlParaBobina(
+  html: string,
+  larguraMm: number,
+  larguraPx: number,
+): Promise<Uint8Array> {
   const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), carregarHtml2Canvas()]);
   const imagem = await comDocumentoIsolado(html, larguraPx, (corpo) =>
     html2canvas(corpo, { ...opcoesComuns(corpo, larguraPx), scale: NITIDEZ_BOBINA }),
@@ -48,9 +52,23 @@ export async function htmlParaBobina(html: string, larguraMm: number, larguraPx:
   const altura = (imagem.height * larguraMm) / imagem.width;
   // jsPDF swaps the sides of a page wider than tall unless told it is landscape.
   const orientacao = altura < larguraMm ? 'landscape' : 'portrait';
-  const pdf = new jsPDF({ orientation: orientacao, unit: 'mm', format: [larguraMm, altura], compress: true });
+  const pdf = new jsPDF({
+    orientation: orientacao,
+    unit: 'mm',
+    format: [larguraMm, altura],
+    compress: true,
+  });
   // The browser's own JPEG goes into the PDF as it is: a tenth of the time of re-compressing a PNG.
-  pdf.addImage(imagem.toDataURL('image/jpeg', QUALIDADE_JPEG), 'JPEG', 0, 0, larguraMm, altura, undefined, 'FAST');
+  pdf.addImage(
+    imagem.toDataURL('image/jpeg', QUALIDADE_JPEG),
+    'JPEG',
+    0,
+    0,
+    larguraMm,
+    altura,
+    undefined,
+    'FAST',
+  );
   return new Uint8Array(pdf.output('arraybuffer'));
 }
 
@@ -66,7 +84,9 @@ interface ContextoPaginado {
  * the pictures go in as JPEG, transparency on white.
  */
 async function imagensEmJpeg(corpo: HTMLElement): Promise<void> {
-  const imagens = Array.from(corpo.querySelectorAll('img')).filter((imagem) => !/^data:image\/jpe?g/i.test(imagem.src));
+  const imagens = Array.from(corpo.querySelectorAll('img')).filter(
+    (imagem) => !/^data:image\/jpe?g/i.test(imagem.src),
+  );
   for (const imagem of imagens) {
     const canvas = document.createElement('canvas');
     canvas.width = imagem.naturalWidth;

@@ -5,7 +5,10 @@ const PONTOS_POR_MM = 72 / 25.4;
 
 async function lerPdf(bytes: Uint8Array) {
   const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
+  pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+    'pdfjs-dist/build/pdf.worker.min.mjs',
+    import.meta.url,
+  ).href;
   const documento = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   const paginas = [];
   for (let numero = 1; numero <= documento.numPages; numero++) {
@@ -17,7 +20,8 @@ async function lerPdf(bytes: Uint8Array) {
       largura,
       altura,
       texto: conteudo.items.map((item) => ('str' in item ? item.str : '')).join(' '),
-      figuras: operacoes.fnArray.filter((operacao) => operacao === pdfjs.OPS.paintImageXObject).length,
+      figuras: operacoes.fnArray.filter((operacao) => operacao === pdfjs.OPS.paintImageXObject)
+        .length,
     });
   }
   return paginas;
@@ -35,7 +39,9 @@ describe('WebGeradorPdf', () => {
   const gerador = new WebGeradorPdf();
 
   it('makes A4 pages whose text can be searched, accents included', async () => {
-    const bytes = await gerador.htmlParaA4(documento('<h1>Ordem de Serviço</h1><p>Reclamação: não liga</p>'));
+    const bytes = await gerador.htmlParaA4(
+      documento('<h1>Ordem de Serviço</h1><p>Reclamação: não liga</p>'),
+    );
     const paginas = await lerPdf(bytes);
     expect(paginas).toHaveLength(1);
     expect(paginas[0].largura).toBeCloseTo(595.28, 1);
@@ -63,31 +69,56 @@ describe('WebGeradorPdf', () => {
     for (let i = 0; i < 200; i++) {
       contexto.fillRect((i * 53) % 1080, (i * 31) % 600, 30, 6);
     }
-    const html = documento(`<img src="${canvas.toDataURL('image/png')}" style="width: 100px"><p>Assinatura</p>`);
+    const html = documento(
+      `<img src="${canvas.toDataURL('image/png')}" style="width: 100px"><p>Assinatura</p>`,
+    );
     const bytes = await gerador.htmlParaA4(html);
     expect(bytes.length).toBeLessThan(200_000);
     expect((await lerPdf(bytes))[0].texto).toContain('Assinatura');
   });
 
   it.each([
-    ['a cell of long notes', (n: number) => `<table><tr><th>Observação: ${marcas(n).join(' ')}</th></tr></table>`, 3000],
-    ['notes beside notes', (n: number) => `<table><tr><th>${marcas(n).join(' ')}</th><th>${marcas(n, 'Outra').join(' ')}</th></tr></table>`, 2500],
-    ['500 rows of a parts list', (n: number) => `<table>${marcas(n).map((m) => `<tr><td>${m}</td><td>R$ 1,00</td></tr>`).join('')}</table>`, 500],
+    [
+      'a cell of long notes',
+      (n: number) => `<table><tr><th>Observação: ${marcas(n).join(' ')}</th></tr></table>`,
+      3000,
+    ],
+    [
+      'notes beside notes',
+      (n: number) =>
+        `<table><tr><th>${marcas(n).join(' ')}</th><th>${marcas(n, 'Outra').join(' ')}</th></tr></table>`,
+      2500,
+    ],
+    [
+      '500 rows of a parts list',
+      (n: number) =>
+        `<table>${marcas(n)
+          .map((m) => `<tr><td>${m}</td><td>R$ 1,00</td></tr>`)
+          .join('')}</table>`,
+      500,
+    ],
   ])('puts every line of %s on one page, in order, at any page break', async (_, corpo, n) => {
     const paginas = await lerPdf(await gerador.htmlParaA4(documento(corpo(n))));
     expect(paginas.length).toBeGreaterThan(2);
-    const todas = paginas.map((pagina) => pagina.texto).join(' ').replace(/\s+/g, ' ');
+    const todas = paginas
+      .map((pagina) => pagina.texto)
+      .join(' ')
+      .replace(/\s+/g, ' ');
     const achadas = todas.match(/(Linha|Outra)_\d+_fim/g);
     const esperadas = corpo(n).match(/(Linha|Outra)_\d+_fim/g)!;
     for (const prefixo of ['Linha', 'Outra']) {
-      expect(achadas?.filter((m) => m.startsWith(prefixo))).toEqual(esperadas.filter((m) => m.startsWith(prefixo)));
+      expect(achadas?.filter((m) => m.startsWith(prefixo))).toEqual(
+        esperadas.filter((m) => m.startsWith(prefixo)),
+      );
     }
   });
 
   it('prints what the built-in font cannot write as pictures, and keeps Portuguese searchable', async () => {
     const nomes = ['Zoë 😀🎉 Souza', 'محمد علي', 'שלום כהן', '王小明', 'José Ação'];
     const composto = 'Joa\u0303o';
-    const html = documento(`<table>${[...nomes, composto].map((nome) => `<tr><th>Cliente: ${nome}</th></tr>`).join('')}</table>`);
+    const html = documento(
+      `<table>${[...nomes, composto].map((nome) => `<tr><th>Cliente: ${nome}</th></tr>`).join('')}</table>`,
+    );
     const [pagina] = await lerPdf(await gerador.htmlParaA4(html));
     const texto = pagina.texto.replace(/\s+/g, ' ');
     for (const trecho of ['Cliente: Zoë', 'Souza', 'Cliente: José Ação', 'Cliente: João']) {
