@@ -27,8 +27,9 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Tests read stored JSON loosely and look for the NUL of kept-aside stand-ins.
     files: ['**/*.spec.ts'],
-    rules: { 'no-control-regex': 'off' },
+    rules: { 'no-control-regex': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['**/*.html'],

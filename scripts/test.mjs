@@ -43,6 +43,8 @@ const chromium = findChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
+// The style checks count as one suite: a failure does not stop the tests.
+const lint = run('npm', ['run', 'lint']) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 const built = run('npx', ['ng', 'build']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['ng', 'test', '-c', 'browser', '--watch=false'], { CHROME_BIN: chromium });
@@ -60,10 +62,11 @@ if (built) {
   console.error('A compilação de produção falhou: os testes de ponta a ponta não rodaram.');
 }
 
-const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
+const passed = lint.passed + unit.passed + e2e.passed;
+const failed = lint.failed + unit.failed + e2e.failed;
 console.log(
-  `\nUnidade: ${unit.passed} passaram, ${unit.failed} falharam. Ponta a ponta: ${e2e.passed} passaram, ${e2e.failed} falharam.`,
+  `\nEstilo: ${lint.failed ? 'falhou' : 'passou'}. Unidade: ${unit.passed} passaram, ${unit.failed} falharam. ` +
+    `Ponta a ponta: ${e2e.passed} passaram, ${e2e.failed} falharam.`,
 );
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && existsSync(UNIT_REPORT) && existsSync(BROWSER_REPORT) ? 0 : 1);

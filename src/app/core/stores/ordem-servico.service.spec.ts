@@ -260,12 +260,6 @@ describe('somarValorFinal', () => {
 });
 
 describe('OrdemServicoService new orders, edits and deletion', () => {
-  const linha = (id: number, idOrdemServico: unknown) => ({
-    id,
-    idOrdemServico,
-    nome: `linha ${id}`,
-  });
-
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
     const textos = Object.fromEntries(
       Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),

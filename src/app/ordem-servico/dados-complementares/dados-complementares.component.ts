@@ -83,6 +83,7 @@ export class DadosComplementaresComponent extends BaseFormularioComponent<DadoCo
   }
 
   /** Everything is read on each entry instead. */
+  // eslint-disable-next-line @angular-eslint/no-empty-lifecycle-method
   override ngOnInit(): void {}
 
   ionViewWillEnter(): void {
