@@ -3,19 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { ArmazenamentoIndexedDb } from '../platform/armazenamento/armazenamento-indexed-db';
 import { Armazenamento } from '../platform/armazenamento/armazenamento';
-import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
-import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
+import { armazenamentoDuploCom } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { DadosComplementaresService } from './dados-complementares.service';
 import { OrdemComLinhasService } from './ordem-com-linhas.service';
 
 /** `recusada`: the key whose writes the storage refuses, like a full storage. */
 function montarCom(inicial: Record<string, unknown>, recusada?: string) {
-  const textos = Object.fromEntries(
-    Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
-  );
-  const storage = recusada
-    ? new ArmazenamentoDuploQueRecusa(textos, recusada)
-    : new ArmazenamentoDuplo(textos);
+  const storage = armazenamentoDuploCom(inicial, recusada);
   TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
   const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
   return { storage, comLinhas: TestBed.inject(OrdemComLinhasService), ler };

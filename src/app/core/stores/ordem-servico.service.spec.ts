@@ -3,7 +3,7 @@ import { OrdemServico } from '../models/ordem-servico';
 import { Armazenamento } from '../platform/armazenamento/armazenamento';
 import { ArmazenamentoDuploComTextosAParte } from '../platform/armazenamento/armazenamento-duplo-com-textos-a-parte';
 import { ArmazenamentoDuplo } from '../platform/armazenamento/armazenamento-duplo';
-import { ArmazenamentoDuploQueRecusa } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
+import { armazenamentoDuploCom } from '../platform/armazenamento/armazenamento-duplo-que-recusa';
 import { OrdemServicoService, somarValorFinal } from './ordem-servico.service';
 
 function montar(inicial: Record<string, unknown> = {}) {
@@ -261,12 +261,7 @@ describe('somarValorFinal', () => {
 
 describe('OrdemServicoService new orders, edits and deletion', () => {
   function montarCom(inicial: Record<string, unknown>, recusada?: string) {
-    const textos = Object.fromEntries(
-      Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
-    );
-    const storage = recusada
-      ? new ArmazenamentoDuploQueRecusa(textos, recusada)
-      : new ArmazenamentoDuplo(textos);
+    const storage = armazenamentoDuploCom(inicial, recusada);
     TestBed.configureTestingModule({ providers: [{ provide: Armazenamento, useValue: storage }] });
     const ler = (chave: string) => JSON.parse(storage.ler(chave) ?? 'null');
     return { storage, ordens: TestBed.inject(OrdemServicoService), ler };

@@ -16,3 +16,16 @@ export class ArmazenamentoDuploQueRecusa extends ArmazenamentoDuplo {
     super.gravar(chave, valor);
   }
 }
+
+/** A test storage holding the values as JSON; with `recusada`, one that refuses every write of that key. */
+export function armazenamentoDuploCom(
+  inicial: Record<string, unknown>,
+  recusada?: string,
+): ArmazenamentoDuplo {
+  const textos = Object.fromEntries(
+    Object.entries(inicial).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
+  return recusada
+    ? new ArmazenamentoDuploQueRecusa(textos, recusada)
+    : new ArmazenamentoDuplo(textos);
+}
