@@ -3,6 +3,7 @@ import {
   SEM_AVISO_NOVA_VERSAO,
   abrirApp,
   abrirPerfil,
+  matarPagina,
   paginaDoPerfil,
   semearChaves,
 } from './support/app';
@@ -94,10 +95,7 @@ test.describe('a restore killed half way', () => {
     await expect
       .poll(() => linhasDasOrdens(pagina), { timeout: 60_000, intervals: [20] })
       .toBeGreaterThan(ANTIGOS.ordemServico.length);
-    const cdp = await contexto.newCDPSession(pagina);
-    const morta = pagina.waitForEvent('crash');
-    void cdp.send('Page.crash').catch(() => undefined);
-    await morta;
+    await matarPagina(await contexto.newCDPSession(pagina), pagina);
     await contexto.close();
 
     contexto = await abrirPerfil(pasta);

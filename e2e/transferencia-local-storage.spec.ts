@@ -3,6 +3,7 @@ import {
   abrirApp,
   abrirPerfil,
   chavesDoLocalStorage,
+  matarPagina,
   paginaDoPerfil,
   semearChaves,
 } from './support/app';
@@ -45,10 +46,7 @@ test("a copy of the previous version's data that a kill leaves in localStorage c
       Object.entries(antigas).forEach(([chave, texto]) => localStorage.setItem(chave, texto)),
     VERSAO_ANTERIOR,
   );
-  const cdp = await contexto.newCDPSession(pagina);
-  const morta = pagina.waitForEvent('crash');
-  void cdp.send('Page.crash').catch(() => undefined);
-  await morta;
+  await matarPagina(await contexto.newCDPSession(pagina), pagina);
   await contexto.close();
 
   contexto = await abrirPerfil(pasta);
